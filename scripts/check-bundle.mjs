@@ -1,34 +1,57 @@
-// Sums the gzipped size of every script the first page loads (the entry and
-// its module preloads) and fails when it passes the budget.
-import { readFileSync } from 'node:fs';
+// Loads the built app's first page in Chromium, sums the gzipped size of
+// every script it fetched, and fails when that passes the budget or when the
+// Firebase SDK is among them.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { findChromium } from './findChromium.mjs';
 
 const dir = process.argv[2] ?? 'dist';
 const budgetKb = Number(process.argv[3] ?? 200);
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const files = new Set();
-for (const match of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)) {
-  files.add(match[1].replace(/^\//, ''));
+
+const server = await preview({ preview: { port: 4319, strictPort: false, host: '127.0.0.1' }, build: { outDir: dir } });
+const address = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4319/';
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const scripts = new Set();
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.endsWith('.js')) scripts.add(url.pathname.replace(/^\//, ''));
+  });
+  await page.goto(address, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(500);
+} finally {
+  await browser.close();
+  await server.close();
 }
+
 let total = 0;
+let firebase = false;
 const rows = [];
-for (const file of files) {
-  const size = gzipSync(readFileSync(join(dir, file))).length;
+for (const file of [...scripts].sort()) {
+  const path = join(dir, file);
+  if (!existsSync(path)) continue;
+  const source = readFileSync(path);
+  const size = gzipSync(source).length;
   total += size;
+  if (source.includes('firestore.googleapis.com')) firebase = true;
   rows.push(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
 }
-const firebaseInInitial = [...files].some((file) =>
-  readFileSync(join(dir, file), 'utf8').includes('firestore.googleapis.com'),
-);
 console.log(
-  `Initial JavaScript (gzipped):\n${rows.join('\n')}\n  ${(total / 1024).toFixed(1).padStart(7)} KB  total, budget ${budgetKb} KB`,
+  `JavaScript loaded by the first page (gzipped):\n${rows.join('\n')}\n  ${(total / 1024).toFixed(1).padStart(7)} KB  total, budget ${budgetKb} KB`,
 );
-if (firebaseInInitial) {
-  console.error('The Firebase SDK is part of the initial JavaScript; it must load only when configured.');
+if (scripts.size === 0) {
+  console.error('The first page loaded no scripts: is the build broken?');
+  process.exit(1);
+}
+if (firebase) {
+  console.error('The Firebase SDK was loaded by the first page of the local build.');
   process.exit(1);
 }
 if (total > budgetKb * 1024) {
-  console.error(`Initial JavaScript is over budget: ${(total / 1024).toFixed(1)} KB > ${budgetKb} KB`);
+  console.error(`Over budget: ${(total / 1024).toFixed(1)} KB > ${budgetKb} KB`);
   process.exit(1);
 }

@@ -1,6 +1,5 @@
-import { createRoot } from 'react-dom/client';
+import { bootstrap } from './app/bootstrap';
+import { AppEnvironment } from './core/di/coreProviders';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(<p>Pitchvale</p>);
-}
+const container = document.getElementById('root');
+if (container) void bootstrap(AppEnvironment.development(), { container });

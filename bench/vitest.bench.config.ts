@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+
+// The benchmarks run one after another, in one process, and print their figures as plain lines.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['bench/runBenchmarks.ts'],
+    fileParallelism: false,
+    testTimeout: 300_000,
+    reporters: ['default'],
+    onConsoleLog(log) {
+      process.stdout.write(log.endsWith('\n') ? log : `${log}\n`);
+      return false;
+    },
+  },
+});

@@ -1,0 +1,41 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { RouterProvider } from 'react-router';
+import { appEnvironmentProvider } from '../core/di/coreProviders';
+import { goRouterProvider } from '../core/router/goRouterProvider';
+import { AppTheme } from '../core/theme/AppTheme';
+import { RootMessenger } from '../core/widgets/RootMessenger';
+import { AppErrorBoundary } from './AppErrorBoundary';
+
+const globalStyles = (
+  <GlobalStyles
+    styles={{
+      'html, body, #root': { minHeight: '100%' },
+      body: { transition: 'background-color 200ms, color 200ms', overscrollBehaviorY: 'none' },
+    }}
+  />
+);
+
+/** The root view: dark theme, the root messenger and the router. */
+export function App() {
+  const router = useAtomValue(goRouterProvider);
+  const environment = useAtomValue(appEnvironmentProvider);
+  useEffect(() => {
+    document.title = environment.appName;
+    document.documentElement.lang = 'en-US';
+  }, [environment.appName]);
+  return (
+    <ThemeProvider theme={AppTheme.dark}>
+      <CssBaseline />
+      {globalStyles}
+      <AppErrorBoundary>
+        <RootMessenger>
+          <RouterProvider router={router} />
+        </RootMessenger>
+      </AppErrorBoundary>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,117 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { createStore, Provider } from 'jotai';
+import { createRoot, type Root } from 'react-dom/client';
+import { createBackend } from '../core/backend/createBackend';
+import type { Backend } from '../core/backend/ports';
+import { type DeploymentSettings, deploymentSettings } from '../core/config/deploymentSettings';
+import { Countries } from '../core/constants/Countries';
+import { createBrowserDevice } from '../core/device/browser/createBrowserDevice';
+import type { Device } from '../core/device/ports';
+import {
+  type AppEnvironment,
+  appEnvironmentProvider,
+  backendProvider,
+  deviceProvider,
+  firebaseBootstrapResult,
+  sharedPreferencesProvider,
+} from '../core/di/coreProviders';
+import { userErrorMessage } from '../core/error/userErrorMessage';
+import { LoggerService } from '../core/services/LoggerService';
+import { AppTheme } from '../core/theme/AppTheme';
+import { AppErrorView } from '../core/widgets/AppErrorView';
+import { FirebaseSetupBanner } from '../core/widgets/FirebaseSetupBanner';
+import { App } from './App';
+
+export interface BootstrapOptions {
+  readonly container: HTMLElement;
+  readonly settings?: DeploymentSettings;
+  readonly device?: Device;
+  /** Replace the backend start and the catalog load (tests). */
+  readonly createBackend?: (settings: DeploymentSettings) => Promise<Backend>;
+  readonly loadCountries?: () => Promise<void>;
+}
+
+function installErrorHandlers(logger: LoggerService): void {
+  window.addEventListener('error', (event) => logger.e(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => {
+    logger.e(event.reason);
+    event.preventDefault();
+  });
+}
+
+async function initBackend(
+  logger: LoggerService,
+  settings: DeploymentSettings,
+  start: (settings: DeploymentSettings) => Promise<Backend>,
+): Promise<Backend> {
+  try {
+    const backend = await start(settings);
+    firebaseBootstrapResult.record({ isReady: true });
+    return backend;
+  } catch (error) {
+    firebaseBootstrapResult.record({ isReady: false, errorMessage: String(error) });
+    logger.w(error);
+    throw error;
+  }
+}
+
+async function initGoogleSignIn(backend: Backend, logger: LoggerService): Promise<void> {
+  try {
+    await backend.googleSignIn.initialize();
+  } catch (error) {
+    logger.w(error);
+  }
+}
+
+function StartupErrorView({ error, backendFailed }: { error: unknown; backendFailed: boolean }) {
+  return (
+    <ThemeProvider theme={AppTheme.dark}>
+      <CssBaseline />
+      <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        {backendFailed && <FirebaseSetupBanner onDismiss={() => undefined} />}
+        <AppErrorView message={userErrorMessage(error)} onRetry={() => window.location.reload()} />
+      </div>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * Starts the app in a fixed order: error handlers, the backend, Google
+ * sign-in, the country catalog and the preferences store, then the root view
+ * inside the provider store. A failure stops start-up and shows what went
+ * wrong instead of a blank page.
+ */
+export async function bootstrap(environment: AppEnvironment, options: BootstrapOptions): Promise<Root> {
+  const logger = new LoggerService();
+  installErrorHandlers(logger);
+  const root = createRoot(options.container);
+  const settings = options.settings ?? deploymentSettings;
+  let backend: Backend;
+  try {
+    backend = await initBackend(logger, settings, options.createBackend ?? createBackend);
+  } catch (error) {
+    logger.e(error);
+    root.render(<StartupErrorView error={error} backendFailed />);
+    return root;
+  }
+  try {
+    await initGoogleSignIn(backend, logger);
+    await (options.loadCountries ?? (() => Countries.ensureLoaded()))();
+    const device = options.device ?? createBrowserDevice();
+    const store = createStore();
+    store.set(appEnvironmentProvider, environment);
+    store.set(sharedPreferencesProvider, device.preferences);
+    store.set(backendProvider, backend);
+    store.set(deviceProvider, device);
+    root.render(
+      <Provider store={store}>
+        <App />
+      </Provider>,
+    );
+  } catch (error) {
+    logger.e(error);
+    root.render(<StartupErrorView error={error} backendFailed={false} />);
+  }
+  return root;
+}

@@ -1,0 +1,24 @@
+import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
+import type { AnalyticsPort } from '../ports';
+import { lazy } from './lazy';
+import { withBackendErrors } from './toBackendError';
+
+/** Analytics, started on first use; inert where the browser cannot run it or when `enabled` is false. */
+export function firebaseAnalytics(app: FirebaseApp, enabled: boolean): AnalyticsPort {
+  const analytics = lazy(async () => (enabled && (await isSupported()) ? getAnalytics(app) : null));
+  const log = (name: string, parameters?: Readonly<Record<string, string | number | boolean>>) =>
+    withBackendErrors(async () => {
+      const started = await analytics();
+      if (started) logEvent(started, name, parameters);
+    });
+
+  return {
+    logEvent: log,
+    logScreenView: (screenName, screenClass) =>
+      log('screen_view', {
+        firebase_screen: screenName,
+        ...(screenClass ? { firebase_screen_class: screenClass } : {}),
+      }),
+  };
+}

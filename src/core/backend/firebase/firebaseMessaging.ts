@@ -1,0 +1,154 @@
+import type { FirebaseApp } from 'firebase/app';
+import { deleteToken, getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
+import type { FirebaseSettings } from '../../config/deploymentSettings';
+import type { AuthorizationStatus, MessagingPort, PushMessage, Unsubscribe } from '../ports';
+import { lazy } from './lazy';
+import { withBackendErrors } from './toBackendError';
+import { toPushMessage } from './toPushMessage';
+
+// Shared with public/firebase-messaging-sw.js, which cannot import them.
+const SERVICE_WORKER_FILE = 'firebase-messaging-sw.js';
+const SERVICE_WORKER_SCOPE = 'firebase-cloud-messaging-push-scope';
+/** The worker posts this to an open window when one of its notifications is tapped. */
+const OPENED_MESSAGE_TYPE = 'pitchvale:notification-opened';
+/** With no window open, the worker opens the app with the tapped message in this query parameter. */
+const OPENED_MESSAGE_PARAM = 'pushOpened';
+
+const SERVICE_WORKER_OPTIONS = [
+  'apiKey',
+  'authDomain',
+  'projectId',
+  'storageBucket',
+  'messagingSenderId',
+  'appId',
+] as const satisfies readonly (keyof FirebaseSettings)[];
+
+/** The worker learns the project from its own URL, so no setting is written into it. */
+function serviceWorkerUrl(settings: FirebaseSettings): string {
+  const query = new URLSearchParams(
+    SERVICE_WORKER_OPTIONS.filter((key) => settings[key]).map((key) => [key, settings[key]]),
+  );
+  return `${import.meta.env.BASE_URL}${SERVICE_WORKER_FILE}?${query}`;
+}
+
+/** Takes the message that opened this page out of its address, so a reload does not report it again. */
+function takeOpenedMessage(): PushMessage | null {
+  if (typeof window === 'undefined') return null;
+  const url = new URL(window.location.href);
+  const raw = url.searchParams.get(OPENED_MESSAGE_PARAM);
+  if (raw === null) return null;
+  url.searchParams.delete(OPENED_MESSAGE_PARAM);
+  window.history.replaceState(window.history.state, '', url);
+  try {
+    return toPushMessage(JSON.parse(raw));
+  } catch {
+    return null;
+  }
+}
+
+function toAuthorizationStatus(permission: NotificationPermission): AuthorizationStatus {
+  if (permission === 'granted') return 'authorized';
+  return permission === 'denied' ? 'denied' : 'notDetermined';
+}
+
+/** Subscribes once `start` has resolved; unsubscribing before that cancels the subscription. */
+function subscribeWhenReady(start: () => Promise<Unsubscribe | null>): Unsubscribe {
+  let stopped = false;
+  let stop: Unsubscribe | null = null;
+  start().then(
+    (unsubscribe) => {
+      if (stopped) unsubscribe?.();
+      else stop = unsubscribe;
+    },
+    () => {},
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+/**
+ * Push messaging, started on first use. Where the browser cannot receive
+ * pushes, or when `enabled` is false, it is inert: no permission, no token,
+ * and its listeners never fire.
+ */
+export function firebaseMessaging(app: FirebaseApp, settings: FirebaseSettings, enabled: boolean): MessagingPort {
+  const messaging = lazy(async () => (enabled && (await isSupported()) ? getMessaging(app) : null));
+  const registration = lazy(() =>
+    navigator.serviceWorker.register(serviceWorkerUrl(settings), {
+      scope: `${import.meta.env.BASE_URL}${SERVICE_WORKER_SCOPE}`,
+    }),
+  );
+  const openedMessage = enabled ? takeOpenedMessage() : null;
+  // The web SDK has no token-refresh event: a token that differs from the last one handed out counts as a refresh.
+  const refreshListeners = new Set<(token: string) => void>();
+  let lastToken: string | null = null;
+
+  return {
+    async requestPermission() {
+      if (!(await messaging())) return 'denied';
+      return toAuthorizationStatus(await Notification.requestPermission());
+    },
+
+    async getToken() {
+      const started = await messaging();
+      if (!started || Notification.permission !== 'granted') return null;
+      const token = await withBackendErrors(async () =>
+        getToken(started, {
+          vapidKey: settings.vapidKey || undefined,
+          serviceWorkerRegistration: await registration(),
+        }),
+      );
+      if (!token) return null;
+      if (lastToken !== null && token !== lastToken) for (const listener of refreshListeners) listener(token);
+      lastToken = token;
+      return token;
+    },
+
+    async deleteToken() {
+      const started = await messaging();
+      if (started) await withBackendErrors(() => deleteToken(started));
+      lastToken = null;
+    },
+
+    onTokenRefresh(listener) {
+      refreshListeners.add(listener);
+      return () => {
+        refreshListeners.delete(listener);
+      };
+    },
+
+    // A browser cannot subscribe itself to a topic: topic subscriptions are made on the server (Admin SDK)
+    // from the token the app saves on the user's document. These resolve so that callers need no web case.
+    subscribeToTopic: async () => {},
+    unsubscribeFromTopic: async () => {},
+
+    onMessage: (listener) =>
+      subscribeWhenReady(async () => {
+        const started = await messaging();
+        return (
+          started &&
+          onMessage(started, (payload) => {
+            const message = toPushMessage(payload);
+            if (message) listener(message);
+          })
+        );
+      }),
+
+    onMessageOpenedApp(listener) {
+      if (!enabled || typeof navigator === 'undefined' || !navigator.serviceWorker) return () => {};
+      const container = navigator.serviceWorker;
+      const handle = (event: MessageEvent) => {
+        const posted: unknown = event.data;
+        if (typeof posted !== 'object' || posted === null || !('type' in posted) || !('message' in posted)) return;
+        const message = posted.type === OPENED_MESSAGE_TYPE ? toPushMessage(posted.message) : null;
+        if (message) listener(message);
+      };
+      container.addEventListener('message', handle);
+      return () => container.removeEventListener('message', handle);
+    },
+
+    getInitialMessage: async () => openedMessage,
+  };
+}

@@ -1,0 +1,266 @@
+import { FirestoreError } from '../errors';
+import type { QueryOrder, QuerySource, QuerySpec } from '../references';
+import type { DocumentData, Timestamp } from '../values';
+import { applyWrite, type WriteOp } from './applyWrite';
+import { invalid } from './documentValues';
+import { filterMatcher, type OrderKey, orderValues } from './queryMatching';
+import { SortedIndex } from './SortedIndex';
+import { documentKey, sourceKey, sourceKeysOf } from './sourceKeys';
+import { valuesEqual } from './valueOrder';
+
+export const MAX_BATCH_WRITES = 500;
+
+export interface StoredDocument {
+  readonly path: string;
+  readonly segments: readonly string[];
+  readonly data: DocumentData;
+  /** Grows on every change of the document's data; tells listeners what changed. */
+  readonly version: number;
+}
+
+/** One operation of a commit, with the document before and after it. */
+export interface PreparedWrite {
+  readonly kind: WriteOp['kind'];
+  readonly segments: readonly string[];
+  readonly before: DocumentData | undefined;
+  readonly after: DocumentData | undefined;
+}
+
+export interface PreparedCommit {
+  readonly writes: readonly PreparedWrite[];
+  /** Each touched document's final state. */
+  readonly results: ReadonlyMap<
+    string,
+    { readonly segments: readonly string[]; readonly data: DocumentData | undefined }
+  >;
+}
+
+/** What a commit changed: the new data of each document, undefined for a deleted one. */
+export type DocumentChanges = ReadonlyMap<string, DocumentData | undefined>;
+
+export interface Watch {
+  /** Asks for the callback to run soon, even without a change. */
+  touch(): void;
+  stop(): void;
+}
+
+interface Watcher {
+  readonly keys: readonly string[];
+  readonly callback: () => void;
+  active: boolean;
+}
+
+/**
+ * The document database without access control: storage, sorted indexes
+ * built on first use and kept up to date, commits that apply all their writes
+ * or none, and watchers told (asynchronously, once per turn) when what they
+ * watch was written.
+ */
+export class DocumentEngine {
+  private readonly documents = new Map<string, StoredDocument>();
+  /** Document paths per collection and per collection group. */
+  private readonly members = new Map<string, Set<string>>();
+  /** Sorted indexes per collection or group, then per ordering. */
+  private readonly indexes = new Map<string, Map<string, SortedIndex>>();
+  private readonly watchers = new Map<string, Set<Watcher>>();
+  private readonly due = new Set<Watcher>();
+  /** Keys written since the last flush; their watchers are looked up once, at the flush. */
+  private readonly touchedKeys = new Set<string>();
+  private flushScheduled = false;
+  private lastVersion = 0;
+  private readonly onCommit: (changes: DocumentChanges) => Promise<void>;
+
+  constructor(onCommit: (changes: DocumentChanges) => Promise<void> = async () => {}) {
+    this.onCommit = onCommit;
+  }
+
+  get size(): number {
+    return this.documents.size;
+  }
+
+  read(path: string): StoredDocument | undefined {
+    return this.documents.get(path);
+  }
+
+  all(): IterableIterator<StoredDocument> {
+    return this.documents.values();
+  }
+
+  /** Puts documents in place without a commit (loading saved state). */
+  load(documents: Iterable<readonly [segments: readonly string[], data: DocumentData]>): void {
+    for (const [segments, data] of documents) this.store(segments.join('/'), segments, data);
+  }
+
+  /** Removes every document; every watcher hears of it. */
+  clear(): void {
+    this.documents.clear();
+    this.members.clear();
+    this.indexes.clear();
+    for (const watchers of this.watchers.values()) for (const watcher of watchers) this.schedule(watcher);
+  }
+
+  /**
+   * Works out a commit without applying it: each operation over the state left
+   * by the ones before it. Throws "invalid-argument" (bad data, too many
+   * operations) or "not-found" (update of a missing document).
+   */
+  prepare(ops: readonly WriteOp[], serverTime: Timestamp): PreparedCommit {
+    if (ops.length > MAX_BATCH_WRITES) {
+      throw invalid(`A batch holds at most ${MAX_BATCH_WRITES} writes, not ${ops.length}`);
+    }
+    const results = new Map<string, { segments: readonly string[]; data: DocumentData | undefined }>();
+    const writes = ops.map((op): PreparedWrite => {
+      const path = op.ref.path;
+      const before = results.has(path) ? results.get(path)?.data : this.documents.get(path)?.data;
+      const after = applyWrite(before, op, serverTime);
+      results.set(path, { segments: op.ref.segments, data: after });
+      return { kind: op.kind, segments: op.ref.segments, before, after };
+    });
+    return { writes, results };
+  }
+
+  /** Applies a prepared commit; resolves once the change is saved. */
+  commit(prepared: PreparedCommit): Promise<void> {
+    const changes = new Map<string, DocumentData | undefined>();
+    for (const [path, { segments, data }] of prepared.results) {
+      const previous = this.documents.get(path);
+      const unchanged = data === undefined ? previous === undefined : previous && valuesEqual(previous.data, data);
+      if (unchanged) continue;
+      this.store(path, segments, data);
+      changes.set(path, data);
+    }
+    return changes.size === 0 ? Promise.resolve() : this.onCommit(changes);
+  }
+
+  /** The documents a query finds, in order, from its cursor up to its limit. */
+  query(spec: QuerySpec): StoredDocument[] {
+    const index = this.indexFor(spec.source, spec.orders);
+    const matches = filterMatcher(spec.filters);
+    const start = spec.startAfter ? index.positionAfter(cursorKey(spec)) : 0;
+    const found: StoredDocument[] = [];
+    for (const path of index.pathsFrom(start)) {
+      const document = this.documents.get(path) as StoredDocument;
+      if (!matches(document.data)) continue;
+      found.push(document);
+      if (found.length === spec.limit) break;
+    }
+    return found;
+  }
+
+  /**
+   * Calls back (asynchronously, at most once per turn) after commits that
+   * touch any of the keys (see sourceKeys).
+   */
+  watch(keys: readonly string[], callback: () => void): Watch {
+    const watcher: Watcher = { keys, callback, active: true };
+    for (const key of keys) {
+      let set = this.watchers.get(key);
+      if (!set) {
+        set = new Set();
+        this.watchers.set(key, set);
+      }
+      set.add(watcher);
+    }
+    return {
+      touch: () => this.schedule(watcher),
+      stop: () => {
+        watcher.active = false;
+        this.due.delete(watcher);
+        for (const key of keys) {
+          const set = this.watchers.get(key);
+          set?.delete(watcher);
+          if (set?.size === 0) this.watchers.delete(key);
+        }
+      },
+    };
+  }
+
+  private store(path: string, segments: readonly string[], data: DocumentData | undefined): void {
+    if (data) this.documents.set(path, { path, segments, data, version: ++this.lastVersion });
+    else this.documents.delete(path);
+    for (const key of sourceKeysOf(segments)) {
+      let members = this.members.get(key);
+      if (!members) {
+        members = new Set();
+        this.members.set(key, members);
+      }
+      if (data) members.add(path);
+      else members.delete(path);
+      for (const index of this.indexes.get(key)?.values() ?? []) index.update(path, segments, data);
+      this.notify(key);
+    }
+    this.notify(documentKey(path));
+  }
+
+  private indexFor(source: QuerySource, orders: readonly QueryOrder[]): SortedIndex {
+    const key = sourceKey(source);
+    let bySource = this.indexes.get(key);
+    if (!bySource) {
+      bySource = new Map();
+      this.indexes.set(key, bySource);
+    }
+    const ordering = JSON.stringify(orders.map(({ field, direction }) => [field, direction]));
+    let index = bySource.get(ordering);
+    if (!index) {
+      index = new SortedIndex(orders, this.documentsOf(key));
+      bySource.set(ordering, index);
+    }
+    return index;
+  }
+
+  private *documentsOf(key: string): Generator<readonly [string, readonly string[], DocumentData]> {
+    for (const path of this.members.get(key) ?? []) {
+      const document = this.documents.get(path) as StoredDocument;
+      yield [path, document.segments, document.data];
+    }
+  }
+
+  private notify(key: string): void {
+    if (!this.watchers.has(key)) return;
+    this.touchedKeys.add(key);
+    this.scheduleFlush();
+  }
+
+  private schedule(watcher: Watcher): void {
+    this.due.add(watcher);
+    this.scheduleFlush();
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    queueMicrotask(() => this.flush());
+  }
+
+  private flush(): void {
+    this.flushScheduled = false;
+    for (const key of this.touchedKeys) for (const watcher of this.watchers.get(key) ?? []) this.due.add(watcher);
+    this.touchedKeys.clear();
+    const due = [...this.due];
+    this.due.clear();
+    for (const watcher of due) {
+      if (!watcher.active) continue;
+      try {
+        watcher.callback();
+      } catch (error) {
+        // A failing listener must not keep the others from hearing of the change.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+}
+
+function cursorKey(spec: QuerySpec): OrderKey {
+  const snapshot = spec.startAfter;
+  const data = snapshot?.data();
+  if (!snapshot || !data) {
+    throw new FirestoreError('invalid-argument', 'A query cursor needs a document that exists');
+  }
+  const values = orderValues(data, spec.orders);
+  if (!values) {
+    throw new FirestoreError('invalid-argument', `The cursor document ${snapshot.ref.path} lacks an ordered field`);
+  }
+  return { values, segments: snapshot.ref.segments };
+}

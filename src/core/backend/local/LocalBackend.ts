@@ -1,0 +1,32 @@
+import type { Backend, DocumentStore } from '../ports';
+import type { PasswordResetRequest } from './LocalAuth';
+import type { CallableHandler } from './LocalFunctions';
+import type { GoogleIdentityPicker } from './LocalGoogleSignIn';
+import type { AnalyticsEvent } from './RecordingAnalytics';
+
+/** Documents read and queries run through `firestore`, as Firestore would bill them. */
+export interface ReadCounter {
+  readonly documentsRead: number;
+  readonly queriesRun: number;
+  reset(): void;
+}
+
+/** The embedded backend, with the privileged handles that fixtures, demo data and the app's dialogs use. */
+export interface LocalBackend extends Backend {
+  readonly kind: 'local';
+  /** Reads and writes past the access rules (fixtures and seeding). */
+  readonly admin: DocumentStore;
+  readonly stats: ReadCounter;
+  /** Password-reset mails that would have been sent. */
+  readonly passwordResetRequests: readonly PasswordResetRequest[];
+  readonly analyticsEvents: readonly AnalyticsEvent[];
+  markEmailVerified(uid: string): Promise<void>;
+  /** Who answers the Google stand-in's "choose an account"; by default nobody (cancelled). */
+  setGoogleIdentityPicker(picker: GoogleIdentityPicker): void;
+  registerCallable(name: string, handler: CallableHandler): void;
+  /** Clears documents, accounts and the session, then puts the demo data back (when seeding is on). */
+  reset(): Promise<void>;
+  /** Resolves once every change so far is saved. */
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import type { FirestoreError } from '../errors';
+import type { DocumentData } from '../values';
+import { createLocalBackend } from './createLocalBackend';
+import { isOwner, isSignedIn, onlyKeys, unchangedKeys } from './rules/ruleHelpers';
+import { rule } from './rules/ruleTable';
+
+const rules = [
+  rule('items/{id}', { read: (context) => context.resource?.visible === true }),
+  rule('teams/{teamId}', {
+    read: isSignedIn,
+    create: (context) => context.request.data?.owner === context.auth?.uid && onlyKeys(context, ['owner', 'name']),
+    update: (context) => isOwner(context, String(context.resource?.owner)) && unchangedKeys(context, ['owner']),
+  }),
+  rule('teams/{teamId}/members/{uid}', {
+    read: isSignedIn,
+    // A member joins only a team that exists once the batch is written.
+    create: (context) =>
+      isOwner(context, context.params.uid) && context.getAfter('teams', context.params.teamId) !== undefined,
+  }),
+];
+
+async function start() {
+  const backend = await createLocalBackend({ rules, passwordIterations: 1000 });
+  const user = await backend.auth.createUserWithEmailAndPassword('ada@example.com', 'secret-1');
+  return { backend, db: backend.firestore, uid: user.uid };
+}
+
+const code = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'resolved',
+    (error: { code: string }) => error.code,
+  );
+
+describe('LocalDocumentStore', () => {
+  it('refuses a whole query when one document it finds is unreadable, as rules are not filters', async () => {
+    const { backend, db } = await start();
+    await backend.admin.setDoc(backend.admin.doc('items', 'a'), { visible: true });
+    await backend.admin.setDoc(backend.admin.doc('items', 'b'), { visible: false });
+    expect(await code(db.getDocs(db.collection('items')))).toBe('permission-denied');
+    expect(await code(db.count(db.collection('items')))).toBe('permission-denied');
+    const shown = await db.getDocs(db.collection('items').where('visible', '==', true));
+    expect(shown.docs.map((doc) => doc.id)).toEqual(['a']);
+    expect(await code(db.getDoc(db.doc('items', 'b')))).toBe('permission-denied');
+  });
+
+  it('checks each write against the document as it would be after it', async () => {
+    const { db, uid } = await start();
+    const team = db.doc('teams', 't1');
+    expect(await code(db.setDoc(team, { owner: 'someone-else', name: 'A' }))).toBe('permission-denied');
+    expect(await code(db.setDoc(team, { owner: uid, name: 'A', extra: 1 }))).toBe('permission-denied');
+    expect(await code(db.setDoc(db.doc('teams', 't1', 'members', uid), { at: 1 }))).toBe('permission-denied');
+    await db
+      .batch()
+      .set(team, { owner: uid, name: 'A' })
+      .set(db.doc('teams', 't1', 'members', uid), { at: 1 })
+      .commit();
+    expect(await code(db.updateDoc(team, { owner: 'someone-else' }))).toBe('permission-denied');
+    await db.updateDoc(team, { name: 'B' });
+    expect((await db.getDoc(team)).data()).toEqual({ owner: uid, name: 'B' });
+  });
+
+  it('refuses the whole batch when one write is refused', async () => {
+    const { db, uid } = await start();
+    const batch = db
+      .batch()
+      .set(db.doc('teams', 't1'), { owner: uid, name: 'A' })
+      .set(db.doc('teams', 't2'), { owner: 'someone-else', name: 'B' });
+    expect(await code(batch.commit())).toBe('permission-denied');
+    expect((await db.getDoc(db.doc('teams', 't1'))).exists()).toBe(false);
+  });
+
+  it('checks live listeners again when the caller signs out', async () => {
+    const { backend, db, uid } = await start();
+    await db.setDoc(db.doc('teams', 't1'), { owner: uid, name: 'A' });
+    const heard: string[] = [];
+    db.onDocSnapshot(
+      db.doc('teams', 't1'),
+      (snapshot) => heard.push(String(snapshot.get('name'))),
+      (error) => heard.push(String((error as Partial<FirestoreError>).code)),
+    );
+    await expect.poll(() => heard).toEqual(['A']);
+    await backend.auth.signOut();
+    await expect.poll(() => heard).toEqual(['A', 'permission-denied']);
+    await backend.auth.signInWithEmailAndPassword('ada@example.com', 'secret-1');
+    await db.updateDoc(db.doc('teams', 't1'), { name: 'B' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard).toEqual(['A', 'permission-denied']);
+  });
+
+  it('delivers a query listener only when its result changes', async () => {
+    const { db, uid } = await start();
+    const heard: string[][] = [];
+    db.onQuerySnapshot(db.collection('teams').where('name', '==', 'A'), (snapshot) =>
+      heard.push(snapshot.docs.map((doc) => doc.id)),
+    );
+    await expect.poll(() => heard).toEqual([[]]);
+    await db.setDoc(db.doc('teams', 'other'), { owner: uid, name: 'Z' });
+    await db.setDoc(db.doc('teams', 't1'), { owner: uid, name: 'A' });
+    await expect.poll(() => heard).toEqual([[], ['t1']]);
+    await db.updateDoc(db.doc('teams', 'other'), { name: 'Y' });
+    await db.setDoc(db.doc('teams', 't1'), { owner: uid, name: 'A' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard).toEqual([[], ['t1']]);
+  });
+
+  it('counts reads the way Firestore bills them', async () => {
+    const { backend, db, uid } = await start();
+    const seed = backend.admin.batch();
+    for (let i = 0; i < 5; i++) seed.set(backend.admin.doc('teams', `t${i}`), { owner: uid, name: `T${i}` });
+    await seed.commit();
+    await backend.admin.getDocs(backend.admin.collection('teams'));
+    expect([backend.stats.documentsRead, backend.stats.queriesRun]).toEqual([0, 0]);
+
+    await db.getDoc(db.doc('teams', 't0'));
+    await db.getDoc(db.doc('teams', 'missing'));
+    await db.getDocs(db.collection('teams').limit(3));
+    await db.count(db.collection('teams'));
+    expect([backend.stats.documentsRead, backend.stats.queriesRun]).toEqual([2 + 3 + 1, 2]);
+
+    backend.stats.reset();
+    const sizes: number[] = [];
+    db.onQuerySnapshot(db.collection('teams'), (snapshot) => sizes.push(snapshot.size));
+    await expect.poll(() => sizes).toEqual([5]);
+    await db.updateDoc(db.doc('teams', 't3'), { name: 'changed' } satisfies DocumentData);
+    await expect.poll(() => sizes).toEqual([5, 5]);
+    // The first snapshot reads all five; the update reads only the changed one.
+    expect([backend.stats.documentsRead, backend.stats.queriesRun]).toEqual([6, 1]);
+  });
+});

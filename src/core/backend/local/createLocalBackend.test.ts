@@ -1,0 +1,179 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FunctionsError } from '../errors';
+import { serverTimestamp, Timestamp } from '../values';
+import { createLocalBackend, type LocalBackendOptions } from './createLocalBackend';
+import type { DemoSeeder } from './demo/DemoSeeder';
+import { memoryPersistence } from './persistence/memoryPersistence';
+import { rule } from './rules/ruleTable';
+
+const NOW = new Date(2026, 5, 11, 15, 30);
+const openRules = [rule('{path=**}', { read: () => true, write: () => true })];
+
+function start(options: LocalBackendOptions = {}) {
+  return createLocalBackend({ passwordIterations: 1000, rules: openRules, now: () => NOW, ...options });
+}
+
+/** A seeder that writes a few documents from its random numbers and one account. */
+const fixtures: DemoSeeder = async ({ db, auth, random, today }) => {
+  const uid = await auth.createAccount({ email: 'demo@example.com', password: 'demo-pass', displayName: 'Demo' });
+  for (let i = 0; i < 3; i++) {
+    await db.setDoc(db.doc('matches', `m${i}`), {
+      kickoff: Timestamp.fromDate(new Date(today.getTime() + i * 86_400_000)),
+      score: Math.floor(random() * 5),
+      owner: uid,
+    });
+  }
+};
+
+const dump = async (backend: Awaited<ReturnType<typeof start>>) =>
+  (await backend.admin.getDocs(backend.admin.collection('matches'))).docs.map((doc) => [doc.id, doc.data()]);
+
+describe('createLocalBackend', () => {
+  it('saves documents, accounts and the session, and loads them at the next start', async () => {
+    const persistence = memoryPersistence();
+    const first = await start({ persistence });
+    const user = await first.auth.createUserWithEmailAndPassword('ada@example.com', 'secret-1');
+    const data = {
+      name: 'Ada',
+      at: new Timestamp(5, 6),
+      made: serverTimestamp(),
+      nested: { list: [1, { t: 'x' }], m: null },
+    };
+    await first.firestore.setDoc(first.firestore.doc('users', user.uid), data);
+    await first.firestore.setDoc(first.firestore.doc('users', user.uid, 'friends', 'bob'), { since: 1 });
+    await first.firestore.setDoc(first.firestore.doc('users', 'gone'), { n: 1 });
+    await first.firestore.deleteDoc(first.firestore.doc('users', 'gone'));
+    await first.close();
+
+    const second = await start({ persistence });
+    expect(second.auth.currentUser()?.uid).toBe(user.uid);
+    const stored = await second.firestore.getDoc(second.firestore.doc('users', user.uid));
+    expect(stored.data()).toEqual({ ...data, made: Timestamp.fromDate(NOW) });
+    expect(stored.get('at')).toBeInstanceOf(Timestamp);
+    expect((await second.firestore.getDocs(second.firestore.collectionGroup('friends'))).size).toBe(1);
+    expect((await second.firestore.getDoc(second.firestore.doc('users', 'gone'))).exists()).toBe(false);
+    await second.auth.signOut();
+    await second.close();
+
+    const third = await start({ persistence });
+    expect(third.auth.currentUser()).toBeNull();
+    expect((await third.auth.signInWithEmailAndPassword('ada@example.com', 'secret-1')).uid).toBe(user.uid);
+  });
+
+  it('reports a failed save and keeps running on what it holds', async () => {
+    const persistence = memoryPersistence();
+    persistence.save = () => Promise.reject(new Error('disk full'));
+    const onError = vi.fn();
+    const backend = await start({ persistence, onError });
+    await backend.firestore.setDoc(backend.firestore.doc('a', 'b'), { n: 1 });
+    expect(onError).toHaveBeenCalledWith('Could not save the local data', new Error('disk full'));
+    expect((await backend.firestore.getDoc(backend.firestore.doc('a', 'b'))).data()).toEqual({ n: 1 });
+  });
+
+  it('fills in the same demo data on every first start, dated from today', async () => {
+    const [one, two] = await Promise.all([
+      start({ seed: true, seeders: { fixtures } }),
+      start({ seed: true, seeders: { fixtures } }),
+    ]);
+    expect(await dump(one)).toEqual(await dump(two));
+    const first = await one.admin.getDoc(one.admin.doc('matches', 'm0'));
+    expect((first.get('kickoff') as Timestamp).toDate()).toEqual(new Date(2026, 5, 11));
+    expect((await one.auth.signInWithEmailAndPassword('demo@example.com', 'demo-pass')).displayName).toBe('Demo');
+  });
+
+  it('leaves saved data alone while the demo version holds, and starts afresh when it changes', async () => {
+    const persistence = memoryPersistence();
+    const first = await start({ persistence, seed: true, seeders: { fixtures } });
+    await first.firestore.setDoc(first.firestore.doc('notes', 'mine'), { kept: true });
+    await first.close();
+
+    const same = await start({ persistence, seed: true, seeders: { fixtures } });
+    expect((await same.firestore.getDoc(same.firestore.doc('notes', 'mine'))).exists()).toBe(true);
+    await same.close();
+
+    const more: DemoSeeder = async ({ db }) => db.setDoc(db.doc('notes', 'new'), { fresh: true });
+    const grown = await start({ persistence, seed: true, seeders: { fixtures, more } });
+    expect((await grown.firestore.getDoc(grown.firestore.doc('notes', 'mine'))).exists()).toBe(false);
+    expect((await grown.firestore.getDoc(grown.firestore.doc('notes', 'new'))).exists()).toBe(true);
+    await grown.close();
+
+    const revised = await start({ persistence, seed: true, seeders: { fixtures, more }, demoRevision: 2 });
+    await revised.firestore.setDoc(revised.firestore.doc('notes', 'mine'), { kept: true });
+    await revised.close();
+    const again = await start({ persistence, seed: true, seeders: { fixtures, more }, demoRevision: 2 });
+    expect((await again.firestore.getDoc(again.firestore.doc('notes', 'mine'))).exists()).toBe(true);
+  });
+
+  it('resets documents, accounts and the session back to the demo data', async () => {
+    const persistence = memoryPersistence();
+    const backend = await start({ persistence, seed: true, seeders: { fixtures } });
+    const seeded = await dump(backend);
+    await backend.auth.createUserWithEmailAndPassword('ada@example.com', 'secret-1');
+    await backend.firestore.setDoc(backend.firestore.doc('matches', 'm0'), { changed: true });
+    const heard: (string | null)[] = [];
+    backend.auth.onAuthStateChanged((user) => heard.push(user?.email ?? null));
+    await expect.poll(() => heard).toEqual(['ada@example.com']);
+
+    await backend.reset();
+    expect(backend.auth.currentUser()).toBeNull();
+    await expect.poll(() => heard).toEqual(['ada@example.com', null]);
+    expect(await dump(backend)).toEqual(seeded);
+    await expect(backend.auth.signInWithEmailAndPassword('ada@example.com', 'secret-1')).rejects.toMatchObject({
+      code: 'invalid-credential',
+    });
+    await backend.flush();
+    expect(persistence.saved.accounts.map((account) => account.email)).toEqual(['demo@example.com']);
+  });
+
+  it('seeds nothing unless asked', async () => {
+    const backend = await start({ seeders: { fixtures } });
+    expect(await dump(backend)).toEqual([]);
+    await backend.reset();
+    expect(await dump(backend)).toEqual([]);
+  });
+});
+
+describe('local callables', () => {
+  it('run with the caller and authority, and hide unexpected failures as "internal"', async () => {
+    const onError = vi.fn();
+    const backend = await start({ onError, rules: [], adminEmails: ['boss@example.com'] });
+    backend.registerCallable('deleteMe', async ({ auth }, admin) => {
+      if (!auth) throw new FunctionsError('unauthenticated', 'Sign in first');
+      await admin.db.setDoc(admin.db.doc('audit', auth.uid), { admin: auth.token.admin === true });
+      await admin.deleteAccount(auth.uid);
+      return { deleted: auth.uid, at: new Date(0) };
+    });
+    backend.registerCallable('broken', () => {
+      throw new Error('secret detail');
+    });
+
+    await expect(backend.functions.call('deleteMe')).rejects.toEqual(
+      new FunctionsError('unauthenticated', 'Sign in first'),
+    );
+    const user = await backend.auth.createUserWithEmailAndPassword('boss@example.com', 'secret-1');
+    const answer = await backend.functions.call('deleteMe');
+    expect(answer.data).toEqual({ deleted: user.uid, at: '1970-01-01T00:00:00.000Z' });
+    expect((await backend.admin.getDoc(backend.admin.doc('audit', user.uid))).data()).toEqual({ admin: true });
+    expect(backend.auth.currentUser()).toBeNull();
+
+    const failure = await backend.functions.call('broken').catch((error: FunctionsError) => error);
+    expect(failure).toEqual(new FunctionsError('internal', 'internal'));
+    expect(onError).toHaveBeenCalledWith('The callable broken failed', new Error('secret detail'));
+    await expect(backend.functions.call('missing')).rejects.toMatchObject({ code: 'not-found' });
+  });
+});
+
+describe('local messaging and analytics', () => {
+  it('stay inert, and analytics keeps its events for tests', async () => {
+    const backend = await start();
+    expect(await backend.messaging.getToken()).toBeNull();
+    expect(await backend.messaging.requestPermission()).toBe('denied');
+    expect(await backend.messaging.getInitialMessage()).toBeNull();
+    await backend.analytics.logScreenView('home', 'HomeScreen');
+    await backend.analytics.logEvent('prediction_saved', { matchId: 'm1' });
+    expect(backend.analyticsEvents).toEqual([
+      { name: 'screen_view', parameters: { screen_name: 'home', screen_class: 'HomeScreen' } },
+      { name: 'prediction_saved', parameters: { matchId: 'm1' } },
+    ]);
+  });
+});

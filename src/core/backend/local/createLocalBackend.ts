@@ -1,0 +1,140 @@
+import type { DocumentChanges } from './DocumentEngine';
+import { DocumentEngine } from './DocumentEngine';
+import type { DemoSeeder } from './demo/DemoSeeder';
+import { DEMO_DATA_REVISION, demoSeeders } from './demo/demoSeeders';
+import { demoDataVersion, runDemoSeeders } from './demo/runDemoSeeders';
+import { inertMessaging } from './inertMessaging';
+import { LocalAuth } from './LocalAuth';
+import type { LocalBackend } from './LocalBackend';
+import { LocalDocumentStore } from './LocalDocumentStore';
+import { LocalFunctions } from './LocalFunctions';
+import { LocalGoogleSignIn } from './LocalGoogleSignIn';
+import { DEFAULT_PASSWORD_ITERATIONS } from './passwordHash';
+import { openIndexedDbPersistence } from './persistence/indexedDbPersistence';
+import { type LocalPersistence, META_DEMO_VERSION, META_SESSION } from './persistence/LocalPersistence';
+import { restoreDocument, type SavedDocument, saveDocument } from './persistence/savedValues';
+import { WriteThrough } from './persistence/WriteThrough';
+import { ReadStats } from './ReadStats';
+import { RecordingAnalytics } from './RecordingAnalytics';
+import { appRules } from './rules/appRules';
+import type { RuleTable } from './rules/ruleTable';
+
+export interface LocalBackendOptions {
+  /** The access rules of the `firestore` port; the app's table by default. */
+  readonly rules?: RuleTable;
+  /** Nothing kept between runs ('memory', the default), the browser's IndexedDB, or a given store. */
+  readonly persistence?: 'memory' | 'indexeddb' | LocalPersistence;
+  readonly databaseName?: string;
+  /** Fill in the demo data on first start and on reset (off by default, as tests want). */
+  readonly seed?: boolean;
+  readonly seeders?: Readonly<Record<string, DemoSeeder>>;
+  readonly demoRevision?: number;
+  readonly now?: () => Date;
+  /** E-mail addresses whose accounts carry the administrator claim (a deployment setting). */
+  readonly adminEmails?: readonly string[];
+  /** PBKDF2 iterations for new password hashes; tests lower it to stay fast. */
+  readonly passwordIterations?: number;
+  /** Told of failures the caller does not see: saving state, a callable's unexpected error. */
+  readonly onError?: (message: string, error: unknown) => void;
+}
+
+export const DEFAULT_DATABASE_NAME = 'pitchvale-local';
+
+/** Starts the embedded backend, loading its saved state and filling in the demo data when due. */
+export async function createLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const now = options.now ?? (() => new Date());
+  const report = options.onError ?? ((message, error) => console.error(message, error));
+  const persistence = await openPersistence(options);
+  const writeThrough = new WriteThrough(persistence, (error) => report('Could not save the local data', error));
+
+  const engine = new DocumentEngine((changes) => writeThrough.save({ documents: savedDocuments(changes) }));
+  const auth = new LocalAuth({
+    adminEmails: (options.adminEmails ?? []).map((email) => email.trim().toLowerCase()),
+    passwordIterations: options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS,
+    now,
+    saver: {
+      saveAccount: (uid, account) => writeThrough.save({ accounts: new Map([[uid, account]]) }),
+      saveSession: (uid) => writeThrough.save({ meta: { [META_SESSION]: uid } }),
+    },
+  });
+  const stats = new ReadStats();
+  const firestore = new LocalDocumentStore({
+    engine,
+    now,
+    stats,
+    access: {
+      rules: options.rules ?? appRules,
+      auth: () => auth.ruleAuth(),
+      onAuthChange: (callback) => auth.onSessionChange(callback),
+    },
+  });
+  const admin = new LocalDocumentStore({ engine, now });
+  const functions = new LocalFunctions({
+    admin: { db: admin, deleteAccount: (uid) => auth.deleteAccount(uid) },
+    caller: async () => {
+      const rights = auth.ruleAuth();
+      return rights && { uid: rights.uid, token: rights.token };
+    },
+    onHandlerError: (name, error) => report(`The callable ${name} failed`, error),
+  });
+  const googleSignIn = new LocalGoogleSignIn((identity) => auth.issueGoogleToken(identity));
+  const analytics = new RecordingAnalytics();
+
+  const seeders = options.seeders ?? demoSeeders;
+  const version = demoDataVersion(seeders, options.demoRevision ?? DEMO_DATA_REVISION);
+  const reset = async () => {
+    engine.clear();
+    await auth.clear();
+    await writeThrough.clear();
+    if (!options.seed) return;
+    await runDemoSeeders(seeders, admin, auth, now());
+    await writeThrough.save({ meta: { [META_DEMO_VERSION]: version } });
+  };
+
+  let savedVersion: unknown;
+  if (persistence) {
+    const saved = await persistence.load();
+    engine.load([...saved.documents].map(([path, document]) => [path.split('/'), restoreDocument(document)] as const));
+    const session = saved.meta[META_SESSION];
+    auth.load(saved.accounts, typeof session === 'string' ? session : null);
+    savedVersion = saved.meta[META_DEMO_VERSION];
+  }
+  // A first start has no saved version; a changed one means the demo data grew, so it starts afresh.
+  if (options.seed && savedVersion !== version) await reset();
+
+  return {
+    kind: 'local',
+    auth,
+    googleSignIn,
+    firestore,
+    functions,
+    messaging: inertMessaging(),
+    analytics,
+    admin,
+    stats,
+    passwordResetRequests: auth.passwordResetRequests,
+    analyticsEvents: analytics.events,
+    markEmailVerified: (uid) => auth.markEmailVerified(uid),
+    setGoogleIdentityPicker: (picker) => {
+      googleSignIn.picker = picker;
+    },
+    registerCallable: (name, handler) => functions.register(name, handler),
+    reset,
+    flush: () => writeThrough.idle(),
+    close: async () => {
+      await writeThrough.idle();
+      persistence?.close();
+    },
+  };
+}
+
+async function openPersistence(options: LocalBackendOptions): Promise<LocalPersistence | null> {
+  const persistence = options.persistence ?? 'memory';
+  if (persistence === 'memory') return null;
+  if (persistence === 'indexeddb') return openIndexedDbPersistence(options.databaseName ?? DEFAULT_DATABASE_NAME);
+  return persistence;
+}
+
+function savedDocuments(changes: DocumentChanges): Map<string, SavedDocument | null> {
+  return new Map([...changes].map(([path, data]) => [path, data ? saveDocument(data) : null]));
+}

@@ -1,0 +1,20 @@
+import type { DocumentStore } from '../../ports';
+import type { NewAccount } from '../LocalAuth';
+
+export interface DemoAccounts {
+  /** Creates an account (a password is optional) and answers its uid. */
+  createAccount(account: NewAccount): Promise<string>;
+}
+
+export interface DemoSeedContext {
+  /** Writes past the access rules. */
+  readonly db: DocumentStore;
+  readonly auth: DemoAccounts;
+  /** A seeded generator of numbers in [0, 1): the same sequence on every run. */
+  readonly random: () => number;
+  /** Midnight at the start of today, local time; demo dates are set relative to it. */
+  readonly today: Date;
+}
+
+/** Fills in one feature's demo documents. */
+export type DemoSeeder = (context: DemoSeedContext) => Promise<void>;

@@ -1,0 +1,33 @@
+import {
+  CONTRACT_ECHO_CALLABLE,
+  CONTRACT_FAILING_CALLABLE,
+  type ContractHarness,
+  describeBackendContract,
+} from '../contract/backendContract';
+import { FunctionsError } from '../errors';
+import { createLocalBackend } from './createLocalBackend';
+import { isSignedIn } from './rules/ruleHelpers';
+import { rule } from './rules/ruleTable';
+
+const contractRules = [
+  rule('contract_tests/{path=**}', { read: isSignedIn, write: isSignedIn }),
+  rule('{path=**}/contract_group/{id}', {
+    read: (context) => isSignedIn(context) && context.params.path.startsWith('contract_tests/'),
+  }),
+];
+
+async function makeHarness(): Promise<ContractHarness> {
+  const backend = await createLocalBackend({ rules: contractRules, passwordIterations: 1000 });
+  backend.registerCallable(CONTRACT_ECHO_CALLABLE, ({ auth, data }) => ({ data, uid: auth?.uid ?? null }));
+  backend.registerCallable(CONTRACT_FAILING_CALLABLE, () => {
+    throw new FunctionsError('failed-precondition', 'Contract failure', { reason: 'contract' });
+  });
+  return {
+    backend,
+    seed: (segments, data) => backend.admin.setDoc(backend.admin.doc(...segments), data),
+    close: () => backend.close(),
+    contractCallables: true,
+  };
+}
+
+describeBackendContract('local backend', makeHarness);

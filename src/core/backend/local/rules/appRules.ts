@@ -1,0 +1,10 @@
+import { combineRules, type RuleTable } from './ruleTable';
+
+/**
+ * The rule table of the app's collections. Each feature keeps its rules in a
+ * table file of its own beside this one and adds it to the list; whatever no
+ * entry allows is refused. Mirror every entry in `firestore.rules`.
+ */
+const featureRules: readonly RuleTable[] = [];
+
+export const appRules: RuleTable = combineRules(...featureRules);

@@ -1,0 +1,28 @@
+import { sameFieldValue } from '../valueOrder';
+import type { RuleContext } from './ruleTable';
+
+/** Helpers for rule predicates, named after their counterparts in Firestore rules. */
+export function isSignedIn(context: RuleContext): boolean {
+  return context.auth !== null;
+}
+
+export function isOwner(context: RuleContext, uid: string): boolean {
+  return context.auth !== null && context.auth.uid === uid;
+}
+
+/** An account whose ID token carries the administrator claim. */
+export function isAdmin(context: RuleContext): boolean {
+  return context.auth?.token.admin === true;
+}
+
+/** The document after the write holds no field outside `keys`. */
+export function onlyKeys(context: RuleContext, keys: readonly string[]): boolean {
+  return Object.keys(context.request.data ?? {}).every((key) => keys.includes(key));
+}
+
+/** The write leaves every field of `keys` as it was. */
+export function unchangedKeys(context: RuleContext, keys: readonly string[]): boolean {
+  const before = context.resource ?? {};
+  const after = context.request.data ?? {};
+  return keys.every((key) => sameFieldValue(before[key], after[key]));
+}

@@ -1,0 +1,3 @@
+export const FanBadgeReferralBonus = {
+  labelForPoints: (points: number): string => `+${points} pts per referral`,
+};

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { TeamNameAliases } from './TeamNameAliases';
+
+describe('TeamNameAliases.resolve', () => {
+  it.each([
+    [' Bosnia & Herz. ', 'Bosnia & Herzegovina'],
+    ['Bosnia & Herz', 'Bosnia & Herzegovina'],
+    ['Curaçao', 'Curacao'],
+    [' Mexico ', 'Mexico'],
+    ['   ', ''],
+    ['toString', 'toString'],
+  ])('%j → %j', (team, resolved) => {
+    expect(TeamNameAliases.resolve(team)).toBe(resolved);
+  });
+});

@@ -1,0 +1,59 @@
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export interface LocalDateParts {
+  /** "Thu" */
+  readonly weekday: string;
+  /** 1 to 31 */
+  readonly day: number;
+  /** 1 to 12 */
+  readonly month: number;
+  /** "Jun" */
+  readonly monthName: string;
+  readonly year: number;
+  /** "00" to "23" */
+  readonly hour: string;
+  /** "00" to "59" */
+  readonly minute: string;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = timeZone ?? '';
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      weekday: 'short',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+/** The calendar fields of an instant in a time zone (the device's when none is given), in English (US). */
+export function localDateParts(instant: Date, timeZone?: string): LocalDateParts {
+  const parts = Object.fromEntries(
+    formatterFor(timeZone)
+      .formatToParts(instant)
+      .map((part) => [part.type, part.value]),
+  ) as Partial<Record<Intl.DateTimeFormatPartTypes, string>>;
+  const month = Number(parts.month);
+  return {
+    weekday: parts.weekday ?? '',
+    day: Number(parts.day),
+    month,
+    monthName: MONTHS[month - 1] ?? '',
+    year: Number(parts.year),
+    hour: (parts.hour ?? '').padStart(2, '0'),
+    minute: (parts.minute ?? '').padStart(2, '0'),
+  };
+}
+
+export const twoDigits = (value: number): string => String(value).padStart(2, '0');

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+
+export interface SnackBarOptions {
+  /** Shown in the error colour for 5 s instead of 3 s. */
+  readonly isError?: boolean;
+}
+
+/** What a mounted messenger offers: one snack bar and one banner at a time. */
+export interface MessengerHandle {
+  /** Replaces any snack bar on screen with this message. */
+  showSnackBar(message: string, options?: SnackBarOptions): void;
+  hideCurrentSnackBar(): void;
+  /** Shows the banner at the top until it is hidden or replaced. */
+  showBanner(banner: ReactNode): void;
+  hideCurrentBanner(): void;
+}
+
+/** A module-level handle on a messenger, empty while none is mounted. */
+export interface MessengerKey {
+  current: MessengerHandle | null;
+}

@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { Messenger } from './Messenger';
+import { rootScaffoldMessengerKey } from './rootScaffoldMessengerKey';
+
+/** The app's one root messenger; mount it once, inside the theme. */
+export function RootMessenger({ children }: { readonly children?: ReactNode }) {
+  return <Messenger messengerKey={rootScaffoldMessengerKey}>{children}</Messenger>;
+}

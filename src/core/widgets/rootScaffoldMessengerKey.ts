@@ -1,0 +1,4 @@
+import type { MessengerKey } from './MessengerHandle';
+
+/** The app's root messenger, for code that runs outside any component. Set while `RootMessenger` is mounted. */
+export const rootScaffoldMessengerKey: MessengerKey = { current: null };

@@ -1,0 +1,11 @@
+import type { SnackBarOptions } from './MessengerHandle';
+import { rootMessenger } from './rootMessenger';
+
+/**
+ * Shows a message through the root messenger from anywhere: 3 s, or 5 s in
+ * the error colour with `isError`. Before the root messenger is mounted it
+ * does nothing.
+ */
+export function showSnackBar(message: string, options?: SnackBarOptions): void {
+  rootMessenger.showSnackBar(message, options);
+}
