@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 5173);
+// Locally the tests reuse a running `npm start` (port 5173); CI starts its own server on a port of its own.
+const port = Number(process.env.E2E_PORT ?? (process.env.CI ? 5199 : 5173));
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({

@@ -5,6 +5,7 @@ import { atom, useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { MainShellScreen } from '../../features/home/presentation/MainShellScreen';
+import { SHELL_BAR_SPACE } from '../../features/home/presentation/PitchvaleShellNavigationBar';
 import { type MatchedPage, matchLocation } from './matchLocation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { redirectAuthStateProvider } from './redirectAuthState';
@@ -108,6 +109,11 @@ export function AppRouterView() {
       return next;
     });
   }, [branchIndex, address, setBranchLocations]);
+
+  const shellShown = branchIndex !== undefined;
+  useEffect(() => {
+    document.documentElement.style.setProperty('--app-bottom-bar', shellShown ? SHELL_BAR_SPACE : '0px');
+  }, [shellShown]);
 
   useEffect(() => {
     if (screenName) reportScreen(screenName);

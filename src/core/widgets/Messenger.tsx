@@ -83,6 +83,8 @@ export function Messenger({ children, messengerKey }: MessengerProps) {
           open={open}
           message={snackBar.message}
           autoHideDuration={snackBar.isError ? ERROR_SNACK_BAR_DURATION_MS : SNACK_BAR_DURATION_MS}
+          // Above the shell's bottom bar while it is shown (the shell sets --app-bottom-bar).
+          sx={{ bottom: 'calc(var(--app-bottom-bar, 0px) + 16px) !important' }}
           onClose={(_event, reason) => {
             if (reason !== 'clickaway') setOpen(false);
           }}
