@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createStore, Provider } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
 import { createBackend } from '../core/backend/createBackend';
+import type { LocalBackend } from '../core/backend/local/LocalBackend';
 import type { Backend } from '../core/backend/ports';
 import { type DeploymentSettings, deploymentSettings } from '../core/config/deploymentSettings';
 import { Countries } from '../core/constants/Countries';
@@ -58,6 +59,13 @@ async function initBackend(
 
 async function initGoogleSignIn(backend: Backend, logger: LoggerService): Promise<void> {
   try {
+    if (backend.kind === 'local') {
+      // The local backend's Google sign-in asks a person to pick a local test identity.
+      const { installLocalGoogleIdentityPicker } = await import(
+        '../features/auth/presentation/LocalGoogleIdentityPicker'
+      );
+      installLocalGoogleIdentityPicker(backend as LocalBackend);
+    }
     await backend.googleSignIn.initialize();
   } catch (error) {
     logger.w(error);

@@ -32,9 +32,22 @@ export const topRoutes: readonly RouteDef[] = [
     path: '/splash',
     screen: lazy(() => import('../../features/splash/presentation/SplashRouteScreen')),
   },
-  { name: 'login', path: '/login', screen: { placeholder: 'LoginScreen' } },
-  { name: 'register', path: '/register', screen: { placeholder: 'RegisterScreen' }, capturesReferral: true },
-  { name: 'forgotPassword', path: '/forgot-password', screen: { placeholder: 'ForgotPasswordScreen' } },
+  {
+    name: 'login',
+    path: '/login',
+    screen: lazy(() => import('../../features/auth/presentation/screens/LoginScreen')),
+  },
+  {
+    name: 'register',
+    path: '/register',
+    screen: lazy(() => import('../../features/auth/presentation/screens/RegisterScreen')),
+    capturesReferral: true,
+  },
+  {
+    name: 'forgotPassword',
+    path: '/forgot-password',
+    screen: lazy(() => import('../../features/auth/presentation/screens/ForgotPasswordScreen')),
+  },
   {
     name: 'createProfile',
     path: '/profile/create',

@@ -1,3 +1,4 @@
+import { deleteAccount } from './callables/deleteAccount';
 import type { DocumentChanges } from './DocumentEngine';
 import { DocumentEngine } from './DocumentEngine';
 import type { DemoSeeder } from './demo/DemoSeeder';
@@ -77,6 +78,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     },
     onHandlerError: (name, error) => report(`The callable ${name} failed`, error),
   });
+  functions.register('deleteAccount', deleteAccount);
   const googleSignIn = new LocalGoogleSignIn((identity) => auth.issueGoogleToken(identity));
   const analytics = new RecordingAnalytics();
 

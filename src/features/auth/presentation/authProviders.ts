@@ -1,24 +1,69 @@
 import { atom } from 'jotai';
-import { firebaseAuthProvider } from '../../../core/di/coreProviders';
-import { AsyncValue, streamProvider } from '../../../core/state';
-import { AppUserModel } from '../data/AppUserModel';
+import {
+  firebaseAuthProvider,
+  firebaseReadyProvider,
+  googleSignInProvider,
+  localStorageServiceProvider,
+  loggerServiceProvider,
+  networkInfoProvider,
+} from '../../../core/di/coreProviders';
+import { AsyncValue, futureProvider, streamProvider } from '../../../core/state';
+import { accountDeletionServiceProvider } from '../../account_deletion/presentation/accountDeletionServiceProvider';
+import { AuthLocalDataSourceImpl } from '../data/AuthLocalDataSource';
+import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
+import { FirebaseAuthDataSource } from '../data/FirebaseAuthDataSource';
 import { AppUser } from '../domain/AppUser';
+import type { AuthRepository } from '../domain/AuthRepository';
+import {
+  DeleteAccount,
+  SendPasswordResetEmail,
+  SignInWithEmail,
+  SignInWithGoogle,
+  SignOut,
+  SignUpWithEmail,
+} from '../domain/authUseCases';
+
+export const authRemoteDataSourceProvider = atom(
+  (get) => new FirebaseAuthDataSource(get(firebaseAuthProvider), get(googleSignInProvider), get(loggerServiceProvider)),
+);
+
+export const authLocalDataSourceProvider = atom((get) => new AuthLocalDataSourceImpl(get(localStorageServiceProvider)));
+
+export const authRepositoryProvider = atom<AuthRepository>(
+  (get) =>
+    new AuthRepositoryImpl(
+      get(authRemoteDataSourceProvider),
+      get(authLocalDataSourceProvider),
+      get(networkInfoProvider),
+      get(accountDeletionServiceProvider),
+      get(firebaseReadyProvider),
+    ),
+);
+
+export const signInWithEmailProvider = atom((get) => new SignInWithEmail(get(authRepositoryProvider)));
+export const signUpWithEmailProvider = atom((get) => new SignUpWithEmail(get(authRepositoryProvider)));
+export const signInWithGoogleProvider = atom((get) => new SignInWithGoogle(get(authRepositoryProvider)));
+export const sendPasswordResetEmailProvider = atom((get) => new SendPasswordResetEmail(get(authRepositoryProvider)));
+export const signOutProvider = atom((get) => new SignOut(get(authRepositoryProvider)));
+export const deleteAccountProvider = atom((get) => new DeleteAccount(get(authRepositoryProvider)));
 
 /** One `AppUser` per sign-in state change; `AppUser.empty` when signed out. */
-export const authStateChangesProvider = streamProvider<AppUser>((get) => {
-  const auth = get(firebaseAuthProvider);
-  return (sink) =>
-    auth.onAuthStateChanged((user) =>
-      sink.next(user ? AppUserModel.toEntity(AppUserModel.fromAuthUser(user)) : AppUser.empty),
-    );
-});
+export const authStateChangesProvider = streamProvider<AppUser>((get) =>
+  get(authRepositoryProvider).authStateChanges(),
+);
 
-/** The signed-in user, `AppUser.empty` when nobody is; before the first event, the auth client's current user. */
+/** Who was signed in when the app started: the auth client's user, else the cached one. */
+const restoredUserProvider = futureProvider((get) => get(authRepositoryProvider).currentUser());
+
+/**
+ * The signed-in user, `AppUser.empty` when nobody is. Before the first
+ * auth-state event (or after the stream failed without one) it is the
+ * restored user.
+ */
 export const currentUserProvider = atom((get) => {
-  const state = get(authStateChangesProvider);
-  if (state.status === 'data') return state.value;
-  const current = get(firebaseAuthProvider).currentUser();
-  return current ? AppUserModel.fromAuthUser(current) : (AsyncValue.valueOf(state) ?? AppUser.empty);
+  const reported = AsyncValue.valueOf(get(authStateChangesProvider));
+  if (reported !== undefined) return reported;
+  return AsyncValue.valueOf(get(restoredUserProvider)) ?? AppUser.empty;
 });
 
 export const isAuthenticatedProvider = atom((get) => AppUser.isNotEmpty(get(currentUserProvider)));

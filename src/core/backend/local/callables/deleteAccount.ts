@@ -1,0 +1,36 @@
+import { FunctionsError } from '../../errors';
+import type { DocumentStore } from '../../ports';
+import type { DocumentReference } from '../../references';
+import { MAX_BATCH_WRITES } from '../DocumentEngine';
+import type { CallableHandler } from '../LocalFunctions';
+
+/** The subcollections kept under users/{uid}. */
+const USER_SUBCOLLECTIONS = ['friends', 'friend_leagues', 'claimed_mini_badges'] as const;
+/** Collections whose documents belong to the user named in their `userId`. */
+const USER_OWNED_COLLECTIONS = ['predictions', 'advanced_predictions', 'jersey_predictions'] as const;
+
+async function ownedDocuments(db: DocumentStore, uid: string): Promise<DocumentReference[]> {
+  const queries = [
+    ...USER_SUBCOLLECTIONS.map((name) => db.collection('users', uid, name)),
+    ...USER_OWNED_COLLECTIONS.map((name) => db.collection(name).where('userId', '==', uid)),
+  ];
+  const snapshots = await Promise.all(queries.map((query) => db.getDocs(query)));
+  return [...snapshots.flatMap((snapshot) => snapshot.docs.map((doc) => doc.ref)), db.doc('users', uid)];
+}
+
+/**
+ * Deletes the caller's account with its profile, the profile's
+ * subcollections and the caller's predictions; nobody else's data.
+ */
+export const deleteAccount: CallableHandler = async (request, admin) => {
+  if (!request.auth) throw new FunctionsError('unauthenticated', 'You must be signed in to delete your account.');
+  const { uid } = request.auth;
+  const refs = await ownedDocuments(admin.db, uid);
+  for (let start = 0; start < refs.length; start += MAX_BATCH_WRITES) {
+    const batch = admin.db.batch();
+    for (const ref of refs.slice(start, start + MAX_BATCH_WRITES)) batch.delete(ref);
+    await batch.commit();
+  }
+  await admin.deleteAccount(uid);
+  return { ok: true };
+};

@@ -1,0 +1,32 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { referralPendingStorageProvider } from '../../../../core/di/coreProviders';
+import { useAppNavigation } from '../../../../core/router/navigation';
+import type { ScreenProps } from '../../../../core/router/routeTable';
+import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
+import { SignUpForm } from '../widgets/SignUpForm';
+import { useAuthFormValues } from '../widgets/useAuthFormValues';
+
+/** The registration page at "/register"; a `ref` query value is kept as the pending referral code. */
+export default function RegisterScreen({ query }: ScreenProps) {
+  const navigation = useAppNavigation();
+  const referrals = useAtomValue(referralPendingStorageProvider);
+  const [values, onChange] = useAuthFormValues();
+  const referralCode = query.get('ref')?.trim() ?? '';
+
+  useEffect(() => {
+    if (referralCode) void referrals.savePendingCode(referralCode);
+  }, [referralCode, referrals]);
+
+  return (
+    <AuthScreenLayout appBar={{ title: 'Create account', onBack: () => navigation.go('login') }}>
+      <SignUpForm
+        values={values}
+        onChange={onChange}
+        withGoogle
+        passwordDoneSubmits
+        onSignIn={() => navigation.go('login')}
+      />
+    </AuthScreenLayout>
+  );
+}
