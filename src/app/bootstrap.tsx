@@ -60,11 +60,12 @@ async function initBackend(
 async function initGoogleSignIn(backend: Backend, logger: LoggerService): Promise<void> {
   try {
     if (backend.kind === 'local') {
-      // The local backend's Google sign-in asks a person to pick a local test identity.
-      const { installLocalGoogleIdentityPicker } = await import(
-        '../features/auth/presentation/LocalGoogleIdentityPicker'
-      );
-      installLocalGoogleIdentityPicker(backend as LocalBackend);
+      // The local backend's Google sign-in asks a person to pick a local test identity; the
+      // dialog loads the first time it is needed.
+      (backend as LocalBackend).setGoogleIdentityPicker(async () => {
+        const { pickLocalGoogleIdentity } = await import('../features/auth/presentation/LocalGoogleIdentityPicker');
+        return pickLocalGoogleIdentity();
+      });
     }
     await backend.googleSignIn.initialize();
   } catch (error) {
