@@ -104,6 +104,30 @@ describe('createLocalBackend', () => {
     expect((await again.firestore.getDoc(again.firestore.doc('notes', 'mine'))).exists()).toBe(true);
   });
 
+  it('makes the demo data afresh on a new day, so its fixtures stay around today', async () => {
+    const persistence = memoryPersistence();
+    const first = await start({ persistence, seed: true, seeders: { fixtures }, now: () => new Date(2026, 5, 11, 23) });
+    await first.firestore.setDoc(first.firestore.doc('notes', 'mine'), { kept: true });
+    await first.close();
+    const later = await start({
+      persistence,
+      seed: true,
+      seeders: { fixtures },
+      now: () => new Date(2026, 5, 11, 23, 30),
+    });
+    expect((await later.firestore.getDoc(later.firestore.doc('notes', 'mine'))).exists()).toBe(true);
+    await later.close();
+    const nextDay = await start({
+      persistence,
+      seed: true,
+      seeders: { fixtures },
+      now: () => new Date(2026, 5, 12, 8),
+    });
+    expect((await nextDay.firestore.getDoc(nextDay.firestore.doc('notes', 'mine'))).exists()).toBe(false);
+    const kickoff = (await nextDay.admin.getDoc(nextDay.admin.doc('matches', 'm0'))).get('kickoff') as Timestamp;
+    expect(kickoff.toDate()).toEqual(new Date(2026, 5, 12));
+  });
+
   it('resets documents, accounts and the session back to the demo data', async () => {
     const persistence = memoryPersistence();
     const backend = await start({ persistence, seed: true, seeders: { fixtures } });

@@ -41,6 +41,10 @@ export interface LocalBackendOptions {
 
 export const DEFAULT_DATABASE_NAME = 'pitchvale-local';
 
+function localDay(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
 /** Starts the embedded backend, loading its saved state and filling in the demo data when due. */
 export async function createLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const now = options.now ?? (() => new Date());
@@ -83,7 +87,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const analytics = new RecordingAnalytics();
 
   const seeders = options.seeders ?? demoSeeders;
-  const version = demoDataVersion(seeders, options.demoRevision ?? DEMO_DATA_REVISION);
+  // The demo fixtures are dated around the day they were made, so the demo data is made afresh each day.
+  const version = `${demoDataVersion(seeders, options.demoRevision ?? DEMO_DATA_REVISION)}@${localDay(now())}`;
   const reset = async () => {
     engine.clear();
     await auth.clear();
