@@ -62,6 +62,7 @@ describe('bootstrap', () => {
   it('starts the app with the environment title', async () => {
     await start({ createBackend: () => createLocalBackend() });
     expect(document.title).toBe('Pitchvale DEV');
-    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeTruthy();
+    // The jersey announcement opens over the shell, so the bar is there but hidden from the accessibility tree.
+    expect(await screen.findByRole('navigation', { name: 'Main', hidden: true })).toBeTruthy();
   });
 });

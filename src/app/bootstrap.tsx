@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { createStore, Provider } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
 import { createBackend } from '../core/backend/createBackend';
@@ -17,11 +15,7 @@ import {
   firebaseBootstrapResult,
   sharedPreferencesProvider,
 } from '../core/di/coreProviders';
-import { userErrorMessage } from '../core/error/userErrorMessage';
 import { LoggerService } from '../core/services/LoggerService';
-import { AppTheme } from '../core/theme/AppTheme';
-import { AppErrorView } from '../core/widgets/AppErrorView';
-import { FirebaseSetupBanner } from '../core/widgets/FirebaseSetupBanner';
 import { App } from './App';
 
 export interface BootstrapOptions {
@@ -73,16 +67,9 @@ async function initGoogleSignIn(backend: Backend, logger: LoggerService): Promis
   }
 }
 
-function StartupErrorView({ error, backendFailed }: { error: unknown; backendFailed: boolean }) {
-  return (
-    <ThemeProvider theme={AppTheme.dark}>
-      <CssBaseline />
-      <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        {backendFailed && <FirebaseSetupBanner onDismiss={() => undefined} />}
-        <AppErrorView message={userErrorMessage(error)} onRetry={() => window.location.reload()} />
-      </div>
-    </ThemeProvider>
-  );
+async function renderStartupError(root: Root, error: unknown, backendFailed: boolean): Promise<void> {
+  const { StartupErrorView } = await import('./StartupErrorView');
+  root.render(<StartupErrorView error={error} backendFailed={backendFailed} />);
 }
 
 /**
@@ -101,7 +88,7 @@ export async function bootstrap(environment: AppEnvironment, options: BootstrapO
     backend = await initBackend(logger, settings, options.createBackend ?? createBackend);
   } catch (error) {
     logger.e(error);
-    root.render(<StartupErrorView error={error} backendFailed />);
+    await renderStartupError(root, error, true);
     return root;
   }
   try {
@@ -120,7 +107,7 @@ export async function bootstrap(environment: AppEnvironment, options: BootstrapO
     );
   } catch (error) {
     logger.e(error);
-    root.render(<StartupErrorView error={error} backendFailed={false} />);
+    await renderStartupError(root, error, false);
   }
   return root;
 }

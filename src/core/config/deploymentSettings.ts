@@ -48,7 +48,7 @@ export const DEFAULT_ADMIN_EMAILS: readonly string[] = [];
 export const DEFAULT_SUPPORT_EMAIL = 'support@pitchvale.app';
 export const DEFAULT_WEB_APP_URL = 'https://pitchvale.app';
 export const DEFAULT_WEB_DOMAIN = 'pitchvale.app';
-export const DEFAULT_ADMIN_CONSOLE_URL = 'https://admin.pitchvale.app';
+export const DEFAULT_ADMIN_CONSOLE_URL = 'https://pitchvale.app/admin';
 
 export function readDeploymentSettings(env: Env): DeploymentSettings {
   const apiKey = text(env, 'VITE_FIREBASE_API_KEY');

@@ -21,6 +21,12 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Resolves whether the text is now on the clipboard (the browser may refuse). */
+  writeText(text: string): Promise<boolean>;
+}
+
 export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
@@ -84,6 +90,7 @@ export interface Device {
   readonly preferences: PreferencesStore;
   readonly connectivity: Connectivity;
   readonly urls: UrlLauncher;
+  readonly clipboard: Clipboard;
   readonly notifications: LocalNotifications;
   readonly location: LocationService;
   readonly qr: QrScanner;

@@ -2,7 +2,7 @@ import { deleteAccount } from './callables/deleteAccount';
 import type { DocumentChanges } from './DocumentEngine';
 import { DocumentEngine } from './DocumentEngine';
 import type { DemoSeeder } from './demo/DemoSeeder';
-import { DEMO_DATA_REVISION, demoSeeders } from './demo/demoSeeders';
+import { DEMO_DATA_REVISION, type DemoSeederLoader, demoSeeders } from './demo/demoSeeders';
 import { demoDataVersion, runDemoSeeders } from './demo/runDemoSeeders';
 import { inertMessaging } from './inertMessaging';
 import { LocalAuth } from './LocalAuth';
@@ -86,14 +86,19 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const googleSignIn = new LocalGoogleSignIn((identity) => auth.issueGoogleToken(identity));
   const analytics = new RecordingAnalytics();
 
-  const seeders = options.seeders ?? demoSeeders;
+  const seederLoaders: Readonly<Record<string, DemoSeederLoader>> = options.seeders
+    ? Object.fromEntries(Object.entries(options.seeders).map(([name, seeder]) => [name, async () => seeder]))
+    : demoSeeders;
   // The demo fixtures are dated around the day they were made, so the demo data is made afresh each day.
-  const version = `${demoDataVersion(seeders, options.demoRevision ?? DEMO_DATA_REVISION)}@${localDay(now())}`;
+  const version = `${demoDataVersion(seederLoaders, options.demoRevision ?? DEMO_DATA_REVISION)}@${localDay(now())}`;
   const reset = async () => {
     engine.clear();
     await auth.clear();
     await writeThrough.clear();
     if (!options.seed) return;
+    const seeders = Object.fromEntries(
+      await Promise.all(Object.entries(seederLoaders).map(async ([name, load]) => [name, await load()] as const)),
+    );
     await runDemoSeeders(seeders, admin, auth, now());
     await writeThrough.save({ meta: { [META_DEMO_VERSION]: version } });
   };

@@ -5,7 +5,17 @@ import { createBrowserDevice } from './createBrowserDevice';
 describe('createBrowserDevice', () => {
   it('offers every device part', () => {
     expect(Object.keys(createBrowserDevice()).sort()).toEqual(
-      ['capture', 'connectivity', 'location', 'notifications', 'preferences', 'qr', 'share', 'urls'].sort(),
+      [
+        'capture',
+        'clipboard',
+        'connectivity',
+        'location',
+        'notifications',
+        'preferences',
+        'qr',
+        'share',
+        'urls',
+      ].sort(),
     );
   });
 

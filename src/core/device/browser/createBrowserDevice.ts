@@ -1,4 +1,5 @@
 import type { Device } from '../ports';
+import { BrowserClipboard } from './BrowserClipboard';
 import { BrowserConnectivity } from './BrowserConnectivity';
 import { BrowserLocationService } from './BrowserLocationService';
 import { BrowserNotifications } from './BrowserNotifications';
@@ -14,6 +15,7 @@ export function createBrowserDevice(): Device {
     preferences: new LocalStoragePreferences(),
     connectivity: new BrowserConnectivity(),
     urls: new BrowserUrlLauncher(),
+    clipboard: new BrowserClipboard(),
     notifications: new BrowserNotifications(),
     location: new BrowserLocationService(),
     qr: new UnsupportedQrScanner(),

@@ -4,6 +4,7 @@ import { FakeLocationService } from './FakeLocationService';
 import { FakeQrScanner } from './FakeQrScanner';
 import { FakeViewCapture } from './FakeViewCapture';
 import { InMemoryPreferences } from './InMemoryPreferences';
+import { RecordingClipboard } from './RecordingClipboard';
 import { RecordingNotifications } from './RecordingNotifications';
 import { RecordingShareSheet } from './RecordingShareSheet';
 import { RecordingUrlLauncher } from './RecordingUrlLauncher';
@@ -13,6 +14,7 @@ export interface TestDevice extends Device {
   readonly preferences: InMemoryPreferences;
   readonly connectivity: FakeConnectivity;
   readonly urls: RecordingUrlLauncher;
+  readonly clipboard: RecordingClipboard;
   readonly notifications: RecordingNotifications;
   readonly location: FakeLocationService;
   readonly qr: FakeQrScanner;
@@ -28,6 +30,7 @@ export function createTestDevice<O extends Partial<Device> = Record<never, never
     preferences: new InMemoryPreferences(),
     connectivity: new FakeConnectivity(),
     urls: new RecordingUrlLauncher(),
+    clipboard: new RecordingClipboard(),
     notifications: new RecordingNotifications(),
     location: new FakeLocationService(),
     qr: new FakeQrScanner(),

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import {
   firebaseAuthProvider,
   firebaseReadyProvider,
@@ -60,10 +61,14 @@ const restoredUserProvider = futureProvider((get) => get(authRepositoryProvider)
  * auth-state event (or after the stream failed without one) it is the
  * restored user.
  */
-export const currentUserProvider = atom((get) => {
+const reportedOrRestoredUserProvider = atom((get) => {
   const reported = AsyncValue.valueOf(get(authStateChangesProvider));
   if (reported !== undefined) return reported;
   return AsyncValue.valueOf(get(restoredUserProvider)) ?? AppUser.empty;
 });
+
+// Compared by value: the first auth event usually repeats the restored user, and per-user streams
+// must not subscribe again for an equal user.
+export const currentUserProvider = selectAtom(reportedOrRestoredUserProvider, (user) => user, AppUser.equals);
 
 export const isAuthenticatedProvider = atom((get) => AppUser.isNotEmpty(get(currentUserProvider)));

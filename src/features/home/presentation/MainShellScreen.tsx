@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { useNavigate } from 'react-router';
+import { useGateContext } from '../../../core/auth/GateContext';
 import { GATED_BRANCHES, shellBranches } from '../../../core/router/routeTable';
+import { isAuthenticatedProvider } from '../../auth/presentation/authProviders';
 import { PitchvaleShellNavigationBar, SHELL_BAR_SPACE } from './PitchvaleShellNavigationBar';
-import { shellGateProvider } from './shellGate';
 
 /** What the router gives the shell: the branch shown, the branches' pages and where each branch was left. */
 export interface NavigationShell {
@@ -16,33 +16,39 @@ export interface NavigationShell {
 /** The five-branch shell: the current branch above the bottom bar. */
 export function MainShellScreen({ navigationShell }: { navigationShell: NavigationShell }) {
   const navigate = useNavigate();
-  const store = useStore();
-  const mounted = useRef(true);
+  const context = useGateContext();
   useEffect(() => {
-    mounted.current = true;
+    // After the shell's first frame; leaving the shell before then cancels it. The sheet and the
+    // announcement load on demand, keeping them out of the first page's script.
+    let shown = true;
     const announce = requestAnimationFrame(() => {
-      if (mounted.current) store.get(shellGateProvider).afterFirstFrame();
+      void import('../../predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement').then(
+        ({ showPitchvaleJerseyFeatureAnnouncement }) => {
+          if (shown) void showPitchvaleJerseyFeatureAnnouncement();
+        },
+      );
     });
     return () => {
-      mounted.current = false;
+      shown = false;
       cancelAnimationFrame(announce);
     };
-  }, [store]);
+  }, []);
 
   const { currentIndex, branchLocation } = navigationShell;
   const onDestinationSelected = useCallback(
     async (index: number) => {
-      const gate = store.get(shellGateProvider);
-      if (GATED_BRANCHES.has(index) && !gate.isAuthenticated()) {
-        const signedIn = await gate.requestSignIn();
-        if (signedIn !== true || !mounted.current) return;
+      // A guest is asked to sign in before the country and stadium tabs.
+      if (GATED_BRANCHES.has(index) && !context.store.get(isAuthenticatedProvider)) {
+        const { AuthGateSheet } = await import('../../../core/auth/AuthGateSheet');
+        const signedIn = context.mounted() && (await AuthGateSheet.show(context));
+        if (!signedIn || !context.mounted()) return;
       }
       const branch = shellBranches[index];
       if (!branch) return;
       const target = index === currentIndex ? branch.path : (branchLocation(index) ?? branch.path);
       navigate(target);
     },
-    [store, navigate, currentIndex, branchLocation],
+    [context, navigate, currentIndex, branchLocation],
   );
 
   return (

@@ -1,11 +1,20 @@
 import type { DemoSeeder } from './DemoSeeder';
 
+/** Loads a seeder's code; seeders load only when the demo data is made, not on every start. */
+export type DemoSeederLoader = () => Promise<DemoSeeder>;
+
 /**
  * The demo data of each feature, by name, run in this order. A feature adds
  * one file exporting its seeder and one line here. Adding or removing a
  * seeder changes the demo-data version by itself; bump the revision when a
  * seeder's output changes, so saved local data is replaced on the next start.
  */
-export const demoSeeders: Readonly<Record<string, DemoSeeder>> = {};
+export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
+  matches: async () => (await import('./matchesDemo')).matchesDemo,
+  profiles: async () => (await import('./profilesDemo')).profilesDemo,
+  referrals: async () => (await import('./referralsDemo')).referralsDemo,
+  // After the matches and the profiles: it scores the demo fans' picks on the finished matches.
+  playerHistory: async () => (await import('./playerHistoryDemo')).playerHistoryDemo,
+};
 
 export const DEMO_DATA_REVISION = 1;

@@ -2,12 +2,13 @@ import type { DocumentStore } from '../../ports';
 import type { LocalAuth, NewAccount } from '../LocalAuth';
 import { seededId } from '../randomIds';
 import type { DemoSeeder } from './DemoSeeder';
+import { readShippedFile } from './readShippedFile';
 import { seededRandom, textSeed } from './seededRandom';
 
 const DEMO_SEED = 20260611;
 
 /** The version saved with the demo data: the revision and the seeders' names. */
-export function demoDataVersion(seeders: Readonly<Record<string, DemoSeeder>>, revision: number): string {
+export function demoDataVersion(seeders: Readonly<Record<string, unknown>>, revision: number): string {
   return [revision, ...Object.keys(seeders)].join(':');
 }
 
@@ -23,6 +24,6 @@ export async function runDemoSeeders(
     const random = seededRandom(DEMO_SEED ^ textSeed(name));
     const createAccount = async (account: NewAccount) =>
       (await auth.createAccount({ ...account, uid: account.uid ?? seededId(random, 28) })).uid;
-    await seeder({ db, auth: { createAccount }, random, today });
+    await seeder({ db, auth: { createAccount }, random, today, readDataFile: readShippedFile });
   }
 }

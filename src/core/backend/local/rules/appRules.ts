@@ -1,3 +1,7 @@
+import { countryRules } from './countryRules';
+import { matchRules } from './matchRules';
+import { profileRules } from './profileRules';
+import { referralRules } from './referralRules';
 import { combineRules, type RuleTable } from './ruleTable';
 
 /**
@@ -5,6 +9,6 @@ import { combineRules, type RuleTable } from './ruleTable';
  * table file of its own beside this one and adds it to the list; whatever no
  * entry allows is refused. Mirror every entry in `firestore.rules`.
  */
-const featureRules: readonly RuleTable[] = [];
+const featureRules: readonly RuleTable[] = [profileRules, matchRules, countryRules, referralRules];
 
 export const appRules: RuleTable = combineRules(...featureRules);

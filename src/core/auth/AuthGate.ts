@@ -1,0 +1,88 @@
+import type { Atom, Store } from 'jotai';
+import { AppUser } from '../../features/auth/domain/AppUser';
+import { authStateChangesProvider, isAuthenticatedProvider } from '../../features/auth/presentation/authProviders';
+import type { UserProfile } from '../../features/profile/domain/UserProfile';
+import { currentUserProfileProvider } from '../../features/profile/presentation/profileProviders';
+import type { AsyncValue } from '../state';
+import { showSnackBar } from '../widgets/showSnackBar';
+import { AuthGateSheet } from './AuthGateSheet';
+import { CreateProfileGateScreen } from './CreateProfileGateScreen';
+import type { GateContext } from './GateContext';
+
+/**
+ * The first value of `atom`, now or after a change, that `accept` answers
+ * for (it returns undefined to go on waiting, or throws to fail the wait).
+ * The atom stays watched while waiting.
+ */
+function whenAccepted<V, R>(store: Store, atom: Atom<V>, accept: (value: V) => R | undefined): Promise<R> {
+  return new Promise((resolve, reject) => {
+    const check = (): boolean => {
+      try {
+        const answer = accept(store.get(atom));
+        if (answer === undefined) return false;
+        resolve(answer);
+      } catch (error) {
+        reject(error);
+      }
+      return true;
+    };
+    const stop = store.sub(atom, () => check() && stop());
+    if (check()) stop();
+  });
+}
+
+/** A loaded value of a stream; an error state fails the wait with its error. */
+function loaded<T>(state: AsyncValue<T>): { readonly value: T } | undefined {
+  if (state.status === 'error') throw state.error;
+  return state.status === 'data' ? { value: state.value } : undefined;
+}
+
+/** The auth state as reported, waiting for its first report; with `signedIn`, until someone is signed in. */
+function waitForAuth(store: Store, signedIn: boolean): Promise<AppUser> {
+  return whenAccepted(store, authStateChangesProvider, (state) => {
+    const user = loaded(state)?.value;
+    return user === undefined || (signedIn && AppUser.isEmpty(user)) ? undefined : user;
+  });
+}
+
+/** The signed-in player's profile as first delivered for them; with `present`, until one exists or they leave. */
+async function loadProfile(store: Store, present: boolean): Promise<UserProfile | null> {
+  const { value } = await whenAccepted(store, currentUserProfileProvider, (state) => {
+    const profile = loaded(state);
+    const waitForIt = present && profile?.value === null && store.get(isAuthenticatedProvider);
+    return waitForIt ? undefined : profile;
+  });
+  return value;
+}
+
+export const AuthGate = {
+  /**
+   * Makes sure somebody is signed in (through the sign-in sheet) and has a
+   * profile with a username (through the create-profile page) before an
+   * action; answers whether the caller may go on. It answers false as soon
+   * as the calling view is gone. The action phrase ("submit predictions")
+   * completes the message shown when the username is still missing.
+   */
+  async requireSignedInProfile(context: GateContext, action: string): Promise<boolean> {
+    const { store } = context;
+    // Decided on the reported auth state, not on a guess made before the first report.
+    const user = await waitForAuth(store, false);
+    if (!context.mounted()) return false;
+    if (AppUser.isEmpty(user)) {
+      if (!(await AuthGateSheet.show(context)) || !context.mounted()) return false;
+      await waitForAuth(store, true);
+      if (!context.mounted()) return false;
+    }
+    let profile = await loadProfile(store, false);
+    if (profile === null) {
+      if (!context.mounted()) return false;
+      if (!(await CreateProfileGateScreen.show(context)) || !context.mounted()) return false;
+      profile = await loadProfile(store, true);
+    }
+    if (profile !== null && profile.username.trim() !== '') return true;
+    if (context.mounted()) {
+      showSnackBar(`Complete your profile with a unique username to ${action}.`, { isError: true });
+    }
+    return false;
+  },
+};

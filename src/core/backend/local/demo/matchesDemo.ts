@@ -1,0 +1,473 @@
+import { MatchCatalog } from '../../../constants/MatchCatalog';
+import { StadiumVenueMapping } from '../../../constants/StadiumVenueMapping';
+import { TeamNameAliases } from '../../../constants/TeamNameAliases';
+import { Wc2026Schedule } from '../../../constants/Wc2026Schedule';
+import { SQUADS_FILE } from '../../../constants/WorldCupSquadCatalog';
+import type { DocumentStore } from '../../ports';
+import { type DocumentData, Timestamp } from '../../values';
+import type { DemoSeedContext, DemoSeeder } from './DemoSeeder';
+import { readShippedFile } from './readShippedFile';
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** Today is day 5 of the twelve group-stage days, so the stage is in full swing. */
+const GROUP_STAGE_START_DAY = -5;
+const GROUP_KICKOFF_HOURS = [10, 12, 14, 16, 18, 20];
+
+/** The host venues, one per stadium of the venue mapping. */
+const HOST_VENUES = [
+  'Mexico City Stadium',
+  'Guadalajara Stadium',
+  'Monterrey Stadium',
+  'Dallas Stadium',
+  'Los Angeles Stadium',
+  'San Francisco Bay Stadium',
+  'Seattle Stadium',
+  'Houston Stadium',
+  'Kansas City Stadium',
+  'Philadelphia Stadium',
+  'Atlanta Stadium',
+  'Miami Stadium',
+  'Boston Stadium',
+  'New York NJ Stadium',
+  'Toronto Stadium',
+  'BC Place Vancouver',
+];
+
+/** The pairings of a group's three rounds, by the teams' places in the group list. */
+const GROUP_ROUNDS = [
+  [
+    [0, 1],
+    [2, 3],
+  ],
+  [
+    [0, 2],
+    [3, 1],
+  ],
+  [
+    [3, 0],
+    [1, 2],
+  ],
+] as const;
+
+/**
+ * The knockout fixtures (match 73 onwards) with their placeholders, and the
+ * day of each stage counted from the first group-stage day.
+ */
+const KNOCKOUT_STAGES: readonly {
+  readonly stage: string;
+  readonly firstDay: number;
+  readonly perDay: number;
+  readonly fixtures: readonly (readonly [string, string])[];
+}[] = [
+  {
+    stage: 'Round of 32',
+    firstDay: 14,
+    perDay: 4,
+    fixtures: [
+      ['A 2nd', 'B 2nd'],
+      ['E 1st', 'Best 3rd Place'],
+      ['F 1st', 'C 2nd'],
+      ['C 1st', 'F 2nd'],
+      ['I 1st', '3rd C/D/F/G/H'],
+      ['E 2nd', 'I 2nd'],
+      ['A 1st', '3rd C/E/F/H/I'],
+      ['L 1st', '3rd E/H/I/J/K'],
+      ['D 1st', '3rd B/E/F/I/J'],
+      ['G 1st', '3rd A/E/H/I/J'],
+      ['K 2nd', 'L 2nd'],
+      ['H 1st', 'J 2nd'],
+      ['B 1st', '3rd E/F/G/I/J'],
+      ['J 1st', 'H 2nd'],
+      ['K 1st', '3rd D/E/I/J/L'],
+      ['D 2nd', 'G 2nd'],
+    ],
+  },
+  {
+    stage: 'Round of 16',
+    firstDay: 19,
+    perDay: 2,
+    fixtures: [
+      ['Winner 74', 'Winner 77'],
+      ['Winner 73', 'Winner 75'],
+      ['Winner 76', 'Winner 78'],
+      ['Winner 79', 'Winner 80'],
+      ['Winner 83', 'Winner 84'],
+      ['Winner 81', 'Winner 82'],
+      ['Winner 86', 'Winner 88'],
+      ['Winner 85', 'Winner 87'],
+    ],
+  },
+  {
+    stage: 'Quarterfinal',
+    firstDay: 24,
+    perDay: 2,
+    fixtures: [
+      ['Winner 89', 'Winner 90'],
+      ['Winner 93', 'Winner 94'],
+      ['Winner 91', 'Winner 92'],
+      ['Winner 95', 'Winner 96'],
+    ],
+  },
+  {
+    stage: 'Semifinal',
+    firstDay: 27,
+    perDay: 1,
+    fixtures: [
+      ['Winner 97', 'Winner 98'],
+      ['Winner 99', 'Winner 100'],
+    ],
+  },
+  { stage: 'Third Place', firstDay: 31, perDay: 1, fixtures: [['Loser 101', 'Loser 102']] },
+  { stage: 'Final', firstDay: 32, perDay: 1, fixtures: [['Winner 101', 'Winner 102']] },
+];
+const KNOCKOUT_KICKOFF_HOURS = [13, 17, 19, 21];
+
+/** The club fixtures run from six days ago to a week ahead. */
+const CLUB_FIRST_DAY = -6;
+const CLUB_LAST_DAY = 7;
+const CLUB_KICKOFF_HOURS = [15, 19];
+const CLUB_TODAY_KICKOFF_HOURS = [12, 16, 20];
+const CLUBS = [
+  ['Northbridge FC', 'Northbridge Park'],
+  ['Riverside Athletic', 'Riverside Ground'],
+  ['Harbour City', 'Harbour Arena'],
+  ['Eastvale Rovers', 'Eastvale Lane'],
+  ['Kingsford United', 'Kingsford Stadium'],
+  ['Millbrook Town', 'Millbrook Road'],
+  ['Westhill Wanderers', 'Westhill Field'],
+  ['Stonegate Albion', 'Stonegate Park'],
+] as const;
+
+const TEAM_ANSWERS = ['home', 'away', 'draw'] as const;
+const ADVANCED_POINTS = {
+  possessionWinner: 10,
+  cornerWinner: 10,
+  cardWinner: 10,
+  shotOnTargetWinner: 10,
+  firstGoalScorer: 30,
+  manOfTheMatch: 20,
+} as const;
+
+type Random = () => number;
+/** The outfield players of each team, by the schedule's team name. */
+type Squads = ReadonlyMap<string, readonly string[]>;
+
+interface DemoMatch {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+
+/** Mostly 0 to 2 goals, now and then more. */
+const goals = (random: Random) => Math.floor(random() * random() * 5);
+
+const paddedId = (prefix: string, number: number) => `${prefix}-${String(number).padStart(3, '0')}`;
+
+const at = (today: Date, day: number, hour: number) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, hour);
+
+/** A finished match's official results, drawn from the squads of both teams. */
+function results(random: Random, home: string, away: string, squads: Squads): DocumentData {
+  const finalScoreHome = goals(random);
+  const finalScoreAway = goals(random);
+  const homePlayers = squads.get(home) ?? [];
+  const awayPlayers = squads.get(away) ?? [];
+  const scorers = [
+    ...Array.from({ length: finalScoreHome }, () => homePlayers.length && pick(random, homePlayers)),
+    ...Array.from({ length: finalScoreAway }, () => awayPlayers.length && pick(random, awayPlayers)),
+  ].filter((name): name is string => typeof name === 'string');
+  const everyone = [...homePlayers, ...awayPlayers];
+  return {
+    finalScoreHome,
+    finalScoreAway,
+    possessionWinner: pick(random, TEAM_ANSWERS),
+    cornerWinner: pick(random, TEAM_ANSWERS),
+    cardWinner: pick(random, TEAM_ANSWERS),
+    shotOnTargetWinner: pick(random, TEAM_ANSWERS),
+    goalScorers: scorers,
+    ...(scorers[0] && { firstGoalScorer: scorers[0] }),
+    ...(everyone.length > 0 && { manOfTheMatch: pick(random, everyone) }),
+    pitchvaleJerseyNumber: 1 + Math.floor(random() * 23),
+    statsPublished: true,
+  };
+}
+
+/**
+ * The state of a fixture on `day` (relative to today): long finished and
+ * scored, finished yesterday and awaiting scoring, today's first one just
+ * finished, its second one live, and the rest still open for predictions.
+ */
+function progress(
+  random: Random,
+  day: number,
+  slot: number,
+  kickoff: Date,
+  teams: readonly [string, string],
+  squads: Squads,
+): DocumentData {
+  const finished = day < 0 || (day === 0 && slot === 0);
+  if (finished) {
+    const scored = day <= -2;
+    return {
+      status: 'finished',
+      ...results(random, teams[0], teams[1], squads),
+      finishedAt: Timestamp.fromMillis(kickoff.getTime() + 2 * HOUR_MS),
+      predictionsClosed: true,
+      predictionsScored: scored,
+      advancedPredictionsScored: scored,
+    };
+  }
+  if (day === 0 && slot === 1) {
+    return { status: 'live', finalScoreHome: 1, finalScoreAway: 0, predictionsClosed: true };
+  }
+  return { status: 'scheduled', predictionsClosed: false };
+}
+
+function fixture(id: string, competition: string, teams: readonly [string, string], venue: string, kickoff: Date) {
+  return {
+    matchId: id,
+    homeTeam: teams[0],
+    awayTeam: teams[1],
+    kickoffTime: Timestamp.fromDate(kickoff),
+    competition,
+    venue,
+    predictionsScored: false,
+    advancedPredictionsScored: false,
+    statsPublished: false,
+  };
+}
+
+function worldCupMatches(today: Date, random: Random, squads: Squads): DemoMatch[] {
+  const matches: DemoMatch[] = [];
+  const groups = Object.entries(Wc2026Schedule.groups);
+  const competition = MatchCatalog.worldCup2026.competitionName;
+  for (let groupDay = 0; groupDay < 12; groupDay++) {
+    const round = GROUP_ROUNDS[Math.floor(groupDay / 4)] ?? [];
+    const dayGroups = groups.slice((groupDay % 4) * 3, (groupDay % 4) * 3 + 3);
+    const pairings = dayGroups.flatMap(([group, teams]) =>
+      round.map(([home, away]) => ({ group, teams: [teams[home], teams[away]] as [string, string] })),
+    );
+    pairings.forEach(({ group, teams }, slot) => {
+      const number = matches.length + 1;
+      const day = GROUP_STAGE_START_DAY + groupDay;
+      const kickoff = at(today, day, GROUP_KICKOFF_HOURS[slot] ?? 12);
+      const venue = HOST_VENUES[(number - 1) % HOST_VENUES.length] as string;
+      matches.push({
+        id: paddedId('wc2026', number),
+        data: {
+          ...fixture(paddedId('wc2026', number), competition, teams, venue, kickoff),
+          group,
+          stadiumId: StadiumVenueMapping.resolveFromVenue(venue) ?? null,
+          ...progress(random, day, slot, kickoff, teams, squads),
+        },
+      });
+    });
+  }
+  for (const { stage, firstDay, perDay, fixtures } of KNOCKOUT_STAGES) {
+    fixtures.forEach((teams, index) => {
+      const number = matches.length + 1;
+      const kickoff = at(
+        today,
+        GROUP_STAGE_START_DAY + firstDay + Math.floor(index / perDay),
+        KNOCKOUT_KICKOFF_HOURS[index % perDay] ?? 19,
+      );
+      const venue = stage === 'Final' ? 'New York NJ Stadium' : (HOST_VENUES[number % HOST_VENUES.length] as string);
+      matches.push({
+        id: paddedId('wc2026', number),
+        data: {
+          ...fixture(paddedId('wc2026', number), competition, teams, venue, kickoff),
+          group: stage,
+          stadiumId: StadiumVenueMapping.resolveFromVenue(venue) ?? null,
+          status: 'scheduled',
+          predictionsClosed: false,
+        },
+      });
+    });
+  }
+  return matches;
+}
+
+function clubMatches(today: Date, random: Random): DemoMatch[] {
+  const matches: DemoMatch[] = [];
+  const competition = MatchCatalog.clubMatches.competitionName;
+  for (let day = CLUB_FIRST_DAY; day <= CLUB_LAST_DAY; day++) {
+    const hours = day === 0 ? CLUB_TODAY_KICKOFF_HOURS : CLUB_KICKOFF_HOURS;
+    hours.forEach((hour, slot) => {
+      const home = pick(random, CLUBS);
+      let away = pick(random, CLUBS);
+      while (away === home) away = pick(random, CLUBS);
+      const id = paddedId('club', matches.length + 1);
+      const kickoff = at(today, day, hour);
+      const teams = [home[0], away[0]] as [string, string];
+      matches.push({
+        id,
+        data: {
+          ...fixture(id, competition, teams, home[1], kickoff),
+          ...progress(random, day, slot, kickoff, teams, new Map()),
+        },
+      });
+    });
+  }
+  return matches;
+}
+
+async function loadSquads(readDataFile: DemoSeedContext['readDataFile']): Promise<Squads> {
+  const file = {
+    default: (await readDataFile(SQUADS_FILE)) as {
+      countries: Record<string, readonly { name: string; position: string }[]>;
+    },
+  };
+  const squads = new Map<string, readonly string[]>();
+  for (const team of Wc2026Schedule.allTeams) {
+    const players = file.default.countries[TeamNameAliases.resolve(team)] ?? [];
+    squads.set(
+      team,
+      players.filter((player) => player.position !== 'GK').map((player) => player.name),
+    );
+  }
+  return squads;
+}
+
+/** Every demo match document, by id: the World Cup edition and the club fixtures, dated around `today`. */
+export async function demoMatchDocuments(
+  today: Date,
+  random: Random,
+  readDataFile: DemoSeedContext['readDataFile'] = readShippedFile,
+): Promise<DemoMatch[]> {
+  return [...worldCupMatches(today, random, await loadSquads(readDataFile)), ...clubMatches(today, random)];
+}
+
+/** Sets the documents, 400 to a batch (a batch takes at most 500 writes). */
+async function writeInBatches(db: DocumentStore, documents: readonly [string, string, DocumentData][]) {
+  for (let start = 0; start < documents.length; start += 400) {
+    const batch = db.batch();
+    for (const [collection, id, data] of documents.slice(start, start + 400)) batch.set(db.doc(collection, id), data);
+    await batch.commit();
+  }
+}
+
+function tournaments(today: Date): Record<string, DocumentData> {
+  const day = (offset: number) => Timestamp.fromDate(at(today, offset, 0));
+  return {
+    country: {
+      name: MatchCatalog.worldCup2026.competitionName,
+      catalog: 'country',
+      status: 'active',
+      startDate: day(GROUP_STAGE_START_DAY),
+      endDate: day(GROUP_STAGE_START_DAY + 32),
+      winnerPickEnabled: true,
+      winnerPickCloseAt: Timestamp.fromDate(at(today, 3, 14)),
+      picksLocked: false,
+      updatedAt: Timestamp.fromDate(today),
+    },
+    club: {
+      name: MatchCatalog.clubMatches.competitionName,
+      catalog: 'club',
+      status: 'active',
+      startDate: day(CLUB_FIRST_DAY),
+      endDate: day(CLUB_LAST_DAY),
+      winnerPickEnabled: false,
+      picksLocked: false,
+      updatedAt: Timestamp.fromDate(today),
+    },
+  };
+}
+
+/**
+ * A demo edition of the World Cup (the 72 group matches at the host venues,
+ * then the knockout stages with their placeholders) and a running set of club
+ * matches, dated so that today falls inside the group stage: there are
+ * fixtures today and tomorrow, one live match per competition, and finished
+ * matches with published scores, the older ones scored. Also the two
+ * tournament documents.
+ */
+export const matchesDemo: DemoSeeder = async ({ db, random, today, readDataFile }) => {
+  const matches = await demoMatchDocuments(today, random, readDataFile);
+  await writeInBatches(
+    db,
+    matches.map(({ id, data }) => ['matches', id, data]),
+  );
+  for (const [id, data] of Object.entries(tournaments(today))) await db.setDoc(db.doc('tournament', id), data);
+};
+
+const winnerOf = (home: number, away: number) => (home > away ? 'home' : home < away ? 'away' : 'draw');
+
+/** One fan's demo predictions on one scored match, with the points the backend would have awarded. */
+function fanPredictions(
+  random: Random,
+  uid: string,
+  matchId: string,
+  match: DocumentData,
+): [string, string, DocumentData][] {
+  const home = goals(random);
+  const away = goals(random);
+  const actualHome = match.finalScoreHome as number;
+  const actualAway = match.finalScoreAway as number;
+  const exact = home === actualHome && away === actualAway;
+  const rightWinner = winnerOf(home, away) === winnerOf(actualHome, actualAway);
+  // Saved the day before kick-off, scored when the match finished.
+  const savedAt = Timestamp.fromMillis((match.kickoffTime as Timestamp).toMillis() - DAY_MS);
+  const scoredAt = match.finishedAt as Timestamp;
+  const id = `${uid}_${matchId}`;
+  const documents: [string, string, DocumentData][] = [
+    [
+      'predictions',
+      id,
+      {
+        predictionId: id,
+        userId: uid,
+        matchId,
+        matchWinner: winnerOf(home, away),
+        exactScoreHome: home,
+        exactScoreAway: away,
+        pointsEarned: exact ? 50 : rightWinner ? 15 : 0,
+        createdAt: savedAt,
+        updatedAt: savedAt,
+      },
+    ],
+  ];
+  const scorers = (match.goalScorers as string[] | undefined) ?? [];
+  const players = [...scorers, ...(typeof match.manOfTheMatch === 'string' ? [match.manOfTheMatch] : [])];
+  for (const [type, points] of Object.entries(ADVANCED_POINTS)) {
+    const isPlayer = type === 'firstGoalScorer' || type === 'manOfTheMatch';
+    if (isPlayer && (players.length === 0 || random() < 0.5)) continue;
+    const selectedOption = isPlayer ? pick(random, players) : pick(random, TEAM_ANSWERS);
+    const right = type === 'firstGoalScorer' ? scorers.includes(selectedOption) : match[type] === selectedOption;
+    documents.push([
+      'advanced_predictions',
+      `${id}_${type}`,
+      {
+        predictionId: `${id}_${type}`,
+        userId: uid,
+        matchId,
+        predictionType: type,
+        selectedOption,
+        pointsValue: points,
+        pointsEarned: right ? points : 0,
+        createdAt: savedAt,
+        updatedAt: savedAt,
+        scoredAt,
+      },
+    ]);
+  }
+  return documents;
+}
+
+/**
+ * Writes demo fans' predictions on most of the scored demo matches, with the
+ * points the backend would have awarded (exact score 50, right winner 15,
+ * each right advanced answer its category's points). For the seeder that
+ * creates the demo fans; it must run after `matchesDemo`.
+ */
+export async function writeDemoFanPredictions(db: DocumentStore, uids: readonly string[], random: Random) {
+  const scored = await db.getDocs(db.collection('matches').where('predictionsScored', '==', true));
+  const documents = uids.flatMap((uid) =>
+    scored.docs
+      .filter(() => random() >= 0.3)
+      .flatMap((snapshot) => fanPredictions(random, uid, snapshot.id, snapshot.data() as DocumentData)),
+  );
+  await writeInBatches(db, documents);
+}

@@ -1,0 +1,35 @@
+import { isBackendError } from '../../../core/backend/errors';
+import { FirestoreException } from '../../../core/error/AppException';
+import { ErrorMapper } from '../../../core/error/ErrorMapper';
+import type { StreamSource } from '../../../core/state';
+import type { MatchModel } from './MatchModel';
+import type { MatchQueryService } from './MatchQueryService';
+
+export interface MatchRemoteDataSource {
+  watchMatches(): StreamSource<MatchModel[]>;
+  /** Throws "Match not found" (code "not-found") when there is no such match. */
+  getMatch(matchId: string): Promise<MatchModel>;
+}
+
+export class FirestoreMatchRemoteDataSource implements MatchRemoteDataSource {
+  private readonly queries: MatchQueryService;
+
+  constructor(queries: MatchQueryService) {
+    this.queries = queries;
+  }
+
+  watchMatches(): StreamSource<MatchModel[]> {
+    return this.queries.watchMatches();
+  }
+
+  async getMatch(matchId: string): Promise<MatchModel> {
+    let model: MatchModel | null;
+    try {
+      model = await this.queries.fetchMatch(matchId);
+    } catch (error) {
+      throw isBackendError(error) ? ErrorMapper.fromFirestore(error) : error;
+    }
+    if (model === null) throw new FirestoreException('Match not found', 'not-found');
+    return model;
+  }
+}

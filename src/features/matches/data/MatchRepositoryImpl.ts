@@ -1,0 +1,28 @@
+import { networkFailure } from '../../../core/error/Failure';
+import { fail, guard, type Result } from '../../../core/error/result';
+import type { NetworkInfo } from '../../../core/services/NetworkInfo';
+import type { StreamSource } from '../../../core/state';
+import type { FootballMatch } from '../domain/FootballMatch';
+import type { MatchRepository } from '../domain/MatchRepository';
+import { mapSource } from './firestoreStreams';
+import { MatchModel } from './MatchModel';
+import type { MatchRemoteDataSource } from './MatchRemoteDataSource';
+
+export class MatchRepositoryImpl implements MatchRepository {
+  private readonly remote: MatchRemoteDataSource;
+  private readonly network: NetworkInfo;
+
+  constructor(remote: MatchRemoteDataSource, network: NetworkInfo) {
+    this.remote = remote;
+    this.network = network;
+  }
+
+  watchMatches(): StreamSource<FootballMatch[]> {
+    return mapSource(this.remote.watchMatches(), (models) => models.map(MatchModel.toEntity));
+  }
+
+  async getMatch(matchId: string): Promise<Result<FootballMatch>> {
+    if (!(await this.network.isConnected())) return fail(networkFailure);
+    return guard(async () => MatchModel.toEntity(await this.remote.getMatch(matchId)));
+  }
+}

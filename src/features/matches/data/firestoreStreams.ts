@@ -1,0 +1,72 @@
+import type { DocumentStore } from '../../../core/backend/ports';
+import type { DocumentReference, DocumentSnapshot, Query } from '../../../core/backend/references';
+import type { StreamSink, StreamSource } from '../../../core/state';
+
+/** Delivers what `work` gives, or reports what it throws. */
+function delivering<T>(sink: StreamSink<T>, work: () => T): void {
+  let value: T;
+  try {
+    value = work();
+  } catch (error) {
+    sink.error(error);
+    return;
+  }
+  sink.next(value);
+}
+
+/** Builds the reference or query first, so that a bad id becomes a stream error rather than a crash. */
+function subscribing<T, Target>(
+  sink: StreamSink<T>,
+  target: () => Target,
+  listen: (target: Target) => () => void,
+): () => void {
+  let built: Target;
+  try {
+    built = target();
+  } catch (error) {
+    let active = true;
+    queueMicrotask(() => active && sink.error(error));
+    return () => {
+      active = false;
+    };
+  }
+  return listen(built);
+}
+
+/** A live query, read document by document; a document that fails to read fails that delivery. */
+export function querySource<T>(
+  db: DocumentStore,
+  query: () => Query,
+  read: (snapshot: DocumentSnapshot) => T,
+): StreamSource<T[]> {
+  return (sink) =>
+    subscribing(sink, query, (built) =>
+      db.onQuerySnapshot(
+        built,
+        (snapshot) => delivering(sink, () => snapshot.docs.map(read)),
+        (error) => sink.error(error),
+      ),
+    );
+}
+
+/** A live document: null while it does not exist or has no data. */
+export function documentSource<T>(
+  db: DocumentStore,
+  ref: () => DocumentReference,
+  read: (snapshot: DocumentSnapshot) => T | null,
+): StreamSource<T | null> {
+  return (sink) =>
+    subscribing(sink, ref, (built) =>
+      db.onDocSnapshot(
+        built,
+        (snapshot) => delivering(sink, () => (snapshot.data() === undefined ? null : read(snapshot))),
+        (error) => sink.error(error),
+      ),
+    );
+}
+
+/** The same stream with every value transformed. */
+export function mapSource<T, R>(source: StreamSource<T>, transform: (value: T) => R): StreamSource<R> {
+  return (sink) =>
+    source({ next: (value) => delivering(sink, () => transform(value)), error: (error) => sink.error(error) });
+}

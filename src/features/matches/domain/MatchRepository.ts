@@ -1,0 +1,10 @@
+import type { Result } from '../../../core/error/result';
+import type { StreamSource } from '../../../core/state';
+import type { FootballMatch } from './FootballMatch';
+
+export interface MatchRepository {
+  /** Every match in kick-off order, live; stream errors arrive as raised. */
+  watchMatches(): StreamSource<FootballMatch[]>;
+  /** One match, checked for connectivity first. */
+  getMatch(matchId: string): Promise<Result<FootballMatch>>;
+}

@@ -1,0 +1,192 @@
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import SportsSoccer from '@mui/icons-material/SportsSoccer';
+import Summarize from '@mui/icons-material/Summarize';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { memo, type ReactNode, useEffect, useMemo, useReducer } from 'react';
+import { MatchCatalog } from '../../../core/constants/MatchCatalog';
+import { userErrorMessage } from '../../../core/error/userErrorMessage';
+import type { ScreenProps } from '../../../core/router/routeTable';
+import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
+import { AppTopBar } from '../../../core/widgets/AppTopBar';
+import { FootballMatch } from '../domain/FootballMatch';
+import { type FixtureLabels, KnockoutTeamResolver } from '../domain/KnockoutTeamResolver';
+import type { MatchStatus } from '../domain/MatchStatus';
+import { PredictFixtureDayFilter } from '../domain/PredictFixtureDayFilter';
+import { MatchCard } from './MatchCard';
+import { matchesForCatalogProvider, refreshMatchesProvider } from './matchProviders';
+import { ScaleDownToFit } from './ScaleDownToFit';
+import { type GatedPush, useGatedPush } from './useGatedPush';
+import { PULL_THRESHOLD, usePullToRefresh } from './usePullToRefresh';
+
+const catalog = MatchCatalog.worldCup2026;
+const resolver = new KnockoutTeamResolver();
+/** Where a fan can still be at the stadium for the match. */
+const CHECK_IN_STATUSES: ReadonlySet<MatchStatus> = new Set(['scheduled', 'postponed', 'live']);
+const MINUTE_MS = 60_000;
+
+/** Rebuilds every minute, so matches enter and leave the list with the clock while the tab stays open. */
+function useMinuteTick(): void {
+  const [, tick] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const timer = setInterval(tick, MINUTE_MS);
+    return () => clearInterval(timer);
+  }, []);
+}
+
+/**
+ * The team labels of every knockout fixture, worked out over all matches of
+ * the catalog: the group and earlier knockout matches that decide a fixture
+ * have usually left this tab by the time it is listed.
+ */
+function knockoutLabels(matches: readonly FootballMatch[]): ReadonlyMap<string, FixtureLabels> {
+  const labels = new Map<string, FixtureLabels>();
+  for (const match of matches) {
+    if (FootballMatch.isKnockoutMatch(match)) labels.set(match.matchId, resolver.resolveFixture(matches, match));
+  }
+  return labels;
+}
+
+function QuickViewButton({ onClick }: { readonly onClick: () => void }) {
+  return (
+    <Button size="small" startIcon={<Summarize />} onClick={onClick} sx={{ minHeight: 48, flexShrink: 0 }}>
+      QuickView
+    </Button>
+  );
+}
+
+function CentredBody({ children }: { readonly children: ReactNode }) {
+  return (
+    <Stack spacing={2} sx={{ alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3, py: 8 }}>
+      {children}
+    </Stack>
+  );
+}
+
+function ErrorBody({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+  return (
+    <CentredBody>
+      <ErrorOutlineOutlined aria-hidden sx={{ fontSize: 48, color: 'error.main' }} />
+      <Typography role="alert" variant="bodyLarge">
+        {userErrorMessage(error)}
+      </Typography>
+      <Button variant="contained" onClick={onRetry} sx={{ width: 'auto', px: 4 }}>
+        Try again
+      </Button>
+    </CentredBody>
+  );
+}
+
+function EmptyState({ onRefresh }: { readonly onRefresh: () => void }) {
+  return (
+    <CentredBody>
+      <SportsSoccer aria-hidden sx={{ fontSize: 56, color: 'text.secondary' }} />
+      <Typography variant="titleMedium">No fixtures today or tomorrow.</Typography>
+      <Typography variant="bodyMedium" color="text.secondary">
+        Upcoming Pitchvale International Matches fixtures appear here on the day before kick-off.
+      </Typography>
+      <Button variant="outlined" startIcon={<Refresh />} onClick={onRefresh} sx={{ width: 'auto', px: 3 }}>
+        Refresh
+      </Button>
+    </CentredBody>
+  );
+}
+
+function PullIndicator({ pull }: { readonly pull: number }) {
+  if (pull === 0) return null;
+  return (
+    <Box aria-hidden sx={{ height: pull, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Refresh
+        color={pull >= PULL_THRESHOLD ? 'primary' : 'disabled'}
+        sx={{ transform: `rotate(${(pull / PULL_THRESHOLD) * 270}deg)` }}
+      />
+    </Box>
+  );
+}
+
+/** One card of the list; drawn again only when its match or labels change. */
+const FixtureCard = memo(function FixtureCard({
+  match,
+  labels,
+  gatedPush,
+}: {
+  readonly match: FootballMatch;
+  readonly labels: FixtureLabels | undefined;
+  readonly gatedPush: GatedPush;
+}) {
+  const { matchId } = match;
+  return (
+    <MatchCard
+      match={match}
+      homeLabel={labels?.home}
+      awayLabel={labels?.away}
+      onTap={() => gatedPush('submit predictions', 'predictMatch', matchId)}
+      onCheckIn={
+        CHECK_IN_STATUSES.has(match.status)
+          ? () => gatedPush('check in at the stadium', 'stadiumCheckIn', matchId)
+          : undefined
+      }
+    />
+  );
+});
+
+/** The predict tab: today's and tomorrow's International Matches fixtures, live matches and those just finished. */
+export default function MatchListScreen(_props: ScreenProps) {
+  const matches = useAtomValue(matchesForCatalogProvider(catalog));
+  const refresh = useSetAtom(refreshMatchesProvider);
+  const gatedPush = useGatedPush();
+  const { ref, pull } = usePullToRefresh(refresh);
+  useMinuteTick();
+
+  const all = matches.value;
+  const labels = useMemo(() => (all ? knockoutLabels(all) : new Map<string, FixtureLabels>()), [all]);
+
+  const body = (() => {
+    if (matches.status === 'error') return <ErrorBody error={matches.error} onRetry={refresh} />;
+    if (!all) {
+      return (
+        <CentredBody>
+          <AppLoadingIndicator />
+        </CentredBody>
+      );
+    }
+    const visible = all.filter((match) => PredictFixtureDayFilter.shouldShow(match));
+    if (visible.length === 0) return <EmptyState onRefresh={refresh} />;
+    return (
+      <Stack component="ul" aria-label="Fixtures" spacing={1.5} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {visible.map((match) => (
+          <li key={match.matchId}>
+            <FixtureCard match={match} labels={labels.get(match.matchId)} gatedPush={gatedPush} />
+          </li>
+        ))}
+      </Stack>
+    );
+  })();
+
+  return (
+    <>
+      <AppTopBar
+        back={false}
+        title={<ScaleDownToFit>{catalog.headerTitle}</ScaleDownToFit>}
+        actions={<QuickViewButton onClick={() => gatedPush('open QuickView', 'myPredictions')} />}
+      />
+      <Box
+        ref={ref}
+        sx={{
+          minHeight: 'calc(100dvh - 64px - var(--app-bottom-bar, 0px))',
+          maxWidth: 640,
+          mx: 'auto',
+          px: 2,
+          py: 2,
+        }}
+      >
+        <PullIndicator pull={pull} />
+        {body}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import type { DocumentStore } from '../../../core/backend/ports';
+import type { DocumentReference } from '../../../core/backend/references';
+import type { StreamSource } from '../../../core/state';
+import { documentSource, querySource } from '../../matches/data/firestoreStreams';
+import { predictionIds } from '../domain/predictionIds';
+import { JerseyPredictionModel } from './JerseyPredictionModel';
+
+export const JERSEY_PREDICTIONS_COLLECTION = 'jersey_predictions';
+
+/** The `jersey_predictions` collection: one document per fan and match while a jersey is picked. */
+export class JerseyPredictionFirestoreService {
+  private readonly db: DocumentStore;
+
+  constructor(db: DocumentStore) {
+    this.db = db;
+  }
+
+  docRef(matchId: string, userId: string): DocumentReference {
+    return this.db.doc(JERSEY_PREDICTIONS_COLLECTION, predictionIds.match(userId, matchId));
+  }
+
+  watchForMatch(matchId: string, userId: string): StreamSource<JerseyPredictionModel | null> {
+    return documentSource(this.db, () => this.docRef(matchId, userId), JerseyPredictionModel.fromFirestore);
+  }
+
+  watchAllForUser(userId: string): StreamSource<JerseyPredictionModel[]> {
+    return querySource(
+      this.db,
+      () => this.db.collection(JERSEY_PREDICTIONS_COLLECTION).where('userId', '==', userId),
+      JerseyPredictionModel.fromFirestore,
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import type { StreamSource } from '../../../core/state';
+import { mapSource } from '../../matches/data/firestoreStreams';
+import type { MatchPrediction } from '../domain/MatchPrediction';
+import type { PredictionRepository } from '../domain/PredictionRepository';
+import { MatchPredictionModel } from './MatchPredictionModel';
+import type { PredictionRemoteDataSource } from './PredictionRemoteDataSource';
+
+export class PredictionRepositoryImpl implements PredictionRepository {
+  constructor(private readonly remote: PredictionRemoteDataSource) {}
+
+  watchPrediction(matchId: string, userId: string): StreamSource<MatchPrediction | null> {
+    return mapSource(this.remote.watchPrediction(matchId, userId), (model) =>
+      model === null ? null : MatchPredictionModel.toEntity(model),
+    );
+  }
+}

@@ -1,0 +1,7 @@
+import type { StreamSource } from '../../../core/state';
+import type { AdvancedPrediction } from './AdvancedPrediction';
+
+export interface AdvancedPredictionRepository {
+  /** The fan's advanced answers for the match, live. */
+  watchPredictions(matchId: string, userId: string): StreamSource<AdvancedPrediction[]>;
+}

@@ -1,0 +1,7 @@
+import type { StreamSource } from '../../../core/state';
+import type { MatchPrediction } from './MatchPrediction';
+
+export interface PredictionRepository {
+  /** The fan's prediction of the match, live; null while there is none. */
+  watchPrediction(matchId: string, userId: string): StreamSource<MatchPrediction | null>;
+}

@@ -1,0 +1,16 @@
+import type { StreamSource } from '../../../../core/state';
+import type { MatchPrediction } from '../MatchPrediction';
+import type { PredictionRepository } from '../PredictionRepository';
+
+export interface WatchPredictionParams {
+  readonly userId: string;
+  readonly matchId: string;
+}
+
+export class WatchPrediction {
+  constructor(private readonly repository: PredictionRepository) {}
+
+  call(params: WatchPredictionParams): StreamSource<MatchPrediction | null> {
+    return this.repository.watchPrediction(params.matchId, params.userId);
+  }
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import type { AdvancedPrediction } from '../../domain/AdvancedPrediction';
+import { resolveAdvancedSelection } from './resolveAdvancedSelection';
+
+const saved = (selectedOption: string): AdvancedPrediction => ({
+  predictionId: 'u1_m1_cornerWinner',
+  userId: 'u1',
+  matchId: 'm1',
+  predictionType: 'cornerWinner',
+  selectedOption,
+  pointsValue: 10,
+  pointsEarned: 0,
+  createdAt: null,
+  updatedAt: null,
+  scoredAt: null,
+});
+
+describe('resolveAdvancedSelection', () => {
+  it.each([
+    ['a local answer over a saved one', ' home ', saved('away'), 'home'],
+    ['the saved answer without a local one', undefined, saved(' away '), 'away'],
+    ['the saved answer under a blank local one', '   ', saved('away'), 'away'],
+    ['none for blanks on both sides', ' ', saved('  '), null],
+    ['none without any answer', undefined, null, null],
+  ])('gives %s', (_case, local, pick, expected) => {
+    const selections = new Map(local === undefined ? [] : [['cornerWinner' as const, local]]);
+    expect(resolveAdvancedSelection(selections, pick, 'cornerWinner')).toBe(expected);
+  });
+
+  it('reads only the local answer of its own type', () => {
+    expect(resolveAdvancedSelection(new Map([['cardWinner', 'home']]), null, 'cornerWinner')).toBeNull();
+  });
+});

@@ -1,0 +1,39 @@
+import { atom } from 'jotai';
+import { firebaseFirestoreProvider } from '../../../core/di/coreProviders';
+import { providerFamily, streamProvider, valueSource } from '../../../core/state';
+import { AppUser } from '../../auth/domain/AppUser';
+import { currentUserProvider } from '../../auth/presentation/authProviders';
+import { AdvancedPredictionFirestoreService } from '../data/AdvancedPredictionFirestoreService';
+import { FirestoreAdvancedPredictionRemoteDataSource } from '../data/AdvancedPredictionRemoteDataSource';
+import { AdvancedPredictionRepositoryImpl } from '../data/AdvancedPredictionRepositoryImpl';
+import type { AdvancedPrediction } from '../domain/AdvancedPrediction';
+import { AdvancedPredictionValidationService } from '../domain/AdvancedPredictionValidationService';
+import { WatchAdvancedPredictions } from '../domain/usecases/WatchAdvancedPredictions';
+
+export const advancedPredictionFirestoreServiceProvider = atom(
+  (get) => new AdvancedPredictionFirestoreService(get(firebaseFirestoreProvider)),
+);
+
+export const advancedPredictionRemoteDataSourceProvider = atom(
+  (get) => new FirestoreAdvancedPredictionRemoteDataSource(get(advancedPredictionFirestoreServiceProvider)),
+);
+
+export const advancedPredictionRepositoryProvider = atom(
+  (get) => new AdvancedPredictionRepositoryImpl(get(advancedPredictionRemoteDataSourceProvider)),
+);
+
+export const watchAdvancedPredictionsProvider = atom(
+  (get) => new WatchAdvancedPredictions(get(advancedPredictionRepositoryProvider)),
+);
+
+/** The signed-in fan's advanced answers for the match; empty when nobody is signed in. */
+export const advancedPredictionsStreamProvider = providerFamily((matchId: string) =>
+  streamProvider<AdvancedPrediction[]>((get) => {
+    const user = get(currentUserProvider);
+    if (AppUser.isEmpty(user)) return valueSource([]);
+    return get(watchAdvancedPredictionsProvider).call({ userId: user.id, matchId });
+  }),
+);
+
+const advancedPredictionValidationService = new AdvancedPredictionValidationService();
+export const advancedPredictionValidationServiceProvider = atom(() => advancedPredictionValidationService);

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import type { PredictionOptionFeedback } from '../../../scoring/domain/PredictionOptionFeedback';
+
+/** One option of a read-only option row. */
+export interface PredictionFeedbackSegment {
+  readonly label: string;
+  readonly icon?: ReactNode;
+  readonly feedback: PredictionOptionFeedback;
+  /** The fan's pick. */
+  readonly isSelected: boolean;
+}

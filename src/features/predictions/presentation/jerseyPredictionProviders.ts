@@ -1,0 +1,24 @@
+import { atom } from 'jotai';
+import { firebaseFirestoreProvider } from '../../../core/di/coreProviders';
+import { providerFamily, streamProvider, valueSource } from '../../../core/state';
+import { AppUser } from '../../auth/domain/AppUser';
+import { currentUserProvider } from '../../auth/presentation/authProviders';
+import { mapSource } from '../../matches/data/firestoreStreams';
+import { JerseyPredictionFirestoreService } from '../data/JerseyPredictionFirestoreService';
+import { JerseyPredictionModel } from '../data/JerseyPredictionModel';
+import type { JerseyPrediction } from '../domain/JerseyPrediction';
+
+export const jerseyPredictionFirestoreServiceProvider = atom(
+  (get) => new JerseyPredictionFirestoreService(get(firebaseFirestoreProvider)),
+);
+
+/** The signed-in fan's jersey pick for the match; null while there is none or nobody is signed in. */
+export const jerseyPredictionStreamProvider = providerFamily((matchId: string) =>
+  streamProvider<JerseyPrediction | null>((get) => {
+    const user = get(currentUserProvider);
+    if (AppUser.isEmpty(user)) return valueSource(null);
+    return mapSource(get(jerseyPredictionFirestoreServiceProvider).watchForMatch(matchId, user.id), (model) =>
+      model === null ? null : JerseyPredictionModel.toEntity(model),
+    );
+  }),
+);

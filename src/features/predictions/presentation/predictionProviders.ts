@@ -1,0 +1,61 @@
+import { atom } from 'jotai';
+import { firebaseFirestoreProvider, networkInfoProvider } from '../../../core/di/coreProviders';
+import { providerFamily, streamProvider, valueSource } from '../../../core/state';
+import { AppUser } from '../../auth/domain/AppUser';
+import { currentUserProvider } from '../../auth/presentation/authProviders';
+import { matchRepositoryProvider } from '../../matches/presentation/matchProviders';
+import { PredictionFirestoreService } from '../data/PredictionFirestoreService';
+import { FirestorePredictionRemoteDataSource } from '../data/PredictionRemoteDataSource';
+import { PredictionRepositoryImpl } from '../data/PredictionRepositoryImpl';
+import { PredictionSubmissionFirestoreService } from '../data/PredictionSubmissionFirestoreService';
+import { JerseyPredictionValidationService } from '../domain/JerseyPredictionValidationService';
+import type { MatchPrediction } from '../domain/MatchPrediction';
+import { MAX_GOALS, PredictionValidationService } from '../domain/PredictionValidationService';
+import { SubmitAllMatchPredictions } from '../domain/usecases/SubmitAllMatchPredictions';
+import { WatchPrediction } from '../domain/usecases/WatchPrediction';
+import { advancedPredictionValidationServiceProvider } from './advancedPredictionProviders';
+
+export const predictionFirestoreServiceProvider = atom(
+  (get) => new PredictionFirestoreService(get(firebaseFirestoreProvider)),
+);
+
+export const predictionRemoteDataSourceProvider = atom(
+  (get) => new FirestorePredictionRemoteDataSource(get(predictionFirestoreServiceProvider)),
+);
+
+export const predictionRepositoryProvider = atom(
+  (get) => new PredictionRepositoryImpl(get(predictionRemoteDataSourceProvider)),
+);
+
+export const watchPredictionProvider = atom((get) => new WatchPrediction(get(predictionRepositoryProvider)));
+
+/** The signed-in fan's score prediction of the match; null while there is none or nobody is signed in. */
+export const matchPredictionStreamProvider = providerFamily((matchId: string) =>
+  streamProvider<MatchPrediction | null>((get) => {
+    const user = get(currentUserProvider);
+    if (AppUser.isEmpty(user)) return valueSource(null);
+    return get(watchPredictionProvider).call({ userId: user.id, matchId });
+  }),
+);
+
+const predictionValidationService = new PredictionValidationService(MAX_GOALS);
+export const predictionValidationServiceProvider = atom(() => predictionValidationService);
+
+const jerseyPredictionValidationService = new JerseyPredictionValidationService();
+export const jerseyPredictionValidationServiceProvider = atom(() => jerseyPredictionValidationService);
+
+export const predictionSubmissionFirestoreServiceProvider = atom(
+  (get) => new PredictionSubmissionFirestoreService(get(firebaseFirestoreProvider)),
+);
+
+export const submitAllMatchPredictionsProvider = atom(
+  (get) =>
+    new SubmitAllMatchPredictions(
+      get(matchRepositoryProvider),
+      get(networkInfoProvider),
+      get(predictionValidationServiceProvider),
+      get(advancedPredictionValidationServiceProvider),
+      get(jerseyPredictionValidationServiceProvider),
+      get(predictionSubmissionFirestoreServiceProvider),
+    ),
+);

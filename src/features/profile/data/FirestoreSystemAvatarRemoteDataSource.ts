@@ -1,0 +1,28 @@
+import type { DocumentStore } from '../../../core/backend/ports';
+import type { StreamSource } from '../../../core/state';
+import type { SystemAvatar } from '../domain/SystemAvatar';
+import { SystemAvatarModel } from './SystemAvatarModel';
+import type { SystemAvatarRemoteDataSource } from './SystemAvatarRemoteDataSource';
+
+const SYSTEM_AVATARS_COLLECTION = 'system_avatars';
+
+export class FirestoreSystemAvatarRemoteDataSource implements SystemAvatarRemoteDataSource {
+  constructor(private readonly db: DocumentStore) {}
+
+  watchActiveAvatars(): StreamSource<readonly SystemAvatar[]> {
+    // Ordering by createdAt leaves out documents without it, as the backend's query does.
+    const query = this.db.collection(SYSTEM_AVATARS_COLLECTION).orderBy('createdAt', 'asc');
+    return (sink) =>
+      this.db.onQuerySnapshot(
+        query,
+        (snapshot) =>
+          sink.next(
+            snapshot.docs
+              .map(SystemAvatarModel.fromFirestore)
+              .filter((avatar) => avatar.active && avatar.imageUrl !== '')
+              .map(SystemAvatarModel.toEntity),
+          ),
+        (error) => sink.error(error),
+      );
+  }
+}

@@ -1,0 +1,12 @@
+import type { StreamSource } from '../../../core/state';
+import type { UpdateProfileInput } from '../domain/ProfileRepository';
+import type { UserProfileModel } from './UserProfileModel';
+
+/** The profile document in the backend. Operations throw; backend errors arrive as `FirestoreException`. */
+export interface ProfileRemoteDataSource {
+  createProfile(model: UserProfileModel, referralCode?: string): Promise<UserProfileModel>;
+  updateProfile(input: UpdateProfileInput): Promise<UserProfileModel>;
+  getProfile(uid: string): Promise<UserProfileModel | null>;
+  watchProfile(uid: string): StreamSource<UserProfileModel | null>;
+  isUsernameTaken(username: string, uid: string): Promise<boolean>;
+}

@@ -1,0 +1,7 @@
+import type { StreamSource } from '../../../core/state';
+import type { SystemAvatar } from '../domain/SystemAvatar';
+
+export interface SystemAvatarRemoteDataSource {
+  /** The avatars on offer: active, with an image, oldest first. */
+  watchActiveAvatars(): StreamSource<readonly SystemAvatar[]>;
+}

@@ -1,0 +1,16 @@
+import type { Result } from '../../../../core/error/result';
+import type { ProfileRepository } from '../ProfileRepository';
+import type { UserProfile } from '../UserProfile';
+
+export interface GetProfileParams {
+  readonly uid: string;
+}
+
+/** Any player's profile; null when that player has none. */
+export class GetProfile {
+  constructor(private readonly repository: ProfileRepository) {}
+
+  call(params: GetProfileParams): Promise<Result<UserProfile | null>> {
+    return this.repository.getProfile(params.uid);
+  }
+}

@@ -1,0 +1,68 @@
+import { atom } from 'jotai';
+import { AppAvatars } from '../../../core/constants/AppAvatars';
+import { firebaseFirestoreProvider, networkInfoProvider } from '../../../core/di/coreProviders';
+import { AsyncValue, streamProvider, valueSource } from '../../../core/state';
+import { AppUser } from '../../auth/domain/AppUser';
+import { currentUserProvider } from '../../auth/presentation/authProviders';
+import { FirestoreProfileDataSource } from '../data/FirestoreProfileDataSource';
+import { FirestoreSystemAvatarRemoteDataSource } from '../data/FirestoreSystemAvatarRemoteDataSource';
+import { ProfileRepositoryImpl } from '../data/ProfileRepositoryImpl';
+import type { ProfileRepository } from '../domain/ProfileRepository';
+import type { SystemAvatar } from '../domain/SystemAvatar';
+import type { UserProfile } from '../domain/UserProfile';
+import { CreateProfile } from '../domain/usecases/CreateProfile';
+import { GetProfile } from '../domain/usecases/GetProfile';
+import { UpdateProfile } from '../domain/usecases/UpdateProfile';
+import { AvatarCatalogEntry } from './AvatarCatalogEntry';
+
+export const profileRemoteDataSourceProvider = atom(
+  (get) => new FirestoreProfileDataSource(get(firebaseFirestoreProvider)),
+);
+
+export const profileRepositoryProvider = atom<ProfileRepository>(
+  (get) => new ProfileRepositoryImpl(get(profileRemoteDataSourceProvider), get(networkInfoProvider)),
+);
+
+export const createProfileProvider = atom((get) => new CreateProfile(get(profileRepositoryProvider)));
+export const updateProfileProvider = atom((get) => new UpdateProfile(get(profileRepositoryProvider)));
+export const getProfileProvider = atom((get) => new GetProfile(get(profileRepositoryProvider)));
+
+/** The signed-in player's id, null when signed out; a new account object for the same player changes nothing. */
+const currentUserIdProvider = atom((get) => {
+  const user = get(currentUserProvider);
+  return AppUser.isEmpty(user) ? null : user.id;
+});
+
+/** The signed-in player's live profile: null when signed out (no query runs) or while they have none. */
+export const currentUserProfileProvider = streamProvider<UserProfile | null>((get) => {
+  const uid = get(currentUserIdProvider);
+  return uid === null ? valueSource(null) : get(profileRepositoryProvider).watchProfile(uid);
+});
+
+export const systemAvatarRemoteDataSourceProvider = atom(
+  (get) => new FirestoreSystemAvatarRemoteDataSource(get(firebaseFirestoreProvider)),
+);
+
+export const systemAvatarsProvider = streamProvider<readonly SystemAvatar[]>((get) =>
+  get(systemAvatarRemoteDataSourceProvider).watchActiveAvatars(),
+);
+
+/** The latest list delivered; empty before the first and after an error that follows none. */
+const latestSystemAvatarsProvider = atom((get) => AsyncValue.valueOf(get(systemAvatarsProvider)) ?? []);
+
+export const systemAvatarsByIdProvider = atom(
+  (get): ReadonlyMap<string, SystemAvatar> =>
+    new Map(get(latestSystemAvatarsProvider).map((avatar) => [avatar.id, avatar])),
+);
+
+/** The built-in avatars, then the backend's; never empty. */
+export const avatarCatalogProvider = atom((get): readonly AvatarCatalogEntry[] => [
+  ...AppAvatars.presets.map(AvatarCatalogEntry.builtIn),
+  ...get(latestSystemAvatarsProvider).map(AvatarCatalogEntry.system),
+]);
+
+/** A system avatar with a built-in id wins here, while the list keeps both. */
+export const avatarCatalogByIdProvider = atom(
+  (get): ReadonlyMap<string, AvatarCatalogEntry> =>
+    new Map(get(avatarCatalogProvider).map((entry) => [entry.id, entry])),
+);

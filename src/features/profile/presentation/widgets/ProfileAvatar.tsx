@@ -1,0 +1,100 @@
+import EditRounded from '@mui/icons-material/EditRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { AppAvatars } from '../../../../core/constants/AppAvatars';
+import { publicUrl } from '../../../../core/utils/publicUrl';
+import type { SystemAvatar } from '../../domain/SystemAvatar';
+import { systemAvatarsByIdProvider } from '../profileProviders';
+
+/** Only pictures served over https are loaded; any other address draws as no avatar. */
+function secureImageUrl(url: string | undefined): string | null {
+  if (!url) return null;
+  try {
+    return new URL(url).protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The picture of a stored avatar value: a built-in asset, an offered system avatar, or an image address. */
+function avatarImageSource(
+  avatar: string | null | undefined,
+  systemAvatars: ReadonlyMap<string, SystemAvatar>,
+): string | null {
+  const assetPath = AppAvatars.assetPathForStorage(avatar);
+  if (assetPath) return publicUrl(assetPath);
+  const systemId = AppAvatars.systemIdFromStorage(avatar);
+  if (systemId) return secureImageUrl(systemAvatars.get(systemId)?.imageUrl);
+  return secureImageUrl(avatar ?? undefined);
+}
+
+export interface ProfileAvatarProps {
+  /** The stored avatar value ("asset:…", "system:…" or an image address). */
+  readonly avatar: string | null | undefined;
+  readonly radius: number;
+  readonly showEditBadge?: boolean;
+}
+
+/** A player's round avatar; a person icon stands in while there is no picture to load. */
+export function ProfileAvatar({ avatar, radius, showEditBadge = false }: ProfileAvatarProps) {
+  const source = avatarImageSource(avatar, useAtomValue(systemAvatarsByIdProvider));
+  const [failedSource, setFailedSource] = useState<string | null>(null);
+  const badge = radius * 0.28;
+  return (
+    <Box
+      data-testid="profile-avatar"
+      sx={{ position: 'relative', width: radius * 2, height: radius * 2, flexShrink: 0 }}
+    >
+      <Box
+        sx={(theme) => ({
+          width: '100%',
+          height: '100%',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: theme.appColors.primaryContainer,
+          color: theme.appColors.onPrimaryContainer,
+        })}
+      >
+        {source === null ? (
+          <PersonRounded aria-hidden sx={{ fontSize: radius }} />
+        ) : (
+          source !== failedSource && (
+            <Box
+              component="img"
+              src={source}
+              alt=""
+              onError={() => setFailedSource(source)}
+              sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            />
+          )
+        )}
+      </Box>
+      {showEditBadge && (
+        <Box
+          data-testid="profile-avatar-edit-badge"
+          sx={(theme) => ({
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: badge * 2,
+            height: badge * 2,
+            borderRadius: '50%',
+            backgroundColor: theme.appColors.primary,
+            color: theme.appColors.onPrimary,
+            border: `2px solid ${theme.appColors.surface}`,
+          })}
+        >
+          <EditRounded aria-hidden sx={{ fontSize: badge }} />
+        </Box>
+      )}
+    </Box>
+  );
+}

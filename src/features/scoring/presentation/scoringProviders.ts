@@ -1,0 +1,35 @@
+import { atom } from 'jotai';
+import { AsyncValue, providerFamily } from '../../../core/state';
+import { userCountryBattleProvider } from '../../country_battle/presentation/userCountryBattleProvider';
+import { FootballMatch } from '../../matches/domain/FootballMatch';
+import { matchByIdProvider } from '../../matches/presentation/matchProviders';
+import { advancedPredictionsStreamProvider } from '../../predictions/presentation/advancedPredictionProviders';
+import { matchPredictionStreamProvider } from '../../predictions/presentation/predictionProviders';
+import { MatchScoreBreakdown } from '../domain/MatchScoreBreakdown';
+import { MatchScoringEngine } from '../domain/MatchScoringEngine';
+
+export const matchScoringEngineProvider = atom(() => MatchScoringEngine);
+
+/**
+ * The signed-in fan's breakdown of one match, rebuilt whenever the match or
+ * their picks change. Empty until the match is finished with both final
+ * scores: a missing score is no result, so nothing is scored against it.
+ */
+export const matchScoreBreakdownProvider = providerFamily((matchId: string) =>
+  atom((get): MatchScoreBreakdown => {
+    const match = AsyncValue.valueOf(get(matchByIdProvider(matchId)));
+    const prediction = AsyncValue.valueOf(get(matchPredictionStreamProvider(matchId))) ?? null;
+    const advanced = AsyncValue.valueOf(get(advancedPredictionsStreamProvider(matchId))) ?? [];
+    if (!match || !FootballMatch.displaysFinalScore(match)) return MatchScoreBreakdown.empty;
+    return get(matchScoringEngineProvider).buildBreakdown(
+      advanced,
+      prediction,
+      match.finalScoreHome as number,
+      match.finalScoreAway as number,
+      FootballMatch.toResultMap(match),
+    );
+  }),
+);
+
+/** The fan's country standing, under the name the profile screen reads it by. */
+export const userCountryPointsProvider = userCountryBattleProvider;

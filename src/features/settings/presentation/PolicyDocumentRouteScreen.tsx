@@ -1,0 +1,13 @@
+import { useMemo } from 'react';
+import { useLocation } from 'react-router';
+import type { ScreenProps } from '../../../core/router/routeTable';
+import { PolicyDocumentScreen } from './PolicyDocumentScreen';
+import { policyDocumentFor, policyRouteAt } from './policyDocuments';
+
+/** The routed policy pages under "/settings": the route shown names the document. */
+export default function PolicyDocumentRouteScreen(_props: ScreenProps) {
+  const { pathname } = useLocation();
+  const name = policyRouteAt(pathname);
+  const document = useMemo(() => (name === null ? null : policyDocumentFor(name)), [name]);
+  return document === null ? null : <PolicyDocumentScreen document={document} />;
+}

@@ -1,0 +1,40 @@
+import { atom } from 'jotai';
+import { MatchCatalog } from '../../../core/constants/MatchCatalog';
+import { firebaseFirestoreProvider } from '../../../core/di/coreProviders';
+import { providerFamily, streamProvider } from '../../../core/state';
+import { TournamentFirestoreService } from '../data/TournamentFirestoreService';
+import type { PitchvaleTournament } from '../domain/PitchvaleTournament';
+import { TournamentWinnerPickPolicy } from '../domain/TournamentWinnerPickPolicy';
+
+export const tournamentFirestoreServiceProvider = atom(
+  (get) => new TournamentFirestoreService(get(firebaseFirestoreProvider)),
+);
+
+/** The tournament document of a catalog: "country" for the international matches, "club" for club matches. */
+export const tournamentDocumentId = (catalog: MatchCatalog) => (catalog.isInternational ? 'country' : 'club');
+
+/** The catalog's tournament, or null while there is none. */
+export const tournamentScheduleProvider = providerFamily(
+  (catalog: MatchCatalog) =>
+    streamProvider<PitchvaleTournament | null>((get) =>
+      get(tournamentFirestoreServiceProvider).watchTournament(tournamentDocumentId(catalog)),
+    ),
+  { key: (catalog) => catalog.name },
+);
+
+export const activeTournamentsProvider = streamProvider<PitchvaleTournament[]>((get) =>
+  get(tournamentFirestoreServiceProvider).watchActiveTournaments(),
+);
+
+/**
+ * The winner-pick window of the international tournament, from its latest
+ * value. Until a value has arrived (or when the stream failed first), picks
+ * count as closed, so a lock the backend has set is never skipped.
+ */
+export const tournamentWinnerPickPolicyProvider = atom((get) => {
+  const tournament = get(tournamentScheduleProvider(MatchCatalog.worldCup2026));
+  if (tournament.status === 'data') return TournamentWinnerPickPolicy.fromTournament(tournament.value);
+  return tournament.value === undefined
+    ? TournamentWinnerPickPolicy.unknown()
+    : TournamentWinnerPickPolicy.fromTournament(tournament.value);
+});
