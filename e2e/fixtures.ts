@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 
 export { expect, type Locator, type Page } from '@playwright/test';
 
@@ -15,3 +15,15 @@ export const test = base.extend<{ closeAnnouncement: undefined }>({
     { auto: true },
   ],
 });
+
+export const DEMO_ACCOUNT = { email: 'demo@pitchvale.app', password: 'pitchvale-demo' } as const;
+
+/** Signs the demo fan in through the sign-in page and waits for home. */
+export async function signInAsDemoFan(page: Page): Promise<void> {
+  await page.goto('/login');
+  // The first start of a browser makes the demo data, which can take a few seconds.
+  await page.getByLabel('Email').fill(DEMO_ACCOUNT.email, { timeout: 30_000 });
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+}

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, signInAsDemoFan, test } from './fixtures';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
@@ -10,6 +10,7 @@ test('the app starts on home inside the shell', async ({ page }) => {
 });
 
 test('the tabs switch and each keeps its own stack', async ({ page }) => {
+  await signInAsDemoFan(page);
   await page.goto('/predict/my-predictions');
   await expect(page).toHaveURL(/\/predict\/my-predictions$/);
   await nav(page).getByRole('button', { name: 'Rankings' }).click();

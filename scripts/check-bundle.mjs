@@ -27,9 +27,15 @@ try {
   });
   await page.goto(address, { waitUntil: 'networkidle' });
   await page.waitForTimeout(500);
-  seen = scripts;
-  await page.goto(address, { waitUntil: 'networkidle' });
-  await page.waitForTimeout(500);
+  // The demo data is saved in the background; visit again until a visit no longer makes it.
+  for (let visit = 0; visit < 5; visit += 1) {
+    await page.waitForTimeout(1500);
+    scripts.clear();
+    seen = scripts;
+    await page.goto(address, { waitUntil: 'networkidle' });
+    await page.waitForTimeout(500);
+    if (![...scripts].some((file) => /Demo-/.test(file))) break;
+  }
 } finally {
   await browser.close();
   await server.close();

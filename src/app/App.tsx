@@ -8,6 +8,7 @@ import { appEnvironmentProvider } from '../core/di/coreProviders';
 import { goRouterProvider } from '../core/router/goRouterProvider';
 import { AppTheme } from '../core/theme/AppTheme';
 import { RootMessenger } from '../core/widgets/RootMessenger';
+import { PushNotificationListener } from '../features/push_notifications/presentation/PushNotificationListener';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
 const globalStyles = (
@@ -19,7 +20,7 @@ const globalStyles = (
   />
 );
 
-/** The root view: dark theme, the root messenger and the router. */
+/** The root view: dark theme, the root messenger, push notifications and the router. */
 export function App() {
   const router = useAtomValue(goRouterProvider);
   const environment = useAtomValue(appEnvironmentProvider);
@@ -33,7 +34,9 @@ export function App() {
       {globalStyles}
       <AppErrorBoundary>
         <RootMessenger>
-          <RouterProvider router={router} />
+          <PushNotificationListener>
+            <RouterProvider router={router} />
+          </PushNotificationListener>
         </RootMessenger>
       </AppErrorBoundary>
     </ThemeProvider>

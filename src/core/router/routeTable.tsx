@@ -57,7 +57,11 @@ export const topRoutes: readonly RouteDef[] = [
   { name: 'friendLeagues', path: '/friend-leagues', screen: { placeholder: 'FriendLeaguesListScreen' } },
   { name: 'friendLeague', path: '/friend-leagues/:leagueId', screen: { placeholder: 'FriendLeagueDetailScreen' } },
   { name: 'ultimateLeaderboard', path: '/ultimate-leaderboard', screen: { placeholder: 'UltimateLeaderboardScreen' } },
-  { name: 'profile', path: '/profile', screen: { placeholder: 'ProfileScreen' } },
+  {
+    name: 'profile',
+    path: '/profile',
+    screen: lazy(() => import('../../features/profile/presentation/ProfileScreen')),
+  },
   {
     name: 'editProfile',
     path: '/profile/edit',
@@ -97,7 +101,11 @@ export const topRoutes: readonly RouteDef[] = [
   },
   { name: 'pointsToGrab', path: '/points-to-grab', screen: { placeholder: 'PointsToGrabScreen' } },
   { name: 'fanBadgeSystem', path: '/fan-badges', screen: { placeholder: 'FanBadgeSystemScreen' } },
-  { name: 'matchDiary', path: '/match-diary', screen: { placeholder: 'MatchDiaryScreen' } },
+  {
+    name: 'matchDiary',
+    path: '/match-diary',
+    screen: lazy(() => import('../../features/matches/presentation/MatchDiaryScreen')),
+  },
   { name: 'matchRanking', path: '/matches/:matchId/rankings', screen: { placeholder: 'MatchRankingScreen' } },
   {
     name: 'predictMatch',
@@ -133,7 +141,13 @@ export const shellBranches: readonly BranchDef[] = [
         name: 'predictTab',
         path: '/predict',
         screen: lazy(() => import('../../features/matches/presentation/MatchListScreen')),
-        children: [{ name: 'myPredictions', path: 'my-predictions', screen: { placeholder: 'MyPredictionsScreen' } }],
+        children: [
+          {
+            name: 'myPredictions',
+            path: 'my-predictions',
+            screen: lazy(() => import('../../features/predictions/presentation/MyPredictionsScreen')),
+          },
+        ],
       },
     ],
   },

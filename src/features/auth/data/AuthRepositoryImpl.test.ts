@@ -6,6 +6,7 @@ import { firebaseBootstrapResult } from '../../../core/di/coreProviders';
 import type { Failure } from '../../../core/error/Failure';
 import type { Result } from '../../../core/error/result';
 import { createTestHarness, settle, TEST_ACCOUNT, type TestHarness } from '../../../test/harness';
+import { pushNotificationServiceProvider } from '../../push_notifications/presentation/pushNotificationProviders';
 import { AppUser } from '../domain/AppUser';
 import type { AuthRepository } from '../domain/AuthRepository';
 import { authRepositoryProvider } from '../presentation/authProviders';
@@ -210,6 +211,19 @@ describe('AuthRepositoryImpl guard', () => {
 });
 
 describe('AuthRepositoryImpl commands', () => {
+  it.each(['signOut', 'deleteAccount'] as const)('%s clears the push token while still signed in', async (command) => {
+    const { backend, store } = await setup({ signIn: true });
+    const push = store.get(pushNotificationServiceProvider);
+    const signedInWhenCleared: boolean[] = [];
+    vi.spyOn(push, 'clearTokenBeforeSignOut').mockImplementation(async () => {
+      signedInWhenCleared.push(backend.auth.currentUser() !== null);
+    });
+    const result = await store.get(authRepositoryProvider)[command]();
+    expect(E.isRight(result)).toBe(true);
+    expect(signedInWhenCleared).toEqual([true]);
+    expect(backend.auth.currentUser()).toBeNull();
+  });
+
   it('signs in and caches the user with its verified flag', async () => {
     const { backend, repository } = await setup();
     await registerTestAccount(backend);

@@ -18,6 +18,8 @@ export class AuthRepositoryImpl implements AuthRepository {
     private readonly accountDeletion: AccountDeletionService,
     /** Whether the backend started (the start-up outcome). */
     private readonly backendReady: boolean,
+    /** Runs while the player is still signed in, before sign-out or deletion (the push token is cleared). */
+    private readonly beforeSignOut: () => Promise<void> = async () => undefined,
   ) {}
 
   async currentUser(): Promise<AppUser> {
@@ -68,11 +70,15 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /** Not guarded: signing out works offline and without a started backend. */
   signOut(): Promise<Result<void>> {
-    return guard(() => this.signOutEverywhere());
+    return guard(async () => {
+      await this.beforeSignOut();
+      await this.signOutEverywhere();
+    });
   }
 
   deleteAccount(): Promise<Result<void>> {
     return this.guarded(async () => {
+      await this.beforeSignOut();
       await this.accountDeletion.deleteAccount();
       await this.signOutEverywhere();
     });

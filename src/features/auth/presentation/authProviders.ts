@@ -10,6 +10,7 @@ import {
 } from '../../../core/di/coreProviders';
 import { AsyncValue, futureProvider, streamProvider } from '../../../core/state';
 import { accountDeletionServiceProvider } from '../../account_deletion/presentation/accountDeletionServiceProvider';
+import { pushNotificationServiceProvider } from '../../push_notifications/presentation/pushNotificationProviders';
 import { AuthLocalDataSourceImpl } from '../data/AuthLocalDataSource';
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
 import { FirebaseAuthDataSource } from '../data/FirebaseAuthDataSource';
@@ -30,16 +31,17 @@ export const authRemoteDataSourceProvider = atom(
 
 export const authLocalDataSourceProvider = atom((get) => new AuthLocalDataSourceImpl(get(localStorageServiceProvider)));
 
-export const authRepositoryProvider = atom<AuthRepository>(
-  (get) =>
-    new AuthRepositoryImpl(
-      get(authRemoteDataSourceProvider),
-      get(authLocalDataSourceProvider),
-      get(networkInfoProvider),
-      get(accountDeletionServiceProvider),
-      get(firebaseReadyProvider),
-    ),
-);
+export const authRepositoryProvider = atom<AuthRepository>((get) => {
+  const push = get(pushNotificationServiceProvider);
+  return new AuthRepositoryImpl(
+    get(authRemoteDataSourceProvider),
+    get(authLocalDataSourceProvider),
+    get(networkInfoProvider),
+    get(accountDeletionServiceProvider),
+    get(firebaseReadyProvider),
+    () => push.clearTokenBeforeSignOut(),
+  );
+});
 
 export const signInWithEmailProvider = atom((get) => new SignInWithEmail(get(authRepositoryProvider)));
 export const signUpWithEmailProvider = atom((get) => new SignUpWithEmail(get(authRepositoryProvider)));

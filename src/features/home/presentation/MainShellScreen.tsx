@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { useGateContext } from '../../../core/auth/GateContext';
+import { matchLocation } from '../../../core/router/matchLocation';
 import { GATED_BRANCHES, shellBranches } from '../../../core/router/routeTable';
 import { isAuthenticatedProvider } from '../../auth/presentation/authProviders';
 import { PitchvaleShellNavigationBar, SHELL_BAR_SPACE } from './PitchvaleShellNavigationBar';
@@ -45,7 +46,10 @@ export function MainShellScreen({ navigationShell }: { navigationShell: Navigati
       }
       const branch = shellBranches[index];
       if (!branch) return;
-      const target = index === currentIndex ? branch.path : (branchLocation(index) ?? branch.path);
+      // The branch shown now, read from the address: a tap can come before the shell has redrawn.
+      const shown = matchLocation(window.location.pathname);
+      const shownIndex = shown.kind === 'branch' ? shown.branch.index : currentIndex;
+      const target = index === shownIndex ? branch.path : (branchLocation(index) ?? branch.path);
       navigate(target);
     },
     [context, navigate, currentIndex, branchLocation],

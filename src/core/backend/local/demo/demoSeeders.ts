@@ -15,6 +15,8 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   referrals: async () => (await import('./referralsDemo')).referralsDemo,
   // After the matches and the profiles: it scores the demo fans' picks on the finished matches.
   playerHistory: async () => (await import('./playerHistoryDemo')).playerHistoryDemo,
+  // After the profiles: the archived seasons rank the demo fans.
+  tournamentHistory: async () => (await import('./tournamentHistoryDemo')).tournamentHistoryDemo,
 };
 
 export const DEMO_DATA_REVISION = 1;

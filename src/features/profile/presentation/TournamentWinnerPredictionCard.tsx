@@ -1,0 +1,127 @@
+import EditRounded from '@mui/icons-material/EditRounded';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Failure } from '../../../core/error/Failure';
+import { useShowSnackBar } from '../../../core/widgets/useShowSnackBar';
+import { useMountedRef } from '../../auth/presentation/useMountedRef';
+import { tournamentWinnerPickPolicyProvider } from '../../tournament/presentation/tournamentProviders';
+import { UserProfile } from '../domain/UserProfile';
+import { profileControllerProvider } from './profileControllerProvider';
+import { WorldCupWinnerPickSheet } from './profileScreen/WorldCupWinnerPickSheet';
+
+export const WINNER_PICK_UPDATED_MESSAGE = 'Pitchvale Tournament Winner prediction updated';
+
+/** Shows every failure of the profile commands that happens while the card is on screen. */
+function useProfileCommandErrors(): void {
+  const state = useAtomValue(profileControllerProvider.state);
+  const showSnackBar = useShowSnackBar();
+  const seen = useRef(state);
+  useEffect(() => {
+    if (seen.current === state) return;
+    seen.current = state;
+    if (state.status !== 'error') return;
+    showSnackBar(state.error instanceof Failure ? state.error.message : 'Something went wrong', { isError: true });
+  }, [state, showSnackBar]);
+}
+
+/** The player's tournament winner pick, the pick window and any bonus; the pick changes while the window is open. */
+export function TournamentWinnerPredictionCard({ profile }: { readonly profile: UserProfile }) {
+  const store = useStore();
+  const policy = useAtomValue(tournamentWinnerPickPolicyProvider);
+  const busy = useAtomValue(profileControllerProvider.state).status === 'loading';
+  const updateProfile = useSetAtom(profileControllerProvider.updateProfile);
+  const showSnackBar = useShowSnackBar();
+  const mounted = useMountedRef();
+  const titleId = useId();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const answer = useRef<(team: string | null) => void>(() => undefined);
+  useProfileCommandErrors();
+
+  const hasPick = UserProfile.hasWorldCupWinnerPick(profile);
+  const picksOpen = policy.picksAreOpen;
+
+  const pickTeam = () =>
+    new Promise<string | null>((resolve) => {
+      answer.current = (team) => {
+        setSheetOpen(false);
+        resolve(team);
+      };
+      setSheetOpen(true);
+    });
+
+  const openChangeSheet = async () => {
+    // The window may have closed since the card was drawn.
+    const current = store.get(tournamentWinnerPickPolicyProvider);
+    if (!current.picksAreOpen) {
+      showSnackBar(current.closedMessage, { isError: true });
+      return;
+    }
+    const team = await pickTeam();
+    if (team === null || !mounted.current || team === profile.worldCupWinnerPick) return;
+    const updated = await updateProfile({ worldCupWinnerPick: team });
+    if (updated && mounted.current) showSnackBar(WINNER_PICK_UPDATED_MESSAGE);
+  };
+
+  return (
+    <Card sx={{ p: 2 }} component="section" aria-labelledby={titleId}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <EmojiEventsOutlined color="primary" aria-hidden />
+        <Typography id={titleId} variant="titleSmall" sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+          Pitchvale Tournament Winner Prediction
+        </Typography>
+        <Box
+          sx={(theme) => ({
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '20px',
+            backgroundColor: theme.appColors.primaryContainer,
+            color: theme.appColors.onPrimaryContainer,
+            flexShrink: 0,
+          })}
+        >
+          <Typography variant="labelSmall" sx={{ fontWeight: 600 }}>
+            +240 pts
+          </Typography>
+        </Box>
+      </Box>
+      <Typography
+        variant="titleLarge"
+        color={hasPick ? 'text.primary' : 'text.secondary'}
+        sx={{ fontWeight: 700, mt: 1.5 }}
+      >
+        {hasPick ? profile.worldCupWinnerPick : 'Not selected yet'}
+      </Typography>
+      <Typography variant="bodySmall" color="text.secondary" sx={{ mt: 0.5 }}>
+        {picksOpen ? `You can change your pick until ${policy.closeLabel}.` : policy.closedMessage}
+      </Typography>
+      {profile.worldCupWinnerPointsEarned > 0 && (
+        <Typography variant="bodySmall" color="primary" sx={{ fontWeight: 600, mt: 1 }}>
+          {`Bonus awarded: +${profile.worldCupWinnerPointsEarned} pts`}
+        </Typography>
+      )}
+      {picksOpen && (
+        <Button
+          variant="outlined"
+          fullWidth
+          disabled={busy}
+          startIcon={<EditRounded sx={{ fontSize: 18 }} />}
+          onClick={() => void openChangeSheet()}
+          sx={{ mt: 2, minHeight: 48 }}
+        >
+          {hasPick ? 'Change prediction' : 'Select team'}
+        </Button>
+      )}
+      <WorldCupWinnerPickSheet
+        open={sheetOpen}
+        policy={policy}
+        currentPick={profile.worldCupWinnerPick}
+        onClose={(team) => answer.current(team)}
+      />
+    </Card>
+  );
+}
