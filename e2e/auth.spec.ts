@@ -22,6 +22,30 @@ test('a new fan registers and lands signed in', async ({ page }) => {
   await expect(page).not.toHaveURL(onAuthPage);
 });
 
+test('a fan signs out and signs in again', async ({ page }) => {
+  const email = `again-${Date.now()}@example.com`;
+  await page.goto('/register');
+  await page.getByLabel('Display name').fill('Returning Fan', START_UP);
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('browser-pass-2');
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect(page).not.toHaveURL(onAuthPage);
+
+  await page.goto('/settings');
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  // Signed out, the sign-in page is reachable again.
+  await page.goto('/login');
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('browser-pass-2');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.goto('/login');
+  await expect(page).not.toHaveURL(onAuthPage);
+});
+
 test('a wrong password shows "Incorrect email or password."', async ({ page }) => {
   await page.goto('/login');
   await expect(page.getByText('Welcome back')).toBeVisible(START_UP);
