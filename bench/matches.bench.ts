@@ -3,40 +3,22 @@ import { Wc2026Schedule } from '../src/core/constants/Wc2026Schedule';
 import type { FootballMatch } from '../src/features/matches/domain/FootballMatch';
 import { GroupStandingsCalculator } from '../src/features/matches/domain/GroupStandingsCalculator';
 import { KnockoutTeamResolver, worldCupMatchId } from '../src/features/matches/domain/KnockoutTeamResolver';
+import { aMatch, aResult } from '../src/features/matches/testing/matchFixtures';
 import { type BenchCase, medianMs, ms } from './BenchCase';
 
 /** One frame at 60 Hz: the predict tab builds its cards within it. */
 const FRAME_MS = 16;
 
-const match = (number: number, group: string, homeTeam: string, awayTeam: string, score: [number, number]) =>
-  ({
-    matchId: worldCupMatchId(number),
-    homeTeam,
-    awayTeam,
+const match = (number: number, group: string, homeTeam: string, awayTeam: string, [home, away]: [number, number]) =>
+  aMatch({
+    ...aResult(worldCupMatchId(number), group, homeTeam, awayTeam, home, away),
     kickoffTime: new Date(Date.UTC(2026, 5, 11) + number * 3_600_000),
-    status: 'finished',
-    competition: 'Pitchvale International Matches',
     venue: '',
-    group,
-    stadiumId: null,
-    finalScoreHome: score[0],
-    finalScoreAway: score[1],
-    possessionWinner: null,
-    cornerWinner: null,
-    cardWinner: null,
-    shotOnTargetWinner: null,
-    firstGoalScorer: null,
-    goalScorers: [],
-    manOfTheMatch: null,
-    pitchvaleJerseyNumber: null,
-    pitchvaleJerseyPlayer: null,
-    pitchvaleJerseyPlayers: [],
     predictionsScored: true,
     advancedPredictionsScored: true,
     predictionsClosed: true,
     statsPublished: true,
-    finishedAt: null,
-  }) satisfies FootballMatch;
+  });
 
 /**
  * A whole tournament played: 72 group matches, then 32 knockout matches whose

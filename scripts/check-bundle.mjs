@@ -28,8 +28,8 @@ try {
   await page.goto(address, { waitUntil: 'networkidle' });
   await page.waitForTimeout(500);
   // The demo data is saved in the background; visit again until a visit no longer makes it.
-  for (let visit = 0; visit < 5; visit += 1) {
-    await page.waitForTimeout(1500);
+  for (const wait of [2000, 4000, 6000, 8000, 12000]) {
+    await page.waitForTimeout(wait);
     scripts.clear();
     seen = scripts;
     await page.goto(address, { waitUntil: 'networkidle' });

@@ -11,6 +11,7 @@ let failed = 0;
 function run(label, command, args, extraEnv = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  if (result.status !== 0) console.log(`=== ${label}: exited with status ${result.status ?? result.signal}`);
   return result.status === 0;
 }
 

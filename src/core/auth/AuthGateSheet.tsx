@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
@@ -14,10 +13,11 @@ import { ResetPasswordForm } from '../../features/auth/presentation/widgets/Rese
 import { SignInForm } from '../../features/auth/presentation/widgets/SignInForm';
 import { SignUpForm } from '../../features/auth/presentation/widgets/SignUpForm';
 import { useAuthFormValues } from '../../features/auth/presentation/widgets/useAuthFormValues';
-import { SheetDragHandle } from '../../features/profile/presentation/widgets/SheetDragHandle';
 import { firebaseReadyProvider } from '../di/coreProviders';
+import { BottomSheet } from '../widgets/BottomSheet';
 import { Messenger } from '../widgets/Messenger';
 import { PitchvaleBrandLogo } from '../widgets/PitchvaleBrandLogo';
+import { SheetDragHandle } from '../widgets/SheetDragHandle';
 import { useShowSnackBar } from '../widgets/useShowSnackBar';
 import type { GateContext } from './GateContext';
 import { showOverlay } from './showOverlay';
@@ -123,24 +123,12 @@ export function AuthGateSheet({ onDone }: AuthGateSheetProps) {
 AuthGateSheet.show = (context: GateContext): Promise<boolean> => {
   const { store } = context;
   return showOverlay<boolean>(store, ({ open, close, onExited }) => (
-    <SwipeableDrawer
-      anchor="bottom"
+    <BottomSheet
       open={open}
-      onOpen={() => undefined}
       onClose={() => close(false)}
-      disableSwipeToOpen
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          'aria-label': 'Sign in',
-          sx: {
-            maxHeight: '92dvh',
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            pb: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
+      onExited={onExited}
+      aria-label="Sign in"
+      sx={{ maxHeight: '92dvh' }}
     >
       <Messenger>
         <Box sx={{ width: '100%', maxWidth: 480, mx: 'auto', overflowY: 'auto' }}>
@@ -148,7 +136,7 @@ AuthGateSheet.show = (context: GateContext): Promise<boolean> => {
           <AuthGateSheet onDone={close} />
         </Box>
       </Messenger>
-    </SwipeableDrawer>
+    </BottomSheet>
   )).finally(() => {
     // The sent state belongs to the address typed in this sheet, which goes with it.
     store.set(forgotPasswordControllerProvider.reset);

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Link, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentPath, renderAuthView } from '../../features/auth/presentation/testing/renderAuthView';
 import { createTestHarness, settle, type TestHarness } from '../../test/harness';
+import { currentPath, renderAuthView } from '../../test/renderAuthView';
 import { AuthGateSheet } from './AuthGateSheet';
 import { AuthRequiredScreen } from './AuthRequiredScreen';
 

@@ -7,7 +7,7 @@ import { deleteAccount as deleteAccountHandler } from '../../../core/backend/loc
 import type { CallableHandler } from '../../../core/backend/local/LocalFunctions';
 import { serverTimestamp } from '../../../core/backend/values';
 import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../auth/presentation/testing/renderAuthView';
+import { currentPath, renderAuthView } from '../../../test/renderAuthView';
 import { DeleteAccountButton } from './DeleteAccountButton';
 
 let harness: TestHarness;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentReference, DocumentSnapshot } from '../../../core/backend/references';
 import { type DocumentData, Timestamp } from '../../../core/backend/values';
+import { aMatch } from '../testing/matchFixtures';
 import { MatchModel } from './MatchModel';
 
 const snapshot = (data: DocumentData | undefined, id = 'wc2026-001') =>
@@ -10,34 +11,17 @@ const read = (data: DocumentData) => MatchModel.fromFirestore(snapshot(data));
 
 describe('MatchModel.fromFirestore', () => {
   it('reads an empty document leniently: texts empty, optional values none, flags false, kick-off at the epoch', () => {
-    expect(read({})).toEqual({
-      matchId: 'wc2026-001',
-      homeTeam: '',
-      awayTeam: '',
-      kickoffTime: new Date(0),
-      status: 'scheduled',
-      competition: '',
-      venue: '',
-      group: null,
-      stadiumId: null,
-      finalScoreHome: null,
-      finalScoreAway: null,
-      possessionWinner: null,
-      cornerWinner: null,
-      cardWinner: null,
-      shotOnTargetWinner: null,
-      firstGoalScorer: null,
-      goalScorers: [],
-      manOfTheMatch: null,
-      pitchvaleJerseyNumber: null,
-      pitchvaleJerseyPlayer: null,
-      pitchvaleJerseyPlayers: [],
-      predictionsScored: false,
-      advancedPredictionsScored: false,
-      predictionsClosed: false,
-      statsPublished: false,
-      finishedAt: null,
-    });
+    expect(read({})).toEqual(
+      aMatch({
+        matchId: 'wc2026-001',
+        homeTeam: '',
+        awayTeam: '',
+        kickoffTime: new Date(0),
+        competition: '',
+        venue: '',
+        group: null,
+      }),
+    );
   });
 
   it('reads stored values, truncating numbers and keeping instants', () => {

@@ -1,7 +1,7 @@
+import { querySource } from '../../../core/backend/firestoreStreams';
 import type { DocumentStore } from '../../../core/backend/ports';
 import type { Query } from '../../../core/backend/references';
 import type { StreamSource } from '../../../core/state';
-import { querySource } from './firestoreStreams';
 import { MatchModel } from './MatchModel';
 
 export const MATCHES_COLLECTION = 'matches';

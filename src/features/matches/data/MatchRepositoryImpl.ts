@@ -1,10 +1,10 @@
+import { mapSource } from '../../../core/backend/firestoreStreams';
 import { networkFailure } from '../../../core/error/Failure';
 import { fail, guard, type Result } from '../../../core/error/result';
 import type { NetworkInfo } from '../../../core/services/NetworkInfo';
 import type { StreamSource } from '../../../core/state';
 import type { FootballMatch } from '../domain/FootballMatch';
 import type { MatchRepository } from '../domain/MatchRepository';
-import { mapSource } from './firestoreStreams';
 import { MatchModel } from './MatchModel';
 import type { MatchRemoteDataSource } from './MatchRemoteDataSource';
 

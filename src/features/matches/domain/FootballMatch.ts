@@ -35,19 +35,20 @@ export interface FootballMatch {
 }
 
 /** The official results that scoring and the finished-match feedback read. */
-export interface MatchResultMap {
-  readonly possessionWinner: string | null;
-  readonly cornerWinner: string | null;
-  readonly cardWinner: string | null;
-  readonly shotOnTargetWinner: string | null;
-  readonly firstGoalScorer: string | null;
-  readonly goalScorers: readonly string[];
-  readonly manOfTheMatch: string | null;
-  readonly pitchvaleJerseyNumber: number | null;
-  readonly pitchvaleJerseyPlayer: string | null;
-  readonly pitchvaleJerseyPlayers: readonly string[];
-  readonly statsPublished: boolean;
-}
+export type MatchResultMap = Pick<
+  FootballMatch,
+  | 'possessionWinner'
+  | 'cornerWinner'
+  | 'cardWinner'
+  | 'shotOnTargetWinner'
+  | 'firstGoalScorer'
+  | 'goalScorers'
+  | 'manOfTheMatch'
+  | 'pitchvaleJerseyNumber'
+  | 'pitchvaleJerseyPlayer'
+  | 'pitchvaleJerseyPlayers'
+  | 'statsPublished'
+>;
 
 function effectiveNames(names: readonly string[], single: string | null): readonly string[] {
   if (names.length > 0) return names;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthGate } from '../../../core/auth/AuthGate';
 import { type DocumentData, Timestamp } from '../../../core/backend/values';
 import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../auth/presentation/testing/renderAuthView';
+import { currentPath, renderAuthView } from '../../../test/renderAuthView';
 import MatchDiaryScreen from './MatchDiaryScreen';
 
 const MINUTE_MS = 60_000;

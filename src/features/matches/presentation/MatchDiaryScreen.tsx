@@ -1,16 +1,13 @@
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Flag from '@mui/icons-material/Flag';
 import Shield from '@mui/icons-material/Shield';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { AuthGate } from '../../../core/auth/AuthGate';
 import { useGateContext } from '../../../core/auth/GateContext';
-import { userErrorMessage } from '../../../core/error/userErrorMessage';
 import { useAppNavigation } from '../../../core/router/navigation';
 import type { ScreenProps } from '../../../core/router/routeTable';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
@@ -24,6 +21,8 @@ import { FootballMatch } from '../domain/FootballMatch';
 import { type FixtureLabels, KnockoutTeamResolver } from '../domain/KnockoutTeamResolver';
 import { MatchDiaryPolicy } from '../domain/MatchDiaryPolicy';
 import { MatchDiaryTournamentScope } from '../domain/MatchDiaryTournamentScope';
+import { CentredBody } from './CentredBody';
+import { ErrorBody } from './ErrorBody';
 import { MatchCard } from './MatchCard';
 import { matchDiaryTournamentScopeProvider } from './matchDiaryTournamentScopeProvider';
 import { matchesForCatalogProvider, refreshMatchesProvider } from './matchProviders';
@@ -65,28 +64,6 @@ function knockoutLabels(matches: readonly FootballMatch[]): ReadonlyMap<string, 
     matches
       .filter(FootballMatch.isKnockoutMatch)
       .map((match) => [match.matchId, resolver.resolveFixture(matches, match)] as const),
-  );
-}
-
-function CentredBody({ children }: { readonly children: ReactNode }) {
-  return (
-    <Stack spacing={2} sx={{ alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3, py: 8 }}>
-      {children}
-    </Stack>
-  );
-}
-
-function ErrorBody({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
-  return (
-    <CentredBody>
-      <ErrorOutlineOutlined aria-hidden sx={{ fontSize: 48, color: 'error.main' }} />
-      <Typography role="alert" variant="bodyLarge">
-        {userErrorMessage(error)}
-      </Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ width: 'auto', px: 4 }}>
-        Try again
-      </Button>
-    </CentredBody>
   );
 }
 

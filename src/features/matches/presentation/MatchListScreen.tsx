@@ -1,4 +1,3 @@
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import SportsSoccer from '@mui/icons-material/SportsSoccer';
 import Summarize from '@mui/icons-material/Summarize';
@@ -7,19 +6,20 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, type ReactNode, useEffect, useMemo, useReducer } from 'react';
+import { memo, useEffect, useMemo, useReducer } from 'react';
 import { MatchCatalog } from '../../../core/constants/MatchCatalog';
-import { userErrorMessage } from '../../../core/error/userErrorMessage';
 import type { ScreenProps } from '../../../core/router/routeTable';
 import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '../../../core/widgets/AppTopBar';
+import { ScaleDownToFit } from '../../../core/widgets/ScaleDownToFit';
 import { FootballMatch } from '../domain/FootballMatch';
 import { type FixtureLabels, KnockoutTeamResolver } from '../domain/KnockoutTeamResolver';
 import type { MatchStatus } from '../domain/MatchStatus';
 import { PredictFixtureDayFilter } from '../domain/PredictFixtureDayFilter';
+import { CentredBody } from './CentredBody';
+import { ErrorBody } from './ErrorBody';
 import { MatchCard } from './MatchCard';
 import { matchesForCatalogProvider, refreshMatchesProvider } from './matchProviders';
-import { ScaleDownToFit } from './ScaleDownToFit';
 import { type GatedPush, useGatedPush } from './useGatedPush';
 import { PULL_THRESHOLD, usePullToRefresh } from './usePullToRefresh';
 
@@ -56,28 +56,6 @@ function QuickViewButton({ onClick }: { readonly onClick: () => void }) {
     <Button size="small" startIcon={<Summarize />} onClick={onClick} sx={{ minHeight: 48, flexShrink: 0 }}>
       QuickView
     </Button>
-  );
-}
-
-function CentredBody({ children }: { readonly children: ReactNode }) {
-  return (
-    <Stack spacing={2} sx={{ alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3, py: 8 }}>
-      {children}
-    </Stack>
-  );
-}
-
-function ErrorBody({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
-  return (
-    <CentredBody>
-      <ErrorOutlineOutlined aria-hidden sx={{ fontSize: 48, color: 'error.main' }} />
-      <Typography role="alert" variant="bodyLarge">
-        {userErrorMessage(error)}
-      </Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ width: 'auto', px: 4 }}>
-        Try again
-      </Button>
-    </CentredBody>
   );
 }
 

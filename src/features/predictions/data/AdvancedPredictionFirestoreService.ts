@@ -1,7 +1,7 @@
+import { querySource } from '../../../core/backend/firestoreStreams';
 import type { DocumentStore } from '../../../core/backend/ports';
 import type { DocumentReference } from '../../../core/backend/references';
 import type { StreamSource } from '../../../core/state';
-import { querySource } from '../../matches/data/firestoreStreams';
 import type { AdvancedPredictionType } from '../domain/AdvancedPredictionType';
 import { predictionIds } from '../domain/predictionIds';
 import { AdvancedPredictionModel } from './AdvancedPredictionModel';

@@ -1,5 +1,5 @@
+import { mapSource } from '../../../core/backend/firestoreStreams';
 import type { StreamSource } from '../../../core/state';
-import { mapSource } from '../../matches/data/firestoreStreams';
 import type { AdvancedPrediction } from '../domain/AdvancedPrediction';
 import type { AdvancedPredictionRepository } from '../domain/AdvancedPredictionRepository';
 import { AdvancedPredictionModel } from './AdvancedPredictionModel';

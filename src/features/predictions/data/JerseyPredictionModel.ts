@@ -1,6 +1,6 @@
 import type { DocumentSnapshot } from '../../../core/backend/references';
 import type { DocumentData } from '../../../core/backend/values';
-import { DocumentFields } from '../../matches/data/DocumentFields';
+import { DocumentFields } from '../../../core/utils/DocumentFields';
 import type { JerseyPrediction } from '../domain/JerseyPrediction';
 
 /** A jersey_predictions/{userId_matchId} document; its timestamps are written but never read. */

@@ -1,6 +1,6 @@
 import type { DocumentSnapshot } from '../../../core/backend/references';
 import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { DocumentFields } from '../../matches/data/DocumentFields';
+import { DocumentFields } from '../../../core/utils/DocumentFields';
 import type { MatchPrediction } from '../domain/MatchPrediction';
 import { MatchWinner } from '../domain/MatchWinner';
 

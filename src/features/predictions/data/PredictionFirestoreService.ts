@@ -1,7 +1,7 @@
+import { documentSource, querySource } from '../../../core/backend/firestoreStreams';
 import type { DocumentStore } from '../../../core/backend/ports';
 import type { DocumentReference } from '../../../core/backend/references';
 import type { StreamSource } from '../../../core/state';
-import { documentSource, querySource } from '../../matches/data/firestoreStreams';
 import { predictionIds } from '../domain/predictionIds';
 import { MatchPredictionModel } from './MatchPredictionModel';
 

@@ -1,5 +1,5 @@
+import { mapSource } from '../../../core/backend/firestoreStreams';
 import type { StreamSource } from '../../../core/state';
-import { mapSource } from '../../matches/data/firestoreStreams';
 import type { MatchPrediction } from '../domain/MatchPrediction';
 import type { PredictionRepository } from '../domain/PredictionRepository';
 import { MatchPredictionModel } from './MatchPredictionModel';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthGateSheet } from '../../../core/auth/AuthGateSheet';
 import { type DocumentData, Timestamp } from '../../../core/backend/values';
 import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../auth/presentation/testing/renderAuthView';
+import { currentPath, renderAuthView } from '../../../test/renderAuthView';
 import MyPredictionsScreen from './MyPredictionsScreen';
 
 let harness: TestHarness;

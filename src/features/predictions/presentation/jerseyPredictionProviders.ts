@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
+import { mapSource } from '../../../core/backend/firestoreStreams';
 import { firebaseFirestoreProvider } from '../../../core/di/coreProviders';
 import { providerFamily, streamProvider, valueSource } from '../../../core/state';
 import { AppUser } from '../../auth/domain/AppUser';
 import { currentUserProvider } from '../../auth/presentation/authProviders';
-import { mapSource } from '../../matches/data/firestoreStreams';
 import { JerseyPredictionFirestoreService } from '../data/JerseyPredictionFirestoreService';
 import { JerseyPredictionModel } from '../data/JerseyPredictionModel';
 import type { JerseyPrediction } from '../domain/JerseyPrediction';

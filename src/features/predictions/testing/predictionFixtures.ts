@@ -1,5 +1,10 @@
 import { type DocumentData, Timestamp } from '../../../core/backend/values';
+import type { AdvancedPrediction } from '../domain/AdvancedPrediction';
 import type { AdvancedPredictionType } from '../domain/AdvancedPredictionType';
+import type { JerseyPrediction } from '../domain/JerseyPrediction';
+import type { MatchPrediction } from '../domain/MatchPrediction';
+import { MatchWinner } from '../domain/MatchWinner';
+import { PredictionTypeRegistry } from '../domain/PredictionTypeRegistry';
 
 const kickoff = Timestamp.fromDate(new Date(Date.UTC(2026, 5, 20, 19)));
 const match = (data: DocumentData): DocumentData => ({
@@ -34,3 +39,52 @@ export const FULL_ANSWERS: ReadonlyMap<AdvancedPredictionType, string> = new Map
 ]);
 
 export const withAnswer = (type: AdvancedPredictionType, text: string) => new Map([...FULL_ANSWERS, [type, text]]);
+
+/** A score pick; the winner follows the score. */
+export function matchPrediction(home: number, away: number, overrides: Partial<MatchPrediction> = {}): MatchPrediction {
+  return {
+    predictionId: 'u1_m1',
+    userId: 'u1',
+    matchId: 'm1',
+    matchWinner: MatchWinner.fromScore(home, away),
+    exactScoreHome: home,
+    exactScoreAway: away,
+    pointsEarned: 0,
+    createdAt: null,
+    updatedAt: null,
+    ...overrides,
+  };
+}
+
+/** An answer worth what the category is worth today. */
+export function advancedPrediction(
+  type: AdvancedPredictionType,
+  selectedOption: string,
+  overrides: Partial<AdvancedPrediction> = {},
+): AdvancedPrediction {
+  return {
+    predictionId: `u1_m1_${type}`,
+    userId: 'u1',
+    matchId: 'm1',
+    predictionType: type,
+    selectedOption,
+    pointsValue: PredictionTypeRegistry.definitionFor(type).points,
+    pointsEarned: 0,
+    createdAt: null,
+    updatedAt: null,
+    scoredAt: null,
+    ...overrides,
+  };
+}
+
+export function jerseyPrediction(jerseyNumber: number, overrides: Partial<JerseyPrediction> = {}): JerseyPrediction {
+  return {
+    predictionId: 'u1_m1',
+    userId: 'u1',
+    matchId: 'm1',
+    jerseyNumber,
+    bonusPointsEarned: 0,
+    multiplierApplied: false,
+    ...overrides,
+  };
+}

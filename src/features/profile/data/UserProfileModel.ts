@@ -1,6 +1,6 @@
 import type { DocumentSnapshot } from '../../../core/backend/references';
 import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { DocumentFields } from '../../matches/data/DocumentFields';
+import { DocumentFields } from '../../../core/utils/DocumentFields';
 import type { UserProfile } from '../domain/UserProfile';
 
 /** users/{uid} as read and written. */

@@ -6,7 +6,7 @@ import type { DocumentData } from '../../../core/backend/values';
 import { Countries } from '../../../core/constants/Countries';
 import { AsyncValue } from '../../../core/state';
 import type { TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../auth/presentation/testing/renderAuthView';
+import { currentPath, renderAuthView } from '../../../test/renderAuthView';
 import ProfileScreen from './ProfileScreen';
 import { currentUserFanBadgeSnapshotProvider } from './profileScreen/currentUserFanBadgeSnapshotProvider';
 import type { FanBadgeUserSnapshot } from './profileScreen/FanBadgeUserSnapshot';

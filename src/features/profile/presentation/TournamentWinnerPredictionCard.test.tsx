@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData } from '../../../core/backend/values';
 import type { TestHarness } from '../../../test/harness';
-import { renderAuthView } from '../../auth/presentation/testing/renderAuthView';
+import { renderAuthView } from '../../../test/renderAuthView';
 import { tournamentWinnerPickPolicyProvider } from '../../tournament/presentation/tournamentProviders';
 import { currentUserProfileProvider } from './profileProviders';
 import { signedInFan, tournamentWith } from './profileScreen/testing/profileScreenFixture';

@@ -1,5 +1,5 @@
 import type { DocumentSnapshot } from '../../../core/backend/references';
-import { DocumentFields } from '../../matches/data/DocumentFields';
+import { DocumentFields } from '../../../core/utils/DocumentFields';
 import type { ReferralSignup } from '../domain/ReferralSignup';
 
 /** referrals/{id} as read; the backend alone writes these documents. */

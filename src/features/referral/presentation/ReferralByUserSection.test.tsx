@@ -5,7 +5,7 @@ import { FirestoreError } from '../../../core/backend/errors';
 import { type DocumentData, Timestamp } from '../../../core/backend/values';
 import { ErrorMapper } from '../../../core/error/ErrorMapper';
 import { createTestHarness, type TestHarness } from '../../../test/harness';
-import { renderAuthView } from '../../auth/presentation/testing/renderAuthView';
+import { renderAuthView } from '../../../test/renderAuthView';
 import type { UserProfile } from '../../profile/domain/UserProfile';
 import { ProfileReferralCard } from './ProfileReferralCard';
 import { ReferralByUserSection, referralSummaryLine } from './ReferralByUserSection';

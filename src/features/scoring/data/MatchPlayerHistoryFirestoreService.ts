@@ -1,8 +1,8 @@
 import { isBackendError } from '../../../core/backend/errors';
+import { documentSource } from '../../../core/backend/firestoreStreams';
 import type { DocumentStore } from '../../../core/backend/ports';
 import type { DocumentReference } from '../../../core/backend/references';
 import type { StreamSource } from '../../../core/state';
-import { documentSource } from '../../matches/data/firestoreStreams';
 import { UserMatchPlayerHistory } from '../domain/UserMatchPlayerHistory';
 import { UserRecentMatchPointsEntry } from '../domain/UserRecentMatchPointsEntry';
 

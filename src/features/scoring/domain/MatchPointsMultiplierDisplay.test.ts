@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JerseyPrediction } from '../../predictions/domain/JerseyPrediction';
-import { jerseyPrediction } from '../testing/scoringFixtures';
+import { jerseyPrediction } from '../../predictions/testing/predictionFixtures';
 import { MatchPointsMultiplierDisplay } from './MatchPointsMultiplierDisplay';
 
 describe('MatchPointsMultiplierDisplay.fromParts', () => {

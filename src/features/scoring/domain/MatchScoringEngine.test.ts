@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FootballMatch } from '../../matches/domain/FootballMatch';
 import type { AdvancedPrediction } from '../../predictions/domain/AdvancedPrediction';
 import type { MatchPrediction } from '../../predictions/domain/MatchPrediction';
-import { advancedPrediction, footballMatch, matchPrediction } from '../testing/scoringFixtures';
+import { advancedPrediction, matchPrediction } from '../../predictions/testing/predictionFixtures';
+import { footballMatch } from '../testing/scoringFixtures';
 import { MatchScoringEngine } from './MatchScoringEngine';
 
 type Line = [key: string, points: number, maxPoints: number, isCorrect: boolean | null];

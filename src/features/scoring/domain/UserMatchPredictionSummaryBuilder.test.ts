@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { advancedPrediction, footballMatch, jerseyPrediction, matchPrediction } from '../testing/scoringFixtures';
+import { advancedPrediction, jerseyPrediction, matchPrediction } from '../../predictions/testing/predictionFixtures';
+import { footballMatch } from '../testing/scoringFixtures';
 import { UserMatchPredictionSummary } from './UserMatchPredictionSummary';
 import { type SummaryCheckIn, UserMatchPredictionSummaryBuilder } from './UserMatchPredictionSummaryBuilder';
 

@@ -1,5 +1,5 @@
 import type { DocumentSnapshot } from '../../../core/backend/references';
-import { DocumentFields } from '../../matches/data/DocumentFields';
+import { DocumentFields } from '../../../core/utils/DocumentFields';
 import { isDocumentMap } from './isDocumentMap';
 
 /** One recent scored match of a player, as the leaderboard's player sheet lists it. */

@@ -5,9 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { FootballMatch } from '../../matches/domain/FootballMatch';
 import type { JerseyPrediction } from '../../predictions/domain/JerseyPrediction';
+import { advancedPrediction, jerseyPrediction, matchPrediction } from '../../predictions/testing/predictionFixtures';
 import { MatchScoreBreakdown } from '../domain/MatchScoreBreakdown';
 import { MatchScoringEngine } from '../domain/MatchScoringEngine';
-import { advancedPrediction, footballMatch, jerseyPrediction, matchPrediction } from '../testing/scoringFixtures';
+import { footballMatch } from '../testing/scoringFixtures';
 import { MatchScoreBreakdownCard } from './MatchScoreBreakdownCard';
 
 const match = footballMatch({ finalScoreHome: 2, finalScoreAway: 1, cornerWinner: 'away' });

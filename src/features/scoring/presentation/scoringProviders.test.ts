@@ -6,8 +6,9 @@ import type { FootballMatch } from '../../matches/domain/FootballMatch';
 import { AdvancedPredictionModel } from '../../predictions/data/AdvancedPredictionModel';
 import { MatchPredictionModel } from '../../predictions/data/MatchPredictionModel';
 import { matchPredictionStreamProvider } from '../../predictions/presentation/predictionProviders';
+import { advancedPrediction, matchPrediction } from '../../predictions/testing/predictionFixtures';
 import { MatchScoreBreakdown } from '../domain/MatchScoreBreakdown';
-import { advancedPrediction, footballMatch, matchDocument, matchPrediction } from '../testing/scoringFixtures';
+import { footballMatch, matchDocument } from '../testing/scoringFixtures';
 import { matchScoreBreakdownProvider } from './scoringProviders';
 
 let harness: TestHarness;

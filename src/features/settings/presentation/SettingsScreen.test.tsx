@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deploymentSettings } from '../../../core/config/deploymentSettings';
 import { createTestHarness, type TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../auth/presentation/testing/renderAuthView';
+import { currentPath, renderAuthView } from '../../../test/renderAuthView';
 import SettingsScreen from './SettingsScreen';
 
 let harness: TestHarness;

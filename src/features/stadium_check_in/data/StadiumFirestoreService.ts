@@ -1,6 +1,6 @@
+import { querySource } from '../../../core/backend/firestoreStreams';
 import type { DocumentStore } from '../../../core/backend/ports';
 import type { StreamSource } from '../../../core/state';
-import { querySource } from '../../matches/data/firestoreStreams';
 import { StadiumCheckInModel } from './StadiumCheckInModel';
 
 export const STADIUM_CHECK_INS_COLLECTION = 'stadium_check_ins';

@@ -1,8 +1,8 @@
+import { documentSource, mapSource, querySource } from '../../../core/backend/firestoreStreams';
 import type { DocumentStore } from '../../../core/backend/ports';
 import type { DocumentSnapshot } from '../../../core/backend/references';
 import type { StreamSource } from '../../../core/state';
 import { compareCodeUnits } from '../../../core/utils/compareCodeUnits';
-import { documentSource, mapSource, querySource } from '../../matches/data/firestoreStreams';
 import type { PitchvaleTournament } from '../domain/PitchvaleTournament';
 import { TournamentModel } from './TournamentModel';
 

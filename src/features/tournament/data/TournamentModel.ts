@@ -1,5 +1,5 @@
 import type { DocumentSnapshot } from '../../../core/backend/references';
-import { DocumentFields } from '../../matches/data/DocumentFields';
+import { DocumentFields } from '../../../core/utils/DocumentFields';
 import type { PitchvaleTournament } from '../domain/PitchvaleTournament';
 
 /** A tournament/{docId} document as read; only the backend writes these. */

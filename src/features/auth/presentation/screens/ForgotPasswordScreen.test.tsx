@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../../../core/state';
 import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '../../../../test/harness';
+import { currentPath, renderAuthView } from '../../../../test/renderAuthView';
 import { forgotPasswordControllerProvider } from '../authControllers';
-import { currentPath, renderAuthView } from '../testing/renderAuthView';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 let harness: TestHarness;

@@ -5,7 +5,7 @@ import type { AuthUser } from '../../../../core/backend/ports';
 import { firebaseBootstrapResult } from '../../../../core/di/coreProviders';
 import { FIREBASE_SETUP_MESSAGE } from '../../../../core/widgets/FirebaseSetupBanner';
 import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '../../../../test/harness';
-import { currentPath, renderAuthView } from '../testing/renderAuthView';
+import { currentPath, renderAuthView } from '../../../../test/renderAuthView';
 import LoginScreen from './LoginScreen';
 
 let harness: TestHarness;

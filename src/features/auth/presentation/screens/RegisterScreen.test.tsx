@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PENDING_REFERRAL_CODE_KEY } from '../../../../core/services/ReferralPendingStorage';
 import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '../../../../test/harness';
-import { currentPath, renderAuthView } from '../testing/renderAuthView';
+import { currentPath, renderAuthView } from '../../../../test/renderAuthView';
 import RegisterScreen from './RegisterScreen';
 
 let harness: TestHarness;

@@ -4,7 +4,7 @@ import type { FootballMatch } from '../../../matches/domain/FootballMatch';
 import { aMatch } from '../../../matches/testing/matchFixtures';
 import type { UserMatchPredictionSummary } from '../../../scoring/domain/UserMatchPredictionSummary';
 import type { SummaryCheckIn } from '../../../scoring/domain/UserMatchPredictionSummaryBuilder';
-import { advancedPrediction, jerseyPrediction, matchPrediction } from '../../../scoring/testing/scoringFixtures';
+import { advancedPrediction, jerseyPrediction, matchPrediction } from '../../testing/predictionFixtures';
 import { combineMyPredictionSources, type MyPredictionSources } from './combineMyPredictionSources';
 
 type SourceName = keyof MyPredictionSources;

@@ -8,8 +8,8 @@ import { AppTheme } from '../../../../core/theme/AppTheme';
 import type { FootballMatch } from '../../../matches/domain/FootballMatch';
 import { FinishedMatchPredictionFeedback } from '../../../scoring/domain/FinishedMatchPredictionFeedback';
 import { squadCatalogProvider } from '../../../squads/presentation/squadProviders';
-import type { AdvancedPrediction } from '../../domain/AdvancedPrediction';
 import type { AdvancedPredictionType } from '../../domain/AdvancedPredictionType';
+import { advancedPrediction } from '../../testing/predictionFixtures';
 import { FEEDBACK_CORRECT_COLOR, FEEDBACK_INCORRECT_COLOR } from '../feedback/predictionFeedbackColor';
 import { ACCENT_GREEN } from '../inputs/accentGreen';
 import { footballMatch } from '../inputs/testing/footballMatch';
@@ -22,18 +22,7 @@ const SQUADS = {
   },
 };
 
-const pick = (predictionType: AdvancedPredictionType, selectedOption: string): AdvancedPrediction => ({
-  predictionId: `u1_m1_${predictionType}`,
-  userId: 'u1',
-  matchId: 'm1',
-  predictionType,
-  selectedOption,
-  pointsValue: 10,
-  pointsEarned: 0,
-  createdAt: null,
-  updatedAt: null,
-  scoredAt: null,
-});
+const pick = (type: AdvancedPredictionType, option: string) => advancedPrediction(type, option, { pointsValue: 10 });
 
 const finishedWith = (overrides: Partial<FootballMatch>) =>
   FinishedMatchPredictionFeedback.fromMatch(

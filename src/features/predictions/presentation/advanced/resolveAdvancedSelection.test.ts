@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AdvancedPrediction } from '../../domain/AdvancedPrediction';
+import { advancedPrediction } from '../../testing/predictionFixtures';
 import { resolveAdvancedSelection } from './resolveAdvancedSelection';
 
-const saved = (selectedOption: string): AdvancedPrediction => ({
-  predictionId: 'u1_m1_cornerWinner',
-  userId: 'u1',
-  matchId: 'm1',
-  predictionType: 'cornerWinner',
-  selectedOption,
-  pointsValue: 10,
-  pointsEarned: 0,
-  createdAt: null,
-  updatedAt: null,
-  scoredAt: null,
-});
+const saved = (selectedOption: string) => advancedPrediction('cornerWinner', selectedOption, { pointsValue: 10 });
 
 describe('resolveAdvancedSelection', () => {
   it.each([

@@ -1,43 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { AdvancedPrediction } from '../../domain/AdvancedPrediction';
 import type { AdvancedPredictionType } from '../../domain/AdvancedPredictionType';
-import type { JerseyPrediction } from '../../domain/JerseyPrediction';
-import type { MatchPrediction } from '../../domain/MatchPrediction';
+import { advancedPrediction, jerseyPrediction, matchPrediction } from '../../testing/predictionFixtures';
 import { PredictionForm, type SavedPicks } from './PredictionForm';
 
-const prediction = (home: number, away: number): MatchPrediction => ({
-  predictionId: 'u1_m1',
-  userId: 'u1',
-  matchId: 'm1',
-  matchWinner: home > away ? 'home' : away > home ? 'away' : 'draw',
-  exactScoreHome: home,
-  exactScoreAway: away,
-  pointsEarned: 0,
-  createdAt: null,
-  updatedAt: null,
-});
-
-const pick = (predictionType: AdvancedPredictionType, selectedOption: string): AdvancedPrediction => ({
-  predictionId: `u1_m1_${predictionType}`,
-  userId: 'u1',
-  matchId: 'm1',
-  predictionType,
-  selectedOption,
-  pointsValue: 10,
-  pointsEarned: 0,
-  createdAt: null,
-  updatedAt: null,
-  scoredAt: null,
-});
-
-const jersey = (jerseyNumber: number): JerseyPrediction => ({
-  predictionId: 'u1_m1',
-  userId: 'u1',
-  matchId: 'm1',
-  jerseyNumber,
-  bonusPointsEarned: 0,
-  multiplierApplied: false,
-});
+const pick = (type: AdvancedPredictionType, option: string) => advancedPrediction(type, option, { pointsValue: 10 });
 
 const nothingSaved: SavedPicks = { prediction: undefined, advanced: undefined, jersey: undefined, closed: false };
 const seed = (form: PredictionForm, saved: Partial<SavedPicks>) =>
@@ -84,10 +50,10 @@ describe('PredictionForm', () => {
   });
 
   it('copies the saved match prediction once; later saves do not undo local changes', () => {
-    const seeded = seed(PredictionForm.initial, { prediction: prediction(3, 0) });
+    const seeded = seed(PredictionForm.initial, { prediction: matchPrediction(3, 0) });
     expect([seeded.homeScore, seeded.awayScore, seeded.selectedWinner]).toEqual([3, 0, 'home']);
     const edited = PredictionForm.updateAwayScore(seeded, 3);
-    const again = seed(edited, { prediction: prediction(1, 1) });
+    const again = seed(edited, { prediction: matchPrediction(1, 1) });
     expect(again).toBe(edited);
   });
 
@@ -120,17 +86,17 @@ describe('PredictionForm', () => {
   ])('copies the saved jersey pick once it is known (%s)', (_case, closed, chosen, expected) => {
     const start =
       chosen === null ? PredictionForm.initial : PredictionForm.selectJerseyNumber(PredictionForm.initial, chosen);
-    const form = seed(start, { jersey: jersey(7), closed });
+    const form = seed(start, { jersey: jerseyPrediction(7), closed });
     expect([form.selectedJerseyNumber, form.jerseySynced]).toEqual([expected, true]);
-    expect(seed(PredictionForm.selectJerseyNumber(form, 12), { jersey: jersey(3), closed }).selectedJerseyNumber).toBe(
-      12,
-    );
+    expect(
+      seed(PredictionForm.selectJerseyNumber(form, 12), { jersey: jerseyPrediction(3), closed }).selectedJerseyNumber,
+    ).toBe(12);
   });
 
   it('waits for a saved jersey pick while none is known', () => {
     const form = seed(PredictionForm.initial, { jersey: null });
     expect(form.jerseySynced).toBe(false);
-    expect(seed(form, { jersey: jersey(4) }).selectedJerseyNumber).toBe(4);
+    expect(seed(form, { jersey: jerseyPrediction(4) }).selectedJerseyNumber).toBe(4);
   });
 
   it('lists the titles of unanswered categories in registry order', () => {

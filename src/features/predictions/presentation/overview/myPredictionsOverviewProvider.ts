@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
+import { mapSource } from '../../../../core/backend/firestoreStreams';
 import { AsyncValue, streamProvider, valueSource } from '../../../../core/state';
 import { AppUser } from '../../../auth/domain/AppUser';
 import { currentUserProvider } from '../../../auth/presentation/authProviders';
-import { mapSource } from '../../../matches/data/firestoreStreams';
 import { watchMatchesProvider } from '../../../matches/presentation/matchProviders';
 import { currentUserProfileProvider } from '../../../profile/presentation/profileProviders';
 import type { UserMatchPredictionSummary } from '../../../scoring/domain/UserMatchPredictionSummary';

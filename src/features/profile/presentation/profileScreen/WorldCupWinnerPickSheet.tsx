@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
 import { Validators } from '../../../../core/utils/validators';
+import { BottomSheet } from '../../../../core/widgets/BottomSheet';
+import { SheetDragHandle } from '../../../../core/widgets/SheetDragHandle';
 import type { TournamentWinnerPickPolicy } from '../../../tournament/domain/TournamentWinnerPickPolicy';
-import { SheetDragHandle } from '../widgets/SheetDragHandle';
 import { WorldCupWinnerPickerField } from '../widgets/WorldCupWinnerPickerField';
 
 export interface WorldCupWinnerPickSheetProps {
@@ -19,23 +19,10 @@ export interface WorldCupWinnerPickSheetProps {
 /** The bottom sheet in which a new tournament winner is picked. */
 export function WorldCupWinnerPickSheet({ open, policy, currentPick, onClose }: WorldCupWinnerPickSheetProps) {
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onOpen={() => undefined}
-      onClose={() => onClose(null)}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': 'Predict the tournament winner',
-          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, pb: 'env(safe-area-inset-bottom)' },
-        },
-      }}
-    >
+    <BottomSheet open={open} onClose={() => onClose(null)} role="dialog" aria-label="Predict the tournament winner">
       {/* Mounted per opening, so each opening starts from the stored pick. */}
       {open && <PickForm policy={policy} currentPick={currentPick} onSaved={onClose} />}
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

@@ -6,7 +6,7 @@ import { type DocumentData, Timestamp } from '../../../../core/backend/values';
 import { Countries } from '../../../../core/constants/Countries';
 import { PENDING_REFERRAL_CODE_KEY } from '../../../../core/services/ReferralPendingStorage';
 import { createTestHarness, settle, type TestHarness } from '../../../../test/harness';
-import { renderAuthView } from '../../../auth/presentation/testing/renderAuthView';
+import { renderAuthView } from '../../../../test/renderAuthView';
 import { CreateProfileScreen } from './CreateProfileScreen';
 
 beforeAll(() => Countries.ensureLoaded(async () => shippedCountries));

@@ -14,7 +14,6 @@ import { Countries } from '../../../../core/constants/Countries';
 import { referralPendingStorageProvider } from '../../../../core/di/coreProviders';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import type { ScreenProps } from '../../../../core/router/routeTable';
-import { Validators } from '../../../../core/utils/validators';
 import { currentUserProvider } from '../../../auth/presentation/authProviders';
 import { closeKeyboard } from '../../../auth/presentation/closeKeyboard';
 import { useErrorSnackBar } from '../../../auth/presentation/useErrorSnackBar';
@@ -30,6 +29,7 @@ import { ProfileAvatar } from '../widgets/ProfileAvatar';
 import { ProfileFormColumn } from '../widgets/ProfileFormColumn';
 import { WinnerPickClosedNote } from '../widgets/WinnerPickClosedNote';
 import { WorldCupWinnerPickerField } from '../widgets/WorldCupWinnerPickerField';
+import { profileFormErrors } from './profileFormErrors';
 
 const DEFAULT_AVATAR_ID = AppAvatars.presets[0]?.id ?? 'football_10';
 
@@ -76,11 +76,7 @@ export function CreateProfileScreen({ gateMode, onClose }: CreateProfileScreenPr
     });
   }, [pendingReferrals, mounted]);
 
-  const errorsOf = () => ({
-    username: Validators.username(username),
-    country: Validators.country(country),
-    winnerPick: picksOpen ? Validators.worldCupWinner(winnerPick) : undefined,
-  });
+  const errorsOf = () => profileFormErrors({ username, country, winnerPick }, picksOpen);
   const errors: Partial<ReturnType<typeof errorsOf>> = validated ? errorsOf() : {};
 
   const submit = async () => {

@@ -5,7 +5,7 @@ import shippedCountries from '../../../../../public/seed-data/countries.json';
 import { type DocumentData, Timestamp } from '../../../../core/backend/values';
 import { Countries } from '../../../../core/constants/Countries';
 import { createTestHarness, settle, type TestHarness } from '../../../../test/harness';
-import { currentPath, renderAuthView } from '../../../auth/presentation/testing/renderAuthView';
+import { currentPath, renderAuthView } from '../../../../test/renderAuthView';
 import EditProfileScreen from './EditProfileScreen';
 
 beforeAll(() => Countries.ensureLoaded(async () => shippedCountries));

@@ -7,7 +7,6 @@ import { useState } from 'react';
 import { AppAvatars } from '../../../../core/constants/AppAvatars';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import type { ScreenProps } from '../../../../core/router/routeTable';
-import { Validators } from '../../../../core/utils/validators';
 import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '../../../../core/widgets/AppTopBar';
 import { useShowSnackBar } from '../../../../core/widgets/useShowSnackBar';
@@ -26,6 +25,7 @@ import { ProfileAvatar } from '../widgets/ProfileAvatar';
 import { ProfileFormColumn } from '../widgets/ProfileFormColumn';
 import { WinnerPickClosedNote } from '../widgets/WinnerPickClosedNote';
 import { WorldCupWinnerPickerField } from '../widgets/WorldCupWinnerPickerField';
+import { profileFormErrors } from './profileFormErrors';
 
 const DEFAULT_AVATAR_ID = AppAvatars.presets[0]?.id ?? 'football_10';
 
@@ -78,11 +78,7 @@ function EditProfileForm({ profile }: { readonly profile: UserProfile }) {
   const picksOpen = policy.picksAreOpen;
   const chosenEntry = catalog.get(avatarId);
 
-  const errorsOf = () => ({
-    username: Validators.username(username),
-    country: Validators.country(country),
-    winnerPick: picksOpen ? Validators.worldCupWinner(winnerPick) : undefined,
-  });
+  const errorsOf = () => profileFormErrors({ username, country, winnerPick }, picksOpen);
   const errors: Partial<ReturnType<typeof errorsOf>> = validated ? errorsOf() : {};
 
   const submit = async () => {

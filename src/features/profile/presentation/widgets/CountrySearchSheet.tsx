@@ -5,13 +5,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { Countries } from '../../../../core/constants/Countries';
+import { BottomSheet } from '../../../../core/widgets/BottomSheet';
+import { SheetDragHandle } from '../../../../core/widgets/SheetDragHandle';
 import { filterCountries } from './filterCountries';
-import { SheetDragHandle } from './SheetDragHandle';
 
 export interface CountrySearchSheetProps {
   readonly open: boolean;
@@ -23,21 +23,10 @@ export interface CountrySearchSheetProps {
 /** The full country list in a bottom sheet, with its own search. */
 export function CountrySearchSheet({ open, selectedCode, onClose }: CountrySearchSheetProps) {
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onOpen={() => undefined}
-      onClose={() => onClose(null)}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          sx: { height: '78dvh', borderTopLeftRadius: 24, borderTopRightRadius: 24, pb: 'env(safe-area-inset-bottom)' },
-        },
-      }}
-    >
+    <BottomSheet open={open} onClose={() => onClose(null)} sx={{ height: '78dvh' }}>
       {/* Mounted per opening, so the search starts empty each time. */}
       {open && <CountrySearchContent selectedCode={selectedCode} onChosen={onClose} />}
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

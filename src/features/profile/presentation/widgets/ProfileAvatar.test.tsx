@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../../core/backend/values';
 import { createTestHarness, settle, type TestHarness } from '../../../../test/harness';
-import { renderAuthView } from '../../../auth/presentation/testing/renderAuthView';
+import { renderAuthView } from '../../../../test/renderAuthView';
 import { ProfileAvatar } from './ProfileAvatar';
 
 let harness: TestHarness;

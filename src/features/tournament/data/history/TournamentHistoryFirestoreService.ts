@@ -1,7 +1,7 @@
+import { mapSource, querySource } from '../../../../core/backend/firestoreStreams';
 import type { DocumentStore } from '../../../../core/backend/ports';
 import type { DocumentSnapshot } from '../../../../core/backend/references';
 import type { StreamSource } from '../../../../core/state';
-import { mapSource, querySource } from '../../../matches/data/firestoreStreams';
 import type { TournamentHistorySummary } from '../../domain/history/TournamentHistorySummary';
 import { TournamentHistorySummaryModel } from './TournamentHistorySummaryModel';
 

@@ -1,5 +1,5 @@
 import type { DocumentSnapshot } from '../../../../core/backend/references';
-import { DocumentFields } from '../../../matches/data/DocumentFields';
+import { DocumentFields } from '../../../../core/utils/DocumentFields';
 import type { TournamentHistorySummary } from '../../domain/history/TournamentHistorySummary';
 
 /** A tournament_history/{historyId} document; only the backend writes these. */

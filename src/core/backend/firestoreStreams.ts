@@ -1,6 +1,6 @@
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { DocumentReference, DocumentSnapshot, Query } from '../../../core/backend/references';
-import type { StreamSink, StreamSource } from '../../../core/state';
+import type { StreamSink, StreamSource } from '../state';
+import type { DocumentStore } from './ports';
+import type { DocumentReference, DocumentSnapshot, Query } from './references';
 
 /** Delivers what `work` gives, or reports what it throws. */
 function delivering<T>(sink: StreamSink<T>, work: () => T): void {
