@@ -56,6 +56,6 @@ describe('AuthRequiredScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Country' })));
     await act(() => settle());
     expect([sheet.mock.calls.length, currentPath()]).toEqual([1, '/country']);
-    expect(screen.getByText('Country contest')).toBeDefined();
+    expect(await screen.findByText('Country contest')).toBeDefined();
   });
 });

@@ -4,7 +4,7 @@ import * as E from 'fp-ts/Either';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestHarness, type TestHarness } from '../../../test/harness';
 import { authRepositoryProvider } from './authProviders';
-import { installLocalGoogleIdentityPicker, pickLocalGoogleIdentity } from './LocalGoogleIdentityPicker';
+import { pickLocalGoogleIdentity } from './LocalGoogleIdentityPicker';
 
 let harness: TestHarness | undefined;
 
@@ -48,7 +48,7 @@ describe('the local Google identity picker', () => {
 
   it('signs the picked identity in through the local backend', async () => {
     harness = await createTestHarness();
-    installLocalGoogleIdentityPicker(harness.backend);
+    harness.backend.setGoogleIdentityPicker(pickLocalGoogleIdentity);
     const result = harness.store.get(authRepositoryProvider).signInWithGoogle();
     await dialog();
     await press('Lina Costa lina.costa@example.com');

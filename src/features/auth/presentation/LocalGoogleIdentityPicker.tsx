@@ -15,7 +15,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { GoogleIdentity } from '../../../core/backend/local/LocalAuth';
-import type { LocalBackend } from '../../../core/backend/local/LocalBackend';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { Validators } from '../../../core/utils/validators';
 import { DisplayNameField, EmailField } from './widgets/AuthFormFields';
@@ -138,9 +137,4 @@ export function pickLocalGoogleIdentity(): Promise<GoogleIdentity | null> {
       </ThemeProvider>,
     );
   });
-}
-
-/** Makes the local backend's Google stand-in ask through the "Choose an account" dialog. */
-export function installLocalGoogleIdentityPicker(backend: LocalBackend): void {
-  backend.setGoogleIdentityPicker(pickLocalGoogleIdentity);
 }
