@@ -15,7 +15,7 @@ import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '../../../core/widgets/AppTopBar';
 import { authControllerProvider } from '../../auth/presentation/authControllers';
 import { useMountedRef } from '../../auth/presentation/useMountedRef';
-import { currentUserProfileProvider } from './profileProviders';
+import { currentUserProfileProvider, refreshCurrentUserProfileProvider } from './profileProviders';
 import { ProfileBody } from './profileScreen/ProfileBody';
 import { useProfileRelease } from './profileScreen/useProfileRelease';
 
@@ -52,10 +52,10 @@ function Loading() {
 
 function ProfileContent() {
   const profile = useAtomValue(currentUserProfileProvider);
+  const retry = useSetAtom(refreshCurrentUserProfileProvider);
   if (profile.status === 'loading') return <Loading />;
   if (profile.status === 'error') {
-    // The profile listener cannot be reopened from here yet; starting the app again loads it afresh.
-    return <AppErrorView message="Could not load profile" onRetry={() => window.location.reload()} />;
+    return <AppErrorView message="Could not load profile" onRetry={() => retry()} />;
   }
   if (profile.value === null) {
     return (

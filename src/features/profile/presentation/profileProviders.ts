@@ -34,7 +34,15 @@ const currentUserIdProvider = atom((get) => {
 });
 
 /** The signed-in player's live profile: null when signed out (no query runs) or while they have none. */
+const profileRefreshCount = atom(0);
+
+/** Write to drop the profile listener and open a new one (the profile screen's retry). */
+export const refreshCurrentUserProfileProvider = atom(null, (_get, set) =>
+  set(profileRefreshCount, (count) => count + 1),
+);
+
 export const currentUserProfileProvider = streamProvider<UserProfile | null>((get) => {
+  get(profileRefreshCount);
   const uid = get(currentUserIdProvider);
   return uid === null ? valueSource(null) : get(profileRepositoryProvider).watchProfile(uid);
 });
