@@ -4,12 +4,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
-import { appEnvironmentProvider } from '../core/di/coreProviders';
-import { goRouterProvider } from '../core/router/goRouterProvider';
-import { AppTheme } from '../core/theme/AppTheme';
-import { RootMessenger } from '../core/widgets/RootMessenger';
-import { PushNotificationListener } from '../features/push_notifications/presentation/PushNotificationListener';
-import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppErrorBoundary } from '@/app/AppErrorBoundary';
+import { appEnvironmentProvider } from '@/core/di/coreProviders';
+import { goRouterProvider } from '@/core/router/goRouterProvider';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { RootMessenger } from '@/core/widgets/RootMessenger';
+import { PushNotificationListener } from '@/features/push_notifications/presentation/PushNotificationListener';
 
 const globalStyles = (
   <GlobalStyles

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { userErrorMessage } from '../core/error/userErrorMessage';
-import { LoggerService } from '../core/services/LoggerService';
-import { AppErrorView } from '../core/widgets/AppErrorView';
+import { userErrorMessage } from '@/core/error/userErrorMessage';
+import { LoggerService } from '@/core/services/LoggerService';
+import { AppErrorView } from '@/core/widgets/AppErrorView';
 
 const logger = new LoggerService();
 

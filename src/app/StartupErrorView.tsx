@@ -1,9 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { userErrorMessage } from '../core/error/userErrorMessage';
-import { AppTheme } from '../core/theme/AppTheme';
-import { AppErrorView } from '../core/widgets/AppErrorView';
-import { FirebaseSetupBanner } from '../core/widgets/FirebaseSetupBanner';
+import { userErrorMessage } from '@/core/error/userErrorMessage';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { AppErrorView } from '@/core/widgets/AppErrorView';
+import { FirebaseSetupBanner } from '@/core/widgets/FirebaseSetupBanner';
 
 /** What start-up shows when it cannot go on: the error, a retry, and the set-up banner when the backend failed. */
 export function StartupErrorView({ error, backendFailed }: { error: unknown; backendFailed: boolean }) {

@@ -2,11 +2,11 @@
 import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../core/backend/local/createLocalBackend';
-import { readDeploymentSettings } from '../core/config/deploymentSettings';
-import { createTestDevice } from '../core/device/testing/createTestDevice';
-import { AppEnvironment, firebaseBootstrapResult } from '../core/di/coreProviders';
-import { type BootstrapOptions, bootstrap } from './bootstrap';
+import { type BootstrapOptions, bootstrap } from '@/app/bootstrap';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { readDeploymentSettings } from '@/core/config/deploymentSettings';
+import { createTestDevice } from '@/core/device/testing/createTestDevice';
+import { AppEnvironment, firebaseBootstrapResult } from '@/core/di/coreProviders';
 
 let root: Root | undefined;
 afterEach(() => {

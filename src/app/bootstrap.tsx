@@ -1,12 +1,13 @@
 import { createStore, Provider } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
-import { createBackend } from '../core/backend/createBackend';
-import type { LocalBackend } from '../core/backend/local/LocalBackend';
-import type { Backend } from '../core/backend/ports';
-import { type DeploymentSettings, deploymentSettings } from '../core/config/deploymentSettings';
-import { Countries } from '../core/constants/Countries';
-import { createBrowserDevice } from '../core/device/browser/createBrowserDevice';
-import type { Device } from '../core/device/ports';
+import { App } from '@/app/App';
+import { createBackend } from '@/core/backend/createBackend';
+import type { LocalBackend } from '@/core/backend/local/LocalBackend';
+import type { Backend } from '@/core/backend/ports';
+import { type DeploymentSettings, deploymentSettings } from '@/core/config/deploymentSettings';
+import { Countries } from '@/core/constants/Countries';
+import { createBrowserDevice } from '@/core/device/browser/createBrowserDevice';
+import type { Device } from '@/core/device/ports';
 import {
   type AppEnvironment,
   appEnvironmentProvider,
@@ -14,9 +15,8 @@ import {
   deviceProvider,
   firebaseBootstrapResult,
   sharedPreferencesProvider,
-} from '../core/di/coreProviders';
-import { LoggerService } from '../core/services/LoggerService';
-import { App } from './App';
+} from '@/core/di/coreProviders';
+import { LoggerService } from '@/core/services/LoggerService';
 
 export interface BootstrapOptions {
   readonly container: HTMLElement;
@@ -57,7 +57,7 @@ async function initGoogleSignIn(backend: Backend, logger: LoggerService): Promis
       // The local backend's Google sign-in asks a person to pick a local test identity; the
       // dialog loads the first time it is needed.
       (backend as LocalBackend).setGoogleIdentityPicker(async () => {
-        const { pickLocalGoogleIdentity } = await import('../features/auth/presentation/LocalGoogleIdentityPicker');
+        const { pickLocalGoogleIdentity } = await import('@/features/auth/presentation/LocalGoogleIdentityPicker');
         return pickLocalGoogleIdentity();
       });
     }
@@ -68,7 +68,7 @@ async function initGoogleSignIn(backend: Backend, logger: LoggerService): Promis
 }
 
 async function renderStartupError(root: Root, error: unknown, backendFailed: boolean): Promise<void> {
-  const { StartupErrorView } = await import('./StartupErrorView');
+  const { StartupErrorView } = await import('@/app/StartupErrorView');
   root.render(<StartupErrorView error={error} backendFailed={backendFailed} />);
 }
 

@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
-import { createLocalBackend, type LocalBackendOptions } from '../core/backend/local/createLocalBackend';
-import type { LocalBackend } from '../core/backend/local/LocalBackend';
-import type { AuthUser } from '../core/backend/ports';
-import type { DocumentData } from '../core/backend/values';
-import { createTestDevice, type TestDevice } from '../core/device/testing/createTestDevice';
+import { createLocalBackend, type LocalBackendOptions } from '@/core/backend/local/createLocalBackend';
+import type { LocalBackend } from '@/core/backend/local/LocalBackend';
+import type { AuthUser } from '@/core/backend/ports';
+import type { DocumentData } from '@/core/backend/values';
+import { createTestDevice, type TestDevice } from '@/core/device/testing/createTestDevice';
 import {
   AppEnvironment,
   appEnvironmentProvider,
@@ -11,7 +11,7 @@ import {
   deviceProvider,
   firebaseBootstrapResult,
   sharedPreferencesProvider,
-} from '../core/di/coreProviders';
+} from '@/core/di/coreProviders';
 
 export type TestStore = ReturnType<typeof createStore>;
 

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
-import { AppTheme } from '../core/theme/AppTheme';
-import { RootMessenger } from '../core/widgets/RootMessenger';
-import type { TestHarness } from './harness';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { RootMessenger } from '@/core/widgets/RootMessenger';
+import type { TestHarness } from '@/test/harness';
 
 function LocationProbe() {
   const location = useLocation();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHarness, settle, TEST_ACCOUNT, type TestHarness } from '../../test/harness';
-import type { MessengerHandle } from '../widgets/MessengerHandle';
-import { rootScaffoldMessengerKey } from '../widgets/rootScaffoldMessengerKey';
-import { AuthGate } from './AuthGate';
-import { AuthGateSheet } from './AuthGateSheet';
-import { CreateProfileGateScreen } from './CreateProfileGateScreen';
-import type { GateContext } from './GateContext';
+import { AuthGate } from '@/core/auth/AuthGate';
+import { AuthGateSheet } from '@/core/auth/AuthGateSheet';
+import { CreateProfileGateScreen } from '@/core/auth/CreateProfileGateScreen';
+import type { GateContext } from '@/core/auth/GateContext';
+import type { MessengerHandle } from '@/core/widgets/MessengerHandle';
+import { rootScaffoldMessengerKey } from '@/core/widgets/rootScaffoldMessengerKey';
+import { createTestHarness, settle, TEST_ACCOUNT, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 const messages: string[] = [];

@@ -1,13 +1,13 @@
 import type { Atom, Store } from 'jotai';
-import { AppUser } from '../../features/auth/domain/AppUser';
-import { authStateChangesProvider, isAuthenticatedProvider } from '../../features/auth/presentation/authProviders';
-import type { UserProfile } from '../../features/profile/domain/UserProfile';
-import { currentUserProfileProvider } from '../../features/profile/presentation/profileProviders';
-import type { AsyncValue } from '../state';
-import { showSnackBar } from '../widgets/showSnackBar';
-import { AuthGateSheet } from './AuthGateSheet';
-import { CreateProfileGateScreen } from './CreateProfileGateScreen';
-import type { GateContext } from './GateContext';
+import { AuthGateSheet } from '@/core/auth/AuthGateSheet';
+import { CreateProfileGateScreen } from '@/core/auth/CreateProfileGateScreen';
+import type { GateContext } from '@/core/auth/GateContext';
+import type { AsyncValue } from '@/core/state';
+import { showSnackBar } from '@/core/widgets/showSnackBar';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { authStateChangesProvider, isAuthenticatedProvider } from '@/features/auth/presentation/authProviders';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
 
 /**
  * The first value of `atom`, now or after a change, that `accept` answers

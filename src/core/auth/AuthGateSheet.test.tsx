@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '../../test/harness';
-import { AuthGateSheet } from './AuthGateSheet';
+import { AuthGateSheet } from '@/core/auth/AuthGateSheet';
+import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(async () => {

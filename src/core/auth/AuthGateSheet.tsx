@@ -4,23 +4,20 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
-import {
-  authControllerProvider,
-  forgotPasswordControllerProvider,
-} from '../../features/auth/presentation/authControllers';
-import { useMountedRef } from '../../features/auth/presentation/useMountedRef';
-import { ResetPasswordForm } from '../../features/auth/presentation/widgets/ResetPasswordForm';
-import { SignInForm } from '../../features/auth/presentation/widgets/SignInForm';
-import { SignUpForm } from '../../features/auth/presentation/widgets/SignUpForm';
-import { useAuthFormValues } from '../../features/auth/presentation/widgets/useAuthFormValues';
-import { firebaseReadyProvider } from '../di/coreProviders';
-import { BottomSheet } from '../widgets/BottomSheet';
-import { Messenger } from '../widgets/Messenger';
-import { PitchvaleBrandLogo } from '../widgets/PitchvaleBrandLogo';
-import { SheetDragHandle } from '../widgets/SheetDragHandle';
-import { useShowSnackBar } from '../widgets/useShowSnackBar';
-import type { GateContext } from './GateContext';
-import { showOverlay } from './showOverlay';
+import type { GateContext } from '@/core/auth/GateContext';
+import { showOverlay } from '@/core/auth/showOverlay';
+import { firebaseReadyProvider } from '@/core/di/coreProviders';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
+import { Messenger } from '@/core/widgets/Messenger';
+import { PitchvaleBrandLogo } from '@/core/widgets/PitchvaleBrandLogo';
+import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
+import { authControllerProvider, forgotPasswordControllerProvider } from '@/features/auth/presentation/authControllers';
+import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { ResetPasswordForm } from '@/features/auth/presentation/widgets/ResetPasswordForm';
+import { SignInForm } from '@/features/auth/presentation/widgets/SignInForm';
+import { SignUpForm } from '@/features/auth/presentation/widgets/SignUpForm';
+import { useAuthFormValues } from '@/features/auth/presentation/widgets/useAuthFormValues';
 
 type AuthGateMode = 'signIn' | 'signUp' | 'forgotPassword';
 

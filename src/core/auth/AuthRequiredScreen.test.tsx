@@ -2,10 +2,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Link, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestHarness, settle, type TestHarness } from '../../test/harness';
-import { currentPath, renderAuthView } from '../../test/renderAuthView';
-import { AuthGateSheet } from './AuthGateSheet';
-import { AuthRequiredScreen } from './AuthRequiredScreen';
+import { AuthGateSheet } from '@/core/auth/AuthGateSheet';
+import { AuthRequiredScreen } from '@/core/auth/AuthRequiredScreen';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { authStateChangesProvider, isAuthenticatedProvider } from '../../features/auth/presentation/authProviders';
-import { AppLoadingIndicator } from '../widgets/AppLoadingIndicator';
-import { AuthGateSheet } from './AuthGateSheet';
-import { useGateContext } from './GateContext';
+import { AuthGateSheet } from '@/core/auth/AuthGateSheet';
+import { useGateContext } from '@/core/auth/GateContext';
+import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
+import { authStateChangesProvider, isAuthenticatedProvider } from '@/features/auth/presentation/authProviders';
 
 /**
  * Wraps a whole screen that needs an account: when its page is the one on

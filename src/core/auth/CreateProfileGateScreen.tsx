@@ -1,9 +1,9 @@
 import Dialog from '@mui/material/Dialog';
 import Slide, { type SlideProps } from '@mui/material/Slide';
-import { CreateProfileScreen } from '../../features/profile/presentation/screens/CreateProfileScreen';
-import { Messenger } from '../widgets/Messenger';
-import type { GateContext } from './GateContext';
-import { showOverlay } from './showOverlay';
+import type { GateContext } from '@/core/auth/GateContext';
+import { showOverlay } from '@/core/auth/showOverlay';
+import { Messenger } from '@/core/widgets/Messenger';
+import { CreateProfileScreen } from '@/features/profile/presentation/screens/CreateProfileScreen';
 
 /** Full-screen pages come up from the bottom. */
 function SlideUp(props: SlideProps) {

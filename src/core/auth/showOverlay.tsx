@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Provider, type Store } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppTheme } from '../theme/AppTheme';
+import { AppTheme } from '@/core/theme/AppTheme';
 
 /** What an overlay is given: whether it is open, how it closes with its answer, and when it may go. */
 export interface OverlayControls<T> {

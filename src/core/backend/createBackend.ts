@@ -1,5 +1,5 @@
-import type { DeploymentSettings } from '../config/deploymentSettings';
-import type { Backend } from './ports';
+import type { Backend } from '@/core/backend/ports';
+import type { DeploymentSettings } from '@/core/config/deploymentSettings';
 
 /**
  * The backend of this run: Firebase when the deployment configures it,
@@ -8,9 +8,9 @@ import type { Backend } from './ports';
  */
 export async function createBackend(settings: DeploymentSettings): Promise<Backend> {
   if (settings.firebase) {
-    const { createFirebaseBackend } = await import('./firebase/createFirebaseBackend');
+    const { createFirebaseBackend } = await import('@/core/backend/firebase/createFirebaseBackend');
     return createFirebaseBackend(settings.firebase);
   }
-  const { createLocalBackend } = await import('./local/createLocalBackend');
+  const { createLocalBackend } = await import('@/core/backend/local/createLocalBackend');
   return createLocalBackend({ persistence: 'indexeddb', seed: true, adminEmails: settings.adminEmails });
 }

@@ -1,6 +1,6 @@
-import type { StreamSink, StreamSource } from '../state';
-import type { DocumentStore } from './ports';
-import type { DocumentReference, DocumentSnapshot, Query } from './references';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentReference, DocumentSnapshot, Query } from '@/core/backend/references';
+import type { StreamSink, StreamSource } from '@/core/state';
 
 /** Delivers what `work` gives, or reports what it throws. */
 function delivering<T>(sink: StreamSink<T>, work: () => T): void {

@@ -1,5 +1,11 @@
-import type { CollectionReference, DocumentReference, DocumentSnapshot, Query, QuerySnapshot } from './references';
-import type { DocumentData } from './values';
+import type {
+  CollectionReference,
+  DocumentReference,
+  DocumentSnapshot,
+  Query,
+  QuerySnapshot,
+} from '@/core/backend/references';
+import type { DocumentData } from '@/core/backend/values';
 
 export type Unsubscribe = () => void;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FirestoreError } from './errors';
-import { CollectionReference, DocumentReference } from './references';
+import { FirestoreError } from '@/core/backend/errors';
+import { CollectionReference, DocumentReference } from '@/core/backend/references';
 
 describe('references', () => {
   it.each([[''], ['a/b'], ['.'], ['..'], ['__name__']])('refuses the id %j with invalid-argument', (id) => {

@@ -1,5 +1,5 @@
-import { FirestoreError } from './errors';
-import type { DocumentData } from './values';
+import { FirestoreError } from '@/core/backend/errors';
+import type { DocumentData } from '@/core/backend/values';
 
 /**
  * Document and collection references and query descriptions. They are plain

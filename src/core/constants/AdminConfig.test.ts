@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AdminConfig } from './AdminConfig';
-import { FanBadgeReferralBonus } from './FanBadgeReferralBonus';
+import { AdminConfig } from '@/core/constants/AdminConfig';
+import { FanBadgeReferralBonus } from '@/core/constants/FanBadgeReferralBonus';
 
-vi.mock('../config/deploymentSettings', () => ({
+vi.mock('@/core/config/deploymentSettings', () => ({
   deploymentSettings: { adminEmails: ['Boss@Pitchvale.app', 'ops@pitchvale.app'] },
 }));
 

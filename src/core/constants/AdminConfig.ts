@@ -1,4 +1,4 @@
-import { deploymentSettings } from '../config/deploymentSettings';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
 
 /** The administrator list of this deployment. */
 export const AdminConfig = {

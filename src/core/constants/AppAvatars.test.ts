@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppAvatars } from './AppAvatars';
+import { AppAvatars } from '@/core/constants/AppAvatars';
 
 const shippedImages = Object.keys(import.meta.glob('/public/assets/avatars/*.png'));
 

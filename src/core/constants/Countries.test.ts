@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CountryCatalog } from '@/core/constants/Countries';
 import shippedCountries from '../../../public/seed-data/countries.json';
-import { CountryCatalog } from './Countries';
 
 async function catalogOf(data: unknown): Promise<CountryCatalog> {
   const catalog = new CountryCatalog();

@@ -1,6 +1,6 @@
-import { compareCodeUnits } from '../utils/compareCodeUnits';
-import { type FetchJson, fetchJson } from '../utils/fetchJson';
-import { ownValue } from '../utils/ownValue';
+import { compareCodeUnits } from '@/core/utils/compareCodeUnits';
+import { type FetchJson, fetchJson } from '@/core/utils/fetchJson';
+import { ownValue } from '@/core/utils/ownValue';
 
 export interface Country {
   /** Upper-case country code, as the data file writes it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppBranding } from './AppBranding';
-import { MatchCatalog } from './MatchCatalog';
+import { AppBranding } from '@/core/constants/AppBranding';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
 
 describe('competition names', () => {
   it.each<[string | null | undefined, boolean, boolean, string, MatchCatalog]>([

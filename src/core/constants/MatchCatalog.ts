@@ -1,4 +1,4 @@
-import { AppBranding } from './AppBranding';
+import { AppBranding } from '@/core/constants/AppBranding';
 
 /** One of the two competitions. */
 export interface MatchCatalog {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StadiumVenueMapping } from './StadiumVenueMapping';
+import { StadiumVenueMapping } from '@/core/constants/StadiumVenueMapping';
 
 describe('StadiumVenueMapping', () => {
   it.each<[string | null | undefined, string | undefined]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TeamNameAliases } from './TeamNameAliases';
+import { TeamNameAliases } from '@/core/constants/TeamNameAliases';
 
 describe('TeamNameAliases.resolve', () => {
   it.each([

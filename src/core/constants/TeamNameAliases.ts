@@ -1,4 +1,4 @@
-import { ownValue } from '../utils/ownValue';
+import { ownValue } from '@/core/utils/ownValue';
 
 /** Team names of the schedule that the squads file spells differently. */
 export const TeamNameAliases = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Wc2026FifaCodes } from './Wc2026FifaCodes';
-import { Wc2026Schedule } from './Wc2026Schedule';
+import { Wc2026FifaCodes } from '@/core/constants/Wc2026FifaCodes';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
 
 describe('Wc2026FifaCodes', () => {
   it('has one distinct three-letter code per group team', () => {

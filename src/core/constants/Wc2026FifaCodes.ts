@@ -1,5 +1,5 @@
-import { ownValue } from '../utils/ownValue';
-import { Wc2026Schedule } from './Wc2026Schedule';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
+import { ownValue } from '@/core/utils/ownValue';
 
 const codes: Readonly<Record<string, string>> = {
   Mexico: 'MEX',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Wc2026Schedule } from './Wc2026Schedule';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
 
 describe('Wc2026Schedule', () => {
   it('has twelve groups of four and 48 distinct teams in code-unit order', () => {

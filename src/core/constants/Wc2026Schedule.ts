@@ -1,4 +1,4 @@
-import { compareCodeUnits } from '../utils/compareCodeUnits';
+import { compareCodeUnits } from '@/core/utils/compareCodeUnits';
 
 /** The twelve groups "A" to "L", each with its four teams in draw order. */
 const groups: Readonly<Record<string, readonly string[]>> = {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
+import { SquadCatalog } from '@/core/constants/WorldCupSquadCatalog';
 import shippedSquads from '../../../public/seed-data/world_cup_2026_squads.json';
-import { Wc2026Schedule } from './Wc2026Schedule';
-import { SquadCatalog } from './WorldCupSquadCatalog';
 
 async function catalogOf(data: unknown): Promise<SquadCatalog> {
   const catalog = new SquadCatalog();

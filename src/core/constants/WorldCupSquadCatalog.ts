@@ -1,7 +1,7 @@
-import { compareCodeUnits } from '../utils/compareCodeUnits';
-import { type FetchJson, fetchJson } from '../utils/fetchJson';
-import { ownValue } from '../utils/ownValue';
-import { TeamNameAliases } from './TeamNameAliases';
+import { TeamNameAliases } from '@/core/constants/TeamNameAliases';
+import { compareCodeUnits } from '@/core/utils/compareCodeUnits';
+import { type FetchJson, fetchJson } from '@/core/utils/fetchJson';
+import { ownValue } from '@/core/utils/ownValue';
 
 export interface SquadPlayer {
   readonly name: string;

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../backend/ports';
+import type { Unsubscribe } from '@/core/backend/ports';
 
 /** Async key-value preferences store. */
 export interface PreferencesStore {

@@ -1,13 +1,13 @@
 import { atom } from 'jotai';
-import type { Backend } from '../backend/ports';
-import type { Device } from '../device/ports';
-import { AnalyticsService } from '../services/AnalyticsService';
-import { LocalStorageService } from '../services/LocalStorageService';
-import { LoggerService } from '../services/LoggerService';
-import { MessagingService } from '../services/MessagingService';
-import { NetworkInfoImpl } from '../services/NetworkInfo';
-import { ReferralPendingStorage } from '../services/ReferralPendingStorage';
-import { mustOverride } from '../state';
+import type { Backend } from '@/core/backend/ports';
+import type { Device } from '@/core/device/ports';
+import { AnalyticsService } from '@/core/services/AnalyticsService';
+import { LocalStorageService } from '@/core/services/LocalStorageService';
+import { LoggerService } from '@/core/services/LoggerService';
+import { MessagingService } from '@/core/services/MessagingService';
+import { NetworkInfoImpl } from '@/core/services/NetworkInfo';
+import { ReferralPendingStorage } from '@/core/services/ReferralPendingStorage';
+import { mustOverride } from '@/core/state';
 
 /** The app's environment: its title and two flags no behaviour depends on yet. */
 export interface AppEnvironment {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AuthError, BackendAppError, FirestoreError, FunctionsError } from '../backend/errors';
-import { deploymentSettings } from '../config/deploymentSettings';
+import { AuthError, BackendAppError, FirestoreError, FunctionsError } from '@/core/backend/errors';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
 import {
   AuthCancelledException,
   AuthException,
   FirestoreException,
   NetworkException,
   ValidationException,
-} from './AppException';
-import { ErrorMapper } from './ErrorMapper';
+} from '@/core/error/AppException';
+import { ErrorMapper } from '@/core/error/ErrorMapper';
 import {
   AuthFailure,
   type Failure,
@@ -19,8 +19,8 @@ import {
   ServerFailure,
   UnknownFailure,
   ValidationFailure,
-} from './Failure';
-import { PlatformError } from './PlatformError';
+} from '@/core/error/Failure';
+import { PlatformError } from '@/core/error/PlatformError';
 
 const expectFailure = (actual: Failure, expected: Failure) => {
   expect(actual.equals(expected), `${actual} should equal ${expected}`).toBe(true);

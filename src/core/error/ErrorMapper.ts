@@ -1,7 +1,6 @@
-import { AuthError, type BackendError, FunctionsError, isBackendError } from '../backend/errors';
-import { deploymentSettings } from '../config/deploymentSettings';
-import { ownValue } from '../utils/ownValue';
-import { AuthException, FirestoreException, NetworkException, ValidationException } from './AppException';
+import { AuthError, type BackendError, FunctionsError, isBackendError } from '@/core/backend/errors';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
+import { AuthException, FirestoreException, NetworkException, ValidationException } from '@/core/error/AppException';
 import {
   AuthFailure,
   type Failure,
@@ -13,9 +12,10 @@ import {
   ServerFailure,
   UnknownFailure,
   ValidationFailure,
-} from './Failure';
-import { PlatformError } from './PlatformError';
-import { textForm } from './textForm';
+} from '@/core/error/Failure';
+import { PlatformError } from '@/core/error/PlatformError';
+import { textForm } from '@/core/error/textForm';
+import { ownValue } from '@/core/utils/ownValue';
 
 const NOT_CONFIGURED_MARKERS = ['no firebase app', 'firebaseapp', 'initializeapp', 'replace_me'];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthCancelledException, AuthException, FirestoreException, NetworkException } from './AppException';
+import { AuthCancelledException, AuthException, FirestoreException, NetworkException } from '@/core/error/AppException';
 import {
   AuthFailure,
   type Failure,
@@ -9,7 +9,7 @@ import {
   networkFailure,
   UnknownFailure,
   ValidationFailure,
-} from './Failure';
+} from '@/core/error/Failure';
 
 describe('Failure', () => {
   it.each<[string, Failure, Failure, boolean]>([

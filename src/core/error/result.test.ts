@@ -1,8 +1,8 @@
 import * as E from 'fp-ts/Either';
 import { describe, expect, it } from 'vitest';
-import { FirestoreError } from '../backend/errors';
-import { FirestoreFailure } from './Failure';
-import { guard } from './result';
+import { FirestoreError } from '@/core/backend/errors';
+import { FirestoreFailure } from '@/core/error/Failure';
+import { guard } from '@/core/error/result';
 
 describe('guard', () => {
   it('gives the value on the right', async () => {

@@ -1,6 +1,6 @@
 import * as E from 'fp-ts/Either';
-import { ErrorMapper } from './ErrorMapper';
-import type { Failure } from './Failure';
+import { ErrorMapper } from '@/core/error/ErrorMapper';
+import type { Failure } from '@/core/error/Failure';
 
 /** The outcome of a command: a failure (left) or a value (right). */
 export type Result<T> = E.Either<Failure, T>;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AuthError } from '../backend/errors';
-import { AuthCancelledException, FirestoreException, ValidationException } from './AppException';
-import { ArgumentError } from './ArgumentError';
-import { networkFailure, ValidationFailure } from './Failure';
-import { StateError } from './StateError';
-import { userErrorMessage } from './userErrorMessage';
+import { AuthError } from '@/core/backend/errors';
+import { AuthCancelledException, FirestoreException, ValidationException } from '@/core/error/AppException';
+import { ArgumentError } from '@/core/error/ArgumentError';
+import { networkFailure, ValidationFailure } from '@/core/error/Failure';
+import { StateError } from '@/core/error/StateError';
+import { userErrorMessage } from '@/core/error/userErrorMessage';
 
 describe('userErrorMessage', () => {
   it.each<[string, unknown, string]>([

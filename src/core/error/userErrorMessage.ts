@@ -1,8 +1,8 @@
-import { AppException } from './AppException';
-import { ArgumentError } from './ArgumentError';
-import { Failure } from './Failure';
-import { StateError } from './StateError';
-import { textForm } from './textForm';
+import { AppException } from '@/core/error/AppException';
+import { ArgumentError } from '@/core/error/ArgumentError';
+import { Failure } from '@/core/error/Failure';
+import { StateError } from '@/core/error/StateError';
+import { textForm } from '@/core/error/textForm';
 
 const LEADING_KIND = /^(Exception|Error|Bad state): /;
 

@@ -4,8 +4,8 @@ import { Provider } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestHarness, settle, type TestHarness } from '../../test/harness';
-import { AppRouterView } from './AppRouterView';
+import { AppRouterView } from '@/core/router/AppRouterView';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness | undefined;
 let root: Root | undefined;

@@ -4,14 +4,14 @@ import Typography from '@mui/material/Typography';
 import { atom, useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { Navigate, useLocation } from 'react-router';
-import { MainShellScreen } from '../../features/home/presentation/MainShellScreen';
-import { SHELL_BAR_SPACE } from '../../features/home/presentation/PitchvaleShellNavigationBar';
-import { type MatchedPage, matchLocation } from './matchLocation';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { redirectAuthStateProvider } from './redirectAuthState';
-import { resolveRedirects } from './resolveRedirects';
-import { routeAnalyticsProvider, routeReferralCaptureProvider } from './routerProviders';
-import { shellBranches } from './routeTable';
+import { type MatchedPage, matchLocation } from '@/core/router/matchLocation';
+import { PlaceholderScreen } from '@/core/router/PlaceholderScreen';
+import { redirectAuthStateProvider } from '@/core/router/redirectAuthState';
+import { resolveRedirects } from '@/core/router/resolveRedirects';
+import { routeAnalyticsProvider, routeReferralCaptureProvider } from '@/core/router/routerProviders';
+import { shellBranches } from '@/core/router/routeTable';
+import { MainShellScreen } from '@/features/home/presentation/MainShellScreen';
+import { SHELL_BAR_SPACE } from '@/features/home/presentation/PitchvaleShellNavigationBar';
 
 /** The last address shown in each branch of the shell, so switching back restores it. */
 const branchLocationsAtom = atom<readonly (string | undefined)[]>([]);

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { AppTopBar } from '../widgets/AppTopBar';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
 
 /** A screen that is not in the app yet: it shows its name. */
 export function PlaceholderScreen({ screen }: { readonly screen: string }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchLocation } from './matchLocation';
+import { matchLocation } from '@/core/router/matchLocation';
 
 function describeMatch(pathname: string): string {
   const match = matchLocation(pathname);

@@ -1,5 +1,5 @@
 import { matchRoutes, type RouteObject } from 'react-router';
-import { type BranchDef, type RouteDef, shellBranches, topRoutes } from './routeTable';
+import { type BranchDef, type RouteDef, shellBranches, topRoutes } from '@/core/router/routeTable';
 
 export interface MatchedPage {
   readonly def: RouteDef;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
-import { pathFor, type RouteName, type RouteParams } from './routeNames';
+import { pathFor, type RouteName, type RouteParams } from '@/core/router/routeNames';
 
 export interface AppNavigation {
   /** Shows the named route (a branch path switches the shell to that branch). */

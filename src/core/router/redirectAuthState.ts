@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { AppUser } from '../../features/auth/domain/AppUser';
-import { authStateChangesProvider } from '../../features/auth/presentation/authProviders';
-import type { RedirectAuthState } from './redirects';
+import type { RedirectAuthState } from '@/core/router/redirects';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { authStateChangesProvider } from '@/features/auth/presentation/authProviders';
 
 /** The sign-in state as the redirects see it: unknown while loading or failed. */
 export const redirectAuthStateProvider = atom<RedirectAuthState>((get) => {

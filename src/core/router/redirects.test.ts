@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { legacyRedirect, type RedirectAuthState, redirectFor } from './redirects';
+import { legacyRedirect, type RedirectAuthState, redirectFor } from '@/core/router/redirects';
 
 describe('redirectFor', () => {
   it.each<[string, RedirectAuthState, string | null]>([

@@ -1,4 +1,4 @@
-import { MAX_REDIRECTS, type RedirectAuthState, redirectFor } from './redirects';
+import { MAX_REDIRECTS, type RedirectAuthState, redirectFor } from '@/core/router/redirects';
 
 export type RedirectOutcome =
   | { readonly kind: 'stay' }

@@ -1,5 +1,5 @@
 import { type ComponentType, lazy } from 'react';
-import type { RouteName } from './routeNames';
+import type { RouteName } from '@/core/router/routeNames';
 
 /** What every routed screen is given. Path parameters are always present when the path names them. */
 export interface ScreenProps {
@@ -30,28 +30,28 @@ export const topRoutes: readonly RouteDef[] = [
   {
     name: 'splash',
     path: '/splash',
-    screen: lazy(() => import('../../features/splash/presentation/SplashRouteScreen')),
+    screen: lazy(() => import('@/features/splash/presentation/SplashRouteScreen')),
   },
   {
     name: 'login',
     path: '/login',
-    screen: lazy(() => import('../../features/auth/presentation/screens/LoginScreen')),
+    screen: lazy(() => import('@/features/auth/presentation/screens/LoginScreen')),
   },
   {
     name: 'register',
     path: '/register',
-    screen: lazy(() => import('../../features/auth/presentation/screens/RegisterScreen')),
+    screen: lazy(() => import('@/features/auth/presentation/screens/RegisterScreen')),
     capturesReferral: true,
   },
   {
     name: 'forgotPassword',
     path: '/forgot-password',
-    screen: lazy(() => import('../../features/auth/presentation/screens/ForgotPasswordScreen')),
+    screen: lazy(() => import('@/features/auth/presentation/screens/ForgotPasswordScreen')),
   },
   {
     name: 'createProfile',
     path: '/profile/create',
-    screen: lazy(() => import('../../features/profile/presentation/screens/CreateProfileScreen')),
+    screen: lazy(() => import('@/features/profile/presentation/screens/CreateProfileScreen')),
     capturesReferral: true,
   },
   { name: 'friendLeagues', path: '/friend-leagues', screen: { placeholder: 'FriendLeaguesListScreen' } },
@@ -60,42 +60,42 @@ export const topRoutes: readonly RouteDef[] = [
   {
     name: 'profile',
     path: '/profile',
-    screen: lazy(() => import('../../features/profile/presentation/ProfileScreen')),
+    screen: lazy(() => import('@/features/profile/presentation/ProfileScreen')),
   },
   {
     name: 'editProfile',
     path: '/profile/edit',
-    screen: lazy(() => import('../../features/profile/presentation/screens/EditProfileScreen')),
+    screen: lazy(() => import('@/features/profile/presentation/screens/EditProfileScreen')),
   },
   {
     name: 'settings',
     path: '/settings',
-    screen: lazy(() => import('../../features/settings/presentation/SettingsScreen')),
+    screen: lazy(() => import('@/features/settings/presentation/SettingsScreen')),
     children: [
       {
         name: 'howToPlay',
         path: 'how-to-play',
-        screen: lazy(() => import('../../features/settings/presentation/PolicyDocumentRouteScreen')),
+        screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
       },
       {
         name: 'responseTime',
         path: 'response-time',
-        screen: lazy(() => import('../../features/settings/presentation/PolicyDocumentRouteScreen')),
+        screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
       },
       {
         name: 'faq',
         path: 'faq',
-        screen: lazy(() => import('../../features/settings/presentation/PolicyDocumentRouteScreen')),
+        screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
       },
       {
         name: 'terms',
         path: 'terms',
-        screen: lazy(() => import('../../features/settings/presentation/PolicyDocumentRouteScreen')),
+        screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
       },
       {
         name: 'privacyPolicy',
         path: 'privacy-policy',
-        screen: lazy(() => import('../../features/settings/presentation/PolicyDocumentRouteScreen')),
+        screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
       },
     ],
   },
@@ -104,18 +104,18 @@ export const topRoutes: readonly RouteDef[] = [
   {
     name: 'matchDiary',
     path: '/match-diary',
-    screen: lazy(() => import('../../features/matches/presentation/MatchDiaryScreen')),
+    screen: lazy(() => import('@/features/matches/presentation/MatchDiaryScreen')),
   },
   { name: 'matchRanking', path: '/matches/:matchId/rankings', screen: { placeholder: 'MatchRankingScreen' } },
   {
     name: 'predictMatch',
     path: '/matches/:matchId/predict',
-    screen: lazy(() => import('../../features/predictions/presentation/PredictionScreen')),
+    screen: lazy(() => import('@/features/predictions/presentation/PredictionScreen')),
   },
   {
     name: 'advancedPredictions',
     path: '/matches/:matchId/predict/advanced',
-    screen: lazy(() => import('../../features/predictions/presentation/AdvancedPredictionsScreen')),
+    screen: lazy(() => import('@/features/predictions/presentation/AdvancedPredictionsScreen')),
   },
   {
     name: 'stadiumTerritoryRanking',
@@ -140,12 +140,12 @@ export const shellBranches: readonly BranchDef[] = [
       {
         name: 'predictTab',
         path: '/predict',
-        screen: lazy(() => import('../../features/matches/presentation/MatchListScreen')),
+        screen: lazy(() => import('@/features/matches/presentation/MatchListScreen')),
         children: [
           {
             name: 'myPredictions',
             path: 'my-predictions',
-            screen: lazy(() => import('../../features/predictions/presentation/MyPredictionsScreen')),
+            screen: lazy(() => import('@/features/predictions/presentation/MyPredictionsScreen')),
           },
         ],
       },

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { analyticsServiceProvider, referralPendingStorageProvider } from '../di/coreProviders';
+import { analyticsServiceProvider, referralPendingStorageProvider } from '@/core/di/coreProviders';
 
 /** Reports each page shown as a screen view. */
 export const routeAnalyticsProvider = atom((get) => {

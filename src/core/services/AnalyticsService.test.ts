@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AnalyticsPort } from '../backend/ports';
-import { AnalyticsService } from './AnalyticsService';
+import type { AnalyticsPort } from '@/core/backend/ports';
+import { AnalyticsService } from '@/core/services/AnalyticsService';
 
 function recordingAnalytics(fails = false) {
   const port = {

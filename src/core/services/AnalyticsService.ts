@@ -1,4 +1,4 @@
-import type { AnalyticsPort } from '../backend/ports';
+import type { AnalyticsPort } from '@/core/backend/ports';
 
 export type SignInMethod = 'email' | 'google';
 

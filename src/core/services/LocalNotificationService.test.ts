@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingNotifications } from '../device/testing/RecordingNotifications';
-import { DEFAULT_NOTIFICATION_CHANNEL, LocalNotificationService } from './LocalNotificationService';
+import { RecordingNotifications } from '@/core/device/testing/RecordingNotifications';
+import { DEFAULT_NOTIFICATION_CHANNEL, LocalNotificationService } from '@/core/services/LocalNotificationService';
 
 describe('LocalNotificationService', () => {
   it('shows nothing before it is initialised', async () => {

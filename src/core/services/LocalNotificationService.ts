@@ -1,4 +1,4 @@
-import type { LocalNotifications, NotificationChannel } from '../device/ports';
+import type { LocalNotifications, NotificationChannel } from '@/core/device/ports';
 
 /** The one channel every local notification of the app is shown on. */
 export const DEFAULT_NOTIFICATION_CHANNEL: NotificationChannel = {

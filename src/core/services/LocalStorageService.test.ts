@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences } from '../device/testing/InMemoryPreferences';
-import { LocalStorageService } from './LocalStorageService';
+import { InMemoryPreferences } from '@/core/device/testing/InMemoryPreferences';
+import { LocalStorageService } from '@/core/services/LocalStorageService';
 
 describe('LocalStorageService', () => {
   it('stores, reads and removes text', async () => {

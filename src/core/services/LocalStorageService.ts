@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../device/ports';
+import type { PreferencesStore } from '@/core/device/ports';
 
 /** Text values kept on the device; write and removal errors reach the caller unchanged. */
 export class LocalStorageService {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoggerService, type LogSink } from './LoggerService';
+import { LoggerService, type LogSink } from '@/core/services/LoggerService';
 
 function recordingSink() {
   const lines: { method: keyof LogSink; line: string }[] = [];

@@ -1,4 +1,4 @@
-import { formatLogValue } from './formatLogValue';
+import { formatLogValue } from '@/core/services/formatLogValue';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MessagingPort } from '../backend/ports';
-import { LoggerService } from './LoggerService';
-import { MessagingService } from './MessagingService';
+import type { MessagingPort } from '@/core/backend/ports';
+import { LoggerService } from '@/core/services/LoggerService';
+import { MessagingService } from '@/core/services/MessagingService';
 
 function messagingWith(getToken: MessagingPort['getToken']) {
   const port = { getToken } as MessagingPort;

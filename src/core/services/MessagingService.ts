@@ -1,5 +1,5 @@
-import type { AuthorizationStatus, MessagingPort, PushMessage, Unsubscribe } from '../backend/ports';
-import type { LoggerService } from './LoggerService';
+import type { AuthorizationStatus, MessagingPort, PushMessage, Unsubscribe } from '@/core/backend/ports';
+import type { LoggerService } from '@/core/services/LoggerService';
 
 /** Push messaging: permission, the device token and the message that opened the app. */
 export class MessagingService {

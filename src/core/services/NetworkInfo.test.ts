@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ConnectivityResult } from '../device/ports';
-import { FakeConnectivity } from '../device/testing/FakeConnectivity';
-import { NetworkInfoImpl } from './NetworkInfo';
+import type { ConnectivityResult } from '@/core/device/ports';
+import { FakeConnectivity } from '@/core/device/testing/FakeConnectivity';
+import { NetworkInfoImpl } from '@/core/services/NetworkInfo';
 
 describe('NetworkInfoImpl.isConnected', () => {
   it.each<[readonly ConnectivityResult[], boolean]>([

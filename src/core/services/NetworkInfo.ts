@@ -1,4 +1,4 @@
-import type { Connectivity } from '../device/ports';
+import type { Connectivity } from '@/core/device/ports';
 
 export interface NetworkInfo {
   /** True when the device has any network; whether the backend answers is not tested. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences } from '../device/testing/InMemoryPreferences';
-import { PENDING_REFERRAL_CODE_KEY, ReferralPendingStorage } from './ReferralPendingStorage';
+import { InMemoryPreferences } from '@/core/device/testing/InMemoryPreferences';
+import { PENDING_REFERRAL_CODE_KEY, ReferralPendingStorage } from '@/core/services/ReferralPendingStorage';
 
 function storageWith(stored?: string) {
   const preferences = new InMemoryPreferences(stored === undefined ? {} : { [PENDING_REFERRAL_CODE_KEY]: stored });

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../device/ports';
+import type { PreferencesStore } from '@/core/device/ports';
 
 export const PENDING_REFERRAL_CODE_KEY = 'pending_referral_code';
 

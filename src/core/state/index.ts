@@ -1,4 +1,4 @@
-export { AsyncValue } from './asyncValue';
+export { AsyncValue } from '@/core/state/asyncValue';
 export {
   command,
   type FutureProvider,
@@ -11,4 +11,4 @@ export {
   type StreamSource,
   streamProvider,
   valueSource,
-} from './providers';
+} from '@/core/state/providers';

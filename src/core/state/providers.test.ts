@@ -1,7 +1,7 @@
 import * as E from 'fp-ts/Either';
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { AsyncValue } from './asyncValue';
+import { AsyncValue } from '@/core/state/asyncValue';
 import {
   command,
   futureProvider,
@@ -10,7 +10,7 @@ import {
   providerFamily,
   type StreamSink,
   streamProvider,
-} from './providers';
+} from '@/core/state/providers';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

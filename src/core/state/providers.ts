@@ -2,7 +2,7 @@ import type { Either } from 'fp-ts/Either';
 import { type Atom, atom, type Getter, type PrimitiveAtom, type Setter, type WritableAtom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { type AtomFamily, atomFamily } from 'jotai-family';
-import { AsyncValue } from './asyncValue';
+import { AsyncValue } from '@/core/state/asyncValue';
 
 /** What a stream provider subscribes to: it calls back and returns its unsubscribe. */
 export interface StreamSink<T> {

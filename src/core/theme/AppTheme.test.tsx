@@ -2,8 +2,8 @@
 import { Button, Card, TextField, ThemeProvider, Typography } from '@mui/material';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from './AppTheme';
-import { APP_TYPOGRAPHY_NAMES, type AppTypographyName } from './AppTypography';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { APP_TYPOGRAPHY_NAMES, type AppTypographyName } from '@/core/theme/AppTypography';
 
 describe('AppTheme', () => {
   it.each([

@@ -1,13 +1,13 @@
 import { createTheme, type PaletteMode, type Theme, type TypographyStyle } from '@mui/material/styles';
-import { APP_COLOR_SCHEMES } from './AppColorScheme';
+import { APP_COLOR_SCHEMES } from '@/core/theme/AppColorScheme';
 import {
   APP_FONT_FAMILY,
   APP_TYPOGRAPHY_NAMES,
   type AppTextStyle,
   AppTypography,
   type AppTypographyName,
-} from './AppTypography';
-import './themeAugmentation';
+} from '@/core/theme/AppTypography';
+import '@/core/theme/themeAugmentation';
 
 const HTML_FONT_SIZE = 16;
 

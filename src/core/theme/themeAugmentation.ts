@@ -1,6 +1,6 @@
 import type { TypographyStyle } from '@mui/material/styles';
-import type { AppColorScheme } from './AppColorScheme';
-import type { AppTextStyle, AppTypographyName } from './AppTypography';
+import type { AppColorScheme } from '@/core/theme/AppColorScheme';
+import type { AppTextStyle, AppTypographyName } from '@/core/theme/AppTypography';
 
 type AppTypographyStyles = Readonly<Record<AppTypographyName, AppTextStyle>>;
 

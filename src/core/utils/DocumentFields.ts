@@ -1,7 +1,7 @@
-import type { DocumentSnapshot } from '../backend/references';
-import type { DocumentData } from '../backend/values';
-import { StateError } from '../error/StateError';
-import { parseTimestamp } from './parseTimestamp';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import type { DocumentData } from '@/core/backend/values';
+import { StateError } from '@/core/error/StateError';
+import { parseTimestamp } from '@/core/utils/parseTimestamp';
 
 /**
  * Lenient reading of one stored document: a missing (or null) key reads as

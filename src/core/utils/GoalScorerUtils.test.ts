@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoalScorerUtils, type MatchResultData } from './GoalScorerUtils';
+import { GoalScorerUtils, type MatchResultData } from '@/core/utils/GoalScorerUtils';
 
 describe('GoalScorerUtils.scorersFromMatchData', () => {
   it.each<[MatchResultData, string[]]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MatchTimeFormatter } from './MatchTimeFormatter';
+import { MatchTimeFormatter } from '@/core/utils/MatchTimeFormatter';
 
 // The device's zone for the calls without an explicit one.
 vi.stubEnv('TZ', 'America/Toronto');

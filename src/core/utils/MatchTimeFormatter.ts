@@ -1,4 +1,4 @@
-import { localDateParts } from './localDateParts';
+import { localDateParts } from '@/core/utils/localDateParts';
 
 /** Kick-off times of the match cards, in the device's time zone unless one is given. */
 export const MatchTimeFormatter = {

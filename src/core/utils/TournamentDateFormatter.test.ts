@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TournamentDateFormatter } from './TournamentDateFormatter';
+import { TournamentDateFormatter } from '@/core/utils/TournamentDateFormatter';
 
 // The device's zone for the calls without an explicit one.
 vi.stubEnv('TZ', 'America/Toronto');

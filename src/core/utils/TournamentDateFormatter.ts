@@ -1,4 +1,4 @@
-import { localDateParts, twoDigits } from './localDateParts';
+import { localDateParts, twoDigits } from '@/core/utils/localDateParts';
 
 /** Tournament dates, in the device's time zone unless one is given. */
 export const TournamentDateFormatter = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TournamentPoints } from './TournamentPoints';
+import { TournamentPoints } from '@/core/utils/TournamentPoints';
 
 describe('TournamentPoints', () => {
   it.each([

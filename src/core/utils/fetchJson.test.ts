@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchJson } from './fetchJson';
+import { fetchJson } from '@/core/utils/fetchJson';
 
 const answer = (body: string, status = 200) => vi.fn(async (_url: string) => new Response(body, { status }));
 

@@ -1,4 +1,4 @@
-import { publicUrl } from './publicUrl';
+import { publicUrl } from '@/core/utils/publicUrl';
 
 /** Reads and decodes one JSON data file shipped beside the app, by its path inside the public folder. */
 export type FetchJson = (path: string) => Promise<unknown>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../backend/values';
-import { parseTimestamp, parseTimestampUtc } from './parseTimestamp';
+import { Timestamp } from '@/core/backend/values';
+import { parseTimestamp, parseTimestampUtc } from '@/core/utils/parseTimestamp';
 
 describe('parseTimestamp', () => {
   it('turns a stored timestamp into the same instant', () => {

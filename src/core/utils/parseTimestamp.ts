@@ -1,4 +1,4 @@
-import { Timestamp } from '../backend/values';
+import { Timestamp } from '@/core/backend/values';
 
 /** The one timestamp reader of the models: a stored timestamp becomes a Date, a Date passes, anything else is null. */
 export function parseTimestamp(value: unknown): Date | null {

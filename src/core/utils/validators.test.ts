@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Countries } from '../constants/Countries';
-import { Validators } from './validators';
+import { Countries } from '@/core/constants/Countries';
+import { Validators } from '@/core/utils/validators';
 
 type Case = [string | null | undefined, string | undefined];
 

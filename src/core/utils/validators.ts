@@ -1,4 +1,4 @@
-import { Countries } from '../constants/Countries';
+import { Countries } from '@/core/constants/Countries';
 
 /** \w is ASCII here (no "u" flag); '.' and '-' are literal in the first class. */
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,}$/;

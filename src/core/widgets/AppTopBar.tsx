@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import useScrollTrigger from '@mui/material/useScrollTrigger';
 import type { ReactNode } from 'react';
-import { useAppNavigation } from '../router/navigation';
+import { useAppNavigation } from '@/core/router/navigation';
 
 export interface AppTopBarProps {
   readonly title: ReactNode;

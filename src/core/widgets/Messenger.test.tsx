@@ -3,12 +3,12 @@ import { Button, ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../theme/AppTheme';
-import { Messenger } from './Messenger';
-import { RootMessenger } from './RootMessenger';
-import { rootScaffoldMessengerKey } from './rootScaffoldMessengerKey';
-import { showSnackBar } from './showSnackBar';
-import { useShowSnackBar } from './useShowSnackBar';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Messenger } from '@/core/widgets/Messenger';
+import { RootMessenger } from '@/core/widgets/RootMessenger';
+import { rootScaffoldMessengerKey } from '@/core/widgets/rootScaffoldMessengerKey';
+import { showSnackBar } from '@/core/widgets/showSnackBar';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 
 function Notifier({ message, isError = false }: { readonly message: string; readonly isError?: boolean }) {
   const show = useShowSnackBar();

@@ -1,7 +1,7 @@
 import { Box, Snackbar } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { MessengerContext } from './MessengerContext';
-import type { MessengerHandle, MessengerKey, SnackBarOptions } from './MessengerHandle';
+import { MessengerContext } from '@/core/widgets/MessengerContext';
+import type { MessengerHandle, MessengerKey, SnackBarOptions } from '@/core/widgets/MessengerHandle';
 
 export const SNACK_BAR_DURATION_MS = 3000;
 export const ERROR_SNACK_BAR_DURATION_MS = 5000;

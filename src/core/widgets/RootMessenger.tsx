@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Messenger } from './Messenger';
-import { rootScaffoldMessengerKey } from './rootScaffoldMessengerKey';
+import { Messenger } from '@/core/widgets/Messenger';
+import { rootScaffoldMessengerKey } from '@/core/widgets/rootScaffoldMessengerKey';
 
 /** The app's one root messenger; mount it once, inside the theme. */
 export function RootMessenger({ children }: { readonly children?: ReactNode }) {

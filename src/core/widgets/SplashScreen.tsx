@@ -1,5 +1,5 @@
 import { CircularProgress, Stack } from '@mui/material';
-import { PitchvaleBrandLogo } from './PitchvaleBrandLogo';
+import { PitchvaleBrandLogo } from '@/core/widgets/PitchvaleBrandLogo';
 
 /** The page shown while the app finds out who is signed in. */
 export function SplashScreen() {

@@ -1,5 +1,5 @@
-import type { MessengerHandle } from './MessengerHandle';
-import { rootScaffoldMessengerKey } from './rootScaffoldMessengerKey';
+import type { MessengerHandle } from '@/core/widgets/MessengerHandle';
+import { rootScaffoldMessengerKey } from '@/core/widgets/rootScaffoldMessengerKey';
 
 /** Passes each call to the root messenger mounted at that moment; with none mounted, nothing happens. */
 export const rootMessenger: MessengerHandle = {

@@ -4,14 +4,14 @@ import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../theme/AppTheme';
-import { AppErrorView } from './AppErrorView';
-import { AppLoadingIndicator } from './AppLoadingIndicator';
-import { ComingSoonBanner } from './ComingSoonBanner';
-import { PitchvaleBrandLogo } from './PitchvaleBrandLogo';
-import { RootMessenger } from './RootMessenger';
-import { SplashScreen } from './SplashScreen';
-import { showFirebaseSetupBanner } from './showFirebaseSetupBanner';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { AppErrorView } from '@/core/widgets/AppErrorView';
+import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
+import { ComingSoonBanner } from '@/core/widgets/ComingSoonBanner';
+import { PitchvaleBrandLogo } from '@/core/widgets/PitchvaleBrandLogo';
+import { RootMessenger } from '@/core/widgets/RootMessenger';
+import { SplashScreen } from '@/core/widgets/SplashScreen';
+import { showFirebaseSetupBanner } from '@/core/widgets/showFirebaseSetupBanner';
 
 const themed = (node: ReactNode) => render(<ThemeProvider theme={AppTheme.dark}>{node}</ThemeProvider>);
 

@@ -1,6 +1,6 @@
-import { FirebaseSetupBanner } from './FirebaseSetupBanner';
-import type { MessengerHandle } from './MessengerHandle';
-import { rootMessenger } from './rootMessenger';
+import { FirebaseSetupBanner } from '@/core/widgets/FirebaseSetupBanner';
+import type { MessengerHandle } from '@/core/widgets/MessengerHandle';
+import { rootMessenger } from '@/core/widgets/rootMessenger';
 
 /**
  * Shows the set-up banner through the given messenger (a component passes

@@ -1,5 +1,5 @@
-import type { SnackBarOptions } from './MessengerHandle';
-import { rootMessenger } from './rootMessenger';
+import type { SnackBarOptions } from '@/core/widgets/MessengerHandle';
+import { rootMessenger } from '@/core/widgets/rootMessenger';
 
 /**
  * Shows a message through the root messenger from anywhere: 3 s, or 5 s in

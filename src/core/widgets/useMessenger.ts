@@ -1,7 +1,7 @@
 import { useContext } from 'react';
-import { MessengerContext } from './MessengerContext';
-import type { MessengerHandle } from './MessengerHandle';
-import { rootMessenger } from './rootMessenger';
+import { MessengerContext } from '@/core/widgets/MessengerContext';
+import type { MessengerHandle } from '@/core/widgets/MessengerHandle';
+import { rootMessenger } from '@/core/widgets/rootMessenger';
 
 /** The nearest messenger around the component, else the root one. */
 export function useMessenger(): MessengerHandle {

@@ -1,5 +1,5 @@
-import type { MessengerHandle } from './MessengerHandle';
-import { useMessenger } from './useMessenger';
+import type { MessengerHandle } from '@/core/widgets/MessengerHandle';
+import { useMessenger } from '@/core/widgets/useMessenger';
 
 /** `showSnackBar` for components: through the nearest messenger, else the root one. */
 export function useShowSnackBar(): MessengerHandle['showSnackBar'] {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthError, type BackendError, FirestoreError, FunctionsError } from '../errors';
-import { type AuthUser, type Backend, type DocumentStore, FUNCTIONS_REGION } from '../ports';
-import type { DocumentSnapshot, QuerySnapshot } from '../references';
+import { AuthError, type BackendError, FirestoreError, FunctionsError } from '@/core/backend/errors';
+import { type AuthUser, type Backend, type DocumentStore, FUNCTIONS_REGION } from '@/core/backend/ports';
+import type { DocumentSnapshot, QuerySnapshot } from '@/core/backend/references';
 import {
   arrayRemove,
   arrayUnion,
@@ -10,7 +10,7 @@ import {
   increment,
   serverTimestamp,
   Timestamp,
-} from '../values';
+} from '@/core/backend/values';
 
 /**
  * What a backend adapter gives the contract suite. The suite writes only under

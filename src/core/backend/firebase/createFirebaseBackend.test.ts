@@ -1,8 +1,8 @@
 import { deleteApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FirebaseSettings } from '../../config/deploymentSettings';
-import { BackendAppError } from '../errors';
-import { createFirebaseBackend } from './createFirebaseBackend';
+import { BackendAppError } from '@/core/backend/errors';
+import { createFirebaseBackend } from '@/core/backend/firebase/createFirebaseBackend';
+import type { FirebaseSettings } from '@/core/config/deploymentSettings';
 
 const settings: FirebaseSettings = {
   apiKey: 'demo-key',

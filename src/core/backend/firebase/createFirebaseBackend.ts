@@ -2,15 +2,15 @@ import { type FirebaseOptions, initializeApp } from 'firebase/app';
 import { browserLocalPersistence, connectAuthEmulator, initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
-import type { FirebaseSettings } from '../../config/deploymentSettings';
-import { type Backend, FUNCTIONS_REGION } from '../ports';
-import { firebaseAnalytics } from './firebaseAnalytics';
-import { firebaseAuth } from './firebaseAuth';
-import { firebaseDocumentStore } from './firebaseDocumentStore';
-import { firebaseFunctions } from './firebaseFunctions';
-import { firebaseGoogleSignIn } from './firebaseGoogleSignIn';
-import { firebaseMessaging } from './firebaseMessaging';
-import { withBackendErrors } from './toBackendError';
+import { firebaseAnalytics } from '@/core/backend/firebase/firebaseAnalytics';
+import { firebaseAuth } from '@/core/backend/firebase/firebaseAuth';
+import { firebaseDocumentStore } from '@/core/backend/firebase/firebaseDocumentStore';
+import { firebaseFunctions } from '@/core/backend/firebase/firebaseFunctions';
+import { firebaseGoogleSignIn } from '@/core/backend/firebase/firebaseGoogleSignIn';
+import { firebaseMessaging } from '@/core/backend/firebase/firebaseMessaging';
+import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
+import { type Backend, FUNCTIONS_REGION } from '@/core/backend/ports';
+import type { FirebaseSettings } from '@/core/config/deploymentSettings';
 
 /** The emulators' default ports. */
 export const EMULATOR_PORTS = { auth: 9099, firestore: 8080, functions: 5001 } as const;

@@ -1,12 +1,12 @@
 import { deleteApp, getApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { type ContractHarness, describeBackendContract } from '@/core/backend/contract/backendContract';
+import { createFirebaseBackend, EMULATOR_PORTS } from '@/core/backend/firebase/createFirebaseBackend';
+import { firebaseDocumentStore } from '@/core/backend/firebase/firebaseDocumentStore';
+import { DocumentReference } from '@/core/backend/references';
+import type { DocumentData } from '@/core/backend/values';
+import type { FirebaseSettings } from '@/core/config/deploymentSettings';
 import contractRules from '../../../../firestore.contract.rules?raw';
-import type { FirebaseSettings } from '../../config/deploymentSettings';
-import { type ContractHarness, describeBackendContract } from '../contract/backendContract';
-import { DocumentReference } from '../references';
-import type { DocumentData } from '../values';
-import { createFirebaseBackend, EMULATOR_PORTS } from './createFirebaseBackend';
-import { firebaseDocumentStore } from './firebaseDocumentStore';
 
 // Runs inside `firebase emulators:exec` (see vitest.emulators.config.ts). A "demo-" project needs no real one.
 const PROJECT_ID = 'demo-pitchvale';

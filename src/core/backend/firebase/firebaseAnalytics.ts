@@ -1,8 +1,8 @@
 import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
-import type { AnalyticsPort } from '../ports';
-import { lazy } from './lazy';
-import { withBackendErrors } from './toBackendError';
+import { lazy } from '@/core/backend/firebase/lazy';
+import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
+import type { AnalyticsPort } from '@/core/backend/ports';
 
 /** Analytics, started on first use; inert where the browser cannot run it or when `enabled` is false. */
 export function firebaseAnalytics(app: FirebaseApp, enabled: boolean): AnalyticsPort {

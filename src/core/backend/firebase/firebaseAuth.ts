@@ -12,9 +12,9 @@ import {
   type UserCredential,
   updateProfile,
 } from 'firebase/auth';
-import { AuthError } from '../errors';
-import type { AuthPort, AuthUser } from '../ports';
-import { withBackendErrors } from './toBackendError';
+import { AuthError } from '@/core/backend/errors';
+import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
+import type { AuthPort, AuthUser } from '@/core/backend/ports';
 
 /** A plain copy of the SDK's live user object. */
 export function toAuthUser(user: User): AuthUser {

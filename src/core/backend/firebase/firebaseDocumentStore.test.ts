@@ -1,11 +1,11 @@
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FirestoreError } from '../errors';
-import type { DocumentStore } from '../ports';
-import { DocumentReference, DocumentSnapshot, type Query, type QuerySnapshot } from '../references';
-import { increment, serverTimestamp, Timestamp } from '../values';
-import { firebaseDocumentStore, toSdkQuery } from './firebaseDocumentStore';
+import { FirestoreError } from '@/core/backend/errors';
+import { firebaseDocumentStore, toSdkQuery } from '@/core/backend/firebase/firebaseDocumentStore';
+import type { DocumentStore } from '@/core/backend/ports';
+import { DocumentReference, DocumentSnapshot, type Query, type QuerySnapshot } from '@/core/backend/references';
+import { increment, serverTimestamp, Timestamp } from '@/core/backend/values';
 
 // The network stays off: queries are built locally, and writes land in the
 // SDK's local cache, which answers reads and listeners with pending writes.

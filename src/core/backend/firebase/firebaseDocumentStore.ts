@@ -24,7 +24,9 @@ import {
   where,
   writeBatch,
 } from 'firebase/firestore';
-import type { DocumentStore, SetOptions, WriteBatch } from '../ports';
+import { fromSdkData, toSdkData, toSdkValue } from '@/core/backend/firebase/sdkValues';
+import { toBackendError, withBackendErrors, withBackendErrorsSync } from '@/core/backend/firebase/toBackendError';
+import type { DocumentStore, SetOptions, WriteBatch } from '@/core/backend/ports';
 import {
   CollectionReference,
   collectionGroupQuery,
@@ -34,9 +36,7 @@ import {
   type QuerySnapshot,
   type QuerySpec,
   querySnapshot,
-} from '../references';
-import { fromSdkData, toSdkData, toSdkValue } from './sdkValues';
-import { toBackendError, withBackendErrors, withBackendErrorsSync } from './toBackendError';
+} from '@/core/backend/references';
 
 /**
  * Pending server timestamps read as the local estimate rather than null, so a

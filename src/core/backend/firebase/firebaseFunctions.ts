@@ -1,6 +1,6 @@
 import { type Functions, httpsCallable } from 'firebase/functions';
-import type { FunctionsPort } from '../ports';
-import { withBackendErrors } from './toBackendError';
+import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
+import type { FunctionsPort } from '@/core/backend/ports';
 
 /** How long a call waits for its answer. */
 const CALL_TIMEOUT_MS = 60_000;

@@ -1,8 +1,8 @@
 import { FirebaseError } from 'firebase/app';
 import { type Auth, GoogleAuthProvider, signInWithPopup, type UserCredential } from 'firebase/auth';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthError } from '../errors';
-import { firebaseGoogleSignIn } from './firebaseGoogleSignIn';
+import { AuthError } from '@/core/backend/errors';
+import { firebaseGoogleSignIn } from '@/core/backend/firebase/firebaseGoogleSignIn';
 
 vi.mock('firebase/auth', async (importOriginal) => ({
   ...(await importOriginal<typeof import('firebase/auth')>()),

@@ -1,7 +1,7 @@
 import { type Auth, browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
-import { AuthError } from '../errors';
-import type { GoogleSignInPort } from '../ports';
-import { withBackendErrors } from './toBackendError';
+import { AuthError } from '@/core/backend/errors';
+import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
+import type { GoogleSignInPort } from '@/core/backend/ports';
 
 /**
  * Google sign-in in a popup. The popup runs through the project's auth handler

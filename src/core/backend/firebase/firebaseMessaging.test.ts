@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FirebaseSettings } from '../../config/deploymentSettings';
-import type { PushMessage } from '../ports';
-import { firebaseMessaging } from './firebaseMessaging';
+import { firebaseMessaging } from '@/core/backend/firebase/firebaseMessaging';
+import type { PushMessage } from '@/core/backend/ports';
+import type { FirebaseSettings } from '@/core/config/deploymentSettings';
 
 const settings = {
   apiKey: 'k',

@@ -1,10 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
 import { deleteToken, getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
-import type { FirebaseSettings } from '../../config/deploymentSettings';
-import type { AuthorizationStatus, MessagingPort, PushMessage, Unsubscribe } from '../ports';
-import { lazy } from './lazy';
-import { withBackendErrors } from './toBackendError';
-import { toPushMessage } from './toPushMessage';
+import { lazy } from '@/core/backend/firebase/lazy';
+import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
+import { toPushMessage } from '@/core/backend/firebase/toPushMessage';
+import type { AuthorizationStatus, MessagingPort, PushMessage, Unsubscribe } from '@/core/backend/ports';
+import type { FirebaseSettings } from '@/core/config/deploymentSettings';
 
 // Shared with public/firebase-messaging-sw.js, which cannot import them.
 const SERVICE_WORKER_FILE = 'firebase-messaging-sw.js';

@@ -1,7 +1,7 @@
 import * as sdk from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
-import { arrayRemove, arrayUnion, deleteField, increment, serverTimestamp, Timestamp } from '../values';
-import { fromSdkData, toSdkData } from './sdkValues';
+import { fromSdkData, toSdkData } from '@/core/backend/firebase/sdkValues';
+import { arrayRemove, arrayUnion, deleteField, increment, serverTimestamp, Timestamp } from '@/core/backend/values';
 
 const kickOff = new Timestamp(1_700_000_000, 250_000_000);
 const sdkKickOff = new sdk.Timestamp(1_700_000_000, 250_000_000);

@@ -7,7 +7,7 @@ import {
   Timestamp as SdkTimestamp,
   serverTimestamp,
 } from 'firebase/firestore';
-import { type DocumentData, type FieldSentinel, isFieldSentinel, Timestamp } from '../values';
+import { type DocumentData, type FieldSentinel, isFieldSentinel, Timestamp } from '@/core/backend/values';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;

@@ -1,8 +1,8 @@
 import { deleteApp, FirebaseError, getApp, initializeApp } from 'firebase/app';
 import { FunctionsError as SdkFunctionsError } from 'firebase/functions';
 import { describe, expect, it } from 'vitest';
-import { AuthError, BackendAppError, FirestoreError, FunctionsError } from '../errors';
-import { toBackendError, withBackendErrors } from './toBackendError';
+import { AuthError, BackendAppError, FirestoreError, FunctionsError } from '@/core/backend/errors';
+import { toBackendError, withBackendErrors } from '@/core/backend/firebase/toBackendError';
 
 describe('toBackendError', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { AuthError, BackendAppError, type BackendError, FirestoreError, FunctionsError } from '../errors';
+import { AuthError, BackendAppError, type BackendError, FirestoreError, FunctionsError } from '@/core/backend/errors';
 
 type BackendErrorClass = new (code: string, message: string, details?: unknown) => BackendError;
 

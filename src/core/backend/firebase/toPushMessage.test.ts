@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toPushMessage } from './toPushMessage';
+import { toPushMessage } from '@/core/backend/firebase/toPushMessage';
 
 describe('toPushMessage', () => {
   it.each([

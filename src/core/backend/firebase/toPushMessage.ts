@@ -1,4 +1,4 @@
-import type { PushMessage } from '../ports';
+import type { PushMessage } from '@/core/backend/ports';
 
 type Fields = Readonly<Record<string, unknown>>;
 

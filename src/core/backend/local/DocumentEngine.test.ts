@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { FirestoreError } from '../errors';
+import { FirestoreError } from '@/core/backend/errors';
+import type { WriteOp } from '@/core/backend/local/applyWrite';
+import { DocumentEngine, type StoredDocument } from '@/core/backend/local/DocumentEngine';
+import { seededRandom } from '@/core/backend/local/demo/seededRandom';
+import { compareOrderKeys, filterMatcher, orderValues } from '@/core/backend/local/queryMatching';
+import { sourceKey } from '@/core/backend/local/sourceKeys';
 import {
   CollectionReference,
   collectionGroupQuery,
   DocumentReference,
   DocumentSnapshot,
   type Query,
-} from '../references';
-import { increment, Timestamp } from '../values';
-import type { WriteOp } from './applyWrite';
-import { DocumentEngine, type StoredDocument } from './DocumentEngine';
-import { seededRandom } from './demo/seededRandom';
-import { compareOrderKeys, filterMatcher, orderValues } from './queryMatching';
-import { sourceKey } from './sourceKeys';
+} from '@/core/backend/references';
+import { increment, Timestamp } from '@/core/backend/values';
 
 const TIME = new Timestamp(1_000, 0);
 const commit = (engine: DocumentEngine, ...ops: WriteOp[]) => engine.commit(engine.prepare(ops, TIME));

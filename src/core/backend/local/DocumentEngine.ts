@@ -1,12 +1,12 @@
-import { FirestoreError } from '../errors';
-import type { QueryOrder, QuerySource, QuerySpec } from '../references';
-import type { DocumentData, Timestamp } from '../values';
-import { applyWrite, type WriteOp } from './applyWrite';
-import { invalid } from './documentValues';
-import { filterMatcher, type OrderKey, orderValues } from './queryMatching';
-import { SortedIndex } from './SortedIndex';
-import { documentKey, sourceKey, sourceKeysOf } from './sourceKeys';
-import { valuesEqual } from './valueOrder';
+import { FirestoreError } from '@/core/backend/errors';
+import { applyWrite, type WriteOp } from '@/core/backend/local/applyWrite';
+import { invalid } from '@/core/backend/local/documentValues';
+import { filterMatcher, type OrderKey, orderValues } from '@/core/backend/local/queryMatching';
+import { SortedIndex } from '@/core/backend/local/SortedIndex';
+import { documentKey, sourceKey, sourceKeysOf } from '@/core/backend/local/sourceKeys';
+import { valuesEqual } from '@/core/backend/local/valueOrder';
+import type { QueryOrder, QuerySource, QuerySpec } from '@/core/backend/references';
+import type { DocumentData, Timestamp } from '@/core/backend/values';
 
 export const MAX_BATCH_WRITES = 500;
 

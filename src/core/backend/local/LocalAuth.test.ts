@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AuthError } from '../errors';
-import type { AuthUser } from '../ports';
-import { createLocalBackend, type LocalBackendOptions } from './createLocalBackend';
-import { memoryPersistence } from './persistence/memoryPersistence';
+import { AuthError } from '@/core/backend/errors';
+import { createLocalBackend, type LocalBackendOptions } from '@/core/backend/local/createLocalBackend';
+import { memoryPersistence } from '@/core/backend/local/persistence/memoryPersistence';
+import type { AuthUser } from '@/core/backend/ports';
 
 const PASSWORD = 'correct-horse';
 

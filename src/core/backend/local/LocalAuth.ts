@@ -1,8 +1,8 @@
-import { AuthError } from '../errors';
-import type { AuthPort, AuthUser, IdTokenResult, Unsubscribe } from '../ports';
-import { hashPassword, type PasswordHash, verifyPassword } from './passwordHash';
-import { newUid, randomId } from './randomIds';
-import type { RuleAuth } from './rules/ruleTable';
+import { AuthError } from '@/core/backend/errors';
+import { hashPassword, type PasswordHash, verifyPassword } from '@/core/backend/local/passwordHash';
+import { newUid, randomId } from '@/core/backend/local/randomIds';
+import type { RuleAuth } from '@/core/backend/local/rules/ruleTable';
+import type { AuthPort, AuthUser, IdTokenResult, Unsubscribe } from '@/core/backend/ports';
 
 /** One stored account. Passwords exist only as salted hashes. */
 export interface AccountRecord {

@@ -1,8 +1,8 @@
-import type { Backend, DocumentStore } from '../ports';
-import type { PasswordResetRequest } from './LocalAuth';
-import type { CallableHandler } from './LocalFunctions';
-import type { GoogleIdentityPicker } from './LocalGoogleSignIn';
-import type { AnalyticsEvent } from './RecordingAnalytics';
+import type { PasswordResetRequest } from '@/core/backend/local/LocalAuth';
+import type { CallableHandler } from '@/core/backend/local/LocalFunctions';
+import type { GoogleIdentityPicker } from '@/core/backend/local/LocalGoogleSignIn';
+import type { AnalyticsEvent } from '@/core/backend/local/RecordingAnalytics';
+import type { Backend, DocumentStore } from '@/core/backend/ports';
 
 /** Documents read and queries run through `firestore`, as Firestore would bill them. */
 export interface ReadCounter {

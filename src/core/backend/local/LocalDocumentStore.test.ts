@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { FirestoreError } from '../errors';
-import type { DocumentData } from '../values';
-import { createLocalBackend } from './createLocalBackend';
-import { isOwner, isSignedIn, onlyKeys, unchangedKeys } from './rules/ruleHelpers';
-import { rule } from './rules/ruleTable';
+import type { FirestoreError } from '@/core/backend/errors';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { isOwner, isSignedIn, onlyKeys, unchangedKeys } from '@/core/backend/local/rules/ruleHelpers';
+import { rule } from '@/core/backend/local/rules/ruleTable';
+import type { DocumentData } from '@/core/backend/values';
 
 const rules = [
   rule('items/{id}', { read: (context) => context.resource?.visible === true }),

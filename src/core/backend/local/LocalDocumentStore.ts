@@ -1,5 +1,13 @@
-import { FirestoreError } from '../errors';
-import type { DocumentStore, SetOptions, Unsubscribe, WriteBatch } from '../ports';
+import { FirestoreError } from '@/core/backend/errors';
+import type { WriteOp } from '@/core/backend/local/applyWrite';
+import type { DocumentEngine, PreparedCommit, StoredDocument, Watch } from '@/core/backend/local/DocumentEngine';
+import { cloneData } from '@/core/backend/local/documentValues';
+import type { ReadStats } from '@/core/backend/local/ReadStats';
+import { autoId } from '@/core/backend/local/randomIds';
+import { coversQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
+import type { RuleAuth, RuleOp, RuleTable } from '@/core/backend/local/rules/ruleTable';
+import { documentKey, sourceKey } from '@/core/backend/local/sourceKeys';
+import type { DocumentStore, SetOptions, Unsubscribe, WriteBatch } from '@/core/backend/ports';
 import {
   CollectionReference,
   collectionGroupQuery,
@@ -9,16 +17,8 @@ import {
   type QuerySnapshot,
   type QuerySpec,
   querySnapshot,
-} from '../references';
-import { type DocumentData, Timestamp } from '../values';
-import type { WriteOp } from './applyWrite';
-import type { DocumentEngine, PreparedCommit, StoredDocument, Watch } from './DocumentEngine';
-import { cloneData } from './documentValues';
-import type { ReadStats } from './ReadStats';
-import { autoId } from './randomIds';
-import { coversQuery, isAllowed } from './rules/evaluateRules';
-import type { RuleAuth, RuleOp, RuleTable } from './rules/ruleTable';
-import { documentKey, sourceKey } from './sourceKeys';
+} from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
 
 /** Who is asking and under which rules; a store without it is privileged and bypasses the rules. */
 export interface StoreAccess {

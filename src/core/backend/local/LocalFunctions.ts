@@ -1,5 +1,5 @@
-import { FunctionsError } from '../errors';
-import { type DocumentStore, FUNCTIONS_REGION, type FunctionsPort } from '../ports';
+import { FunctionsError } from '@/core/backend/errors';
+import { type DocumentStore, FUNCTIONS_REGION, type FunctionsPort } from '@/core/backend/ports';
 
 export interface CallableRequest {
   readonly auth: { readonly uid: string; readonly token: Readonly<Record<string, unknown>> } | null;

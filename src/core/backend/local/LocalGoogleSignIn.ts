@@ -1,6 +1,6 @@
-import { AuthError } from '../errors';
-import type { GoogleSignInPort } from '../ports';
-import type { GoogleIdentity } from './LocalAuth';
+import { AuthError } from '@/core/backend/errors';
+import type { GoogleIdentity } from '@/core/backend/local/LocalAuth';
+import type { GoogleSignInPort } from '@/core/backend/ports';
 
 /** Asks the person which local test identity to sign in with; null when they back out. */
 export type GoogleIdentityPicker = () => Promise<GoogleIdentity | null>;

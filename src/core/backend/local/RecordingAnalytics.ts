@@ -1,4 +1,4 @@
-import type { AnalyticsPort } from '../ports';
+import type { AnalyticsPort } from '@/core/backend/ports';
 
 export interface AnalyticsEvent {
   readonly name: string;

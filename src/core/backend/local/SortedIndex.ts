@@ -1,6 +1,6 @@
-import type { QueryOrder } from '../references';
-import type { DocumentData } from '../values';
-import { compareOrderKeys, type OrderKey, orderValues } from './queryMatching';
+import { compareOrderKeys, type OrderKey, orderValues } from '@/core/backend/local/queryMatching';
+import type { QueryOrder } from '@/core/backend/references';
+import type { DocumentData } from '@/core/backend/values';
 
 interface IndexEntry extends OrderKey {
   readonly path: string;

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentReference } from '../references';
-import { arrayUnion, type DocumentData, deleteField, increment, serverTimestamp, Timestamp } from '../values';
-import { applyWrite, type WriteOp } from './applyWrite';
+import { applyWrite, type WriteOp } from '@/core/backend/local/applyWrite';
+import { DocumentReference } from '@/core/backend/references';
+import {
+  arrayUnion,
+  type DocumentData,
+  deleteField,
+  increment,
+  serverTimestamp,
+  Timestamp,
+} from '@/core/backend/values';
 
 const ref = new DocumentReference(['c', 'd']);
 const TIME = new Timestamp(1_000, 5);

@@ -1,8 +1,8 @@
-import { FirestoreError } from '../errors';
-import type { DocumentReference } from '../references';
-import { type DocumentData, type FieldSentinel, isFieldSentinel, type Timestamp } from '../values';
-import { checkFieldName, cloneData, invalid, isPlainMap, normalizeValue } from './documentValues';
-import { valuesEqual } from './valueOrder';
+import { FirestoreError } from '@/core/backend/errors';
+import { checkFieldName, cloneData, invalid, isPlainMap, normalizeValue } from '@/core/backend/local/documentValues';
+import { valuesEqual } from '@/core/backend/local/valueOrder';
+import type { DocumentReference } from '@/core/backend/references';
+import { type DocumentData, type FieldSentinel, isFieldSentinel, type Timestamp } from '@/core/backend/values';
 
 export type WriteOp =
   | { readonly kind: 'set'; readonly ref: DocumentReference; readonly data: DocumentData; readonly merge: boolean }

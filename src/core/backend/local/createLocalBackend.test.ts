@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FunctionsError } from '../errors';
-import { serverTimestamp, Timestamp } from '../values';
-import { createLocalBackend, type LocalBackendOptions } from './createLocalBackend';
-import type { DemoSeeder } from './demo/DemoSeeder';
-import { memoryPersistence } from './persistence/memoryPersistence';
-import { rule } from './rules/ruleTable';
+import { FunctionsError } from '@/core/backend/errors';
+import { createLocalBackend, type LocalBackendOptions } from '@/core/backend/local/createLocalBackend';
+import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
+import { memoryPersistence } from '@/core/backend/local/persistence/memoryPersistence';
+import { rule } from '@/core/backend/local/rules/ruleTable';
+import { serverTimestamp, Timestamp } from '@/core/backend/values';
 
 const NOW = new Date(2026, 5, 11, 15, 30);
 const openRules = [rule('{path=**}', { read: () => true, write: () => true })];

@@ -1,24 +1,28 @@
-import { deleteAccount } from './callables/deleteAccount';
-import type { DocumentChanges } from './DocumentEngine';
-import { DocumentEngine } from './DocumentEngine';
-import type { DemoSeeder } from './demo/DemoSeeder';
-import { DEMO_DATA_REVISION, type DemoSeederLoader, demoSeeders } from './demo/demoSeeders';
-import { demoDataVersion, runDemoSeeders } from './demo/runDemoSeeders';
-import { inertMessaging } from './inertMessaging';
-import { LocalAuth } from './LocalAuth';
-import type { LocalBackend } from './LocalBackend';
-import { LocalDocumentStore } from './LocalDocumentStore';
-import { LocalFunctions } from './LocalFunctions';
-import { LocalGoogleSignIn } from './LocalGoogleSignIn';
-import { DEFAULT_PASSWORD_ITERATIONS } from './passwordHash';
-import { openIndexedDbPersistence } from './persistence/indexedDbPersistence';
-import { type LocalPersistence, META_DEMO_VERSION, META_SESSION } from './persistence/LocalPersistence';
-import { restoreDocument, type SavedDocument, saveDocument } from './persistence/savedValues';
-import { WriteThrough } from './persistence/WriteThrough';
-import { ReadStats } from './ReadStats';
-import { RecordingAnalytics } from './RecordingAnalytics';
-import { appRules } from './rules/appRules';
-import type { RuleTable } from './rules/ruleTable';
+import { deleteAccount } from '@/core/backend/local/callables/deleteAccount';
+import type { DocumentChanges } from '@/core/backend/local/DocumentEngine';
+import { DocumentEngine } from '@/core/backend/local/DocumentEngine';
+import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
+import { DEMO_DATA_REVISION, type DemoSeederLoader, demoSeeders } from '@/core/backend/local/demo/demoSeeders';
+import { demoDataVersion, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
+import { inertMessaging } from '@/core/backend/local/inertMessaging';
+import { LocalAuth } from '@/core/backend/local/LocalAuth';
+import type { LocalBackend } from '@/core/backend/local/LocalBackend';
+import { LocalDocumentStore } from '@/core/backend/local/LocalDocumentStore';
+import { LocalFunctions } from '@/core/backend/local/LocalFunctions';
+import { LocalGoogleSignIn } from '@/core/backend/local/LocalGoogleSignIn';
+import { DEFAULT_PASSWORD_ITERATIONS } from '@/core/backend/local/passwordHash';
+import { openIndexedDbPersistence } from '@/core/backend/local/persistence/indexedDbPersistence';
+import {
+  type LocalPersistence,
+  META_DEMO_VERSION,
+  META_SESSION,
+} from '@/core/backend/local/persistence/LocalPersistence';
+import { restoreDocument, type SavedDocument, saveDocument } from '@/core/backend/local/persistence/savedValues';
+import { WriteThrough } from '@/core/backend/local/persistence/WriteThrough';
+import { ReadStats } from '@/core/backend/local/ReadStats';
+import { RecordingAnalytics } from '@/core/backend/local/RecordingAnalytics';
+import { appRules } from '@/core/backend/local/rules/appRules';
+import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
 
 export interface LocalBackendOptions {
   /** The access rules of the `firestore` port; the app's table by default. */

@@ -1,5 +1,5 @@
-import { FirestoreError } from '../errors';
-import { type DocumentData, isFieldSentinel, Timestamp } from '../values';
+import { FirestoreError } from '@/core/backend/errors';
+import { type DocumentData, isFieldSentinel, Timestamp } from '@/core/backend/values';
 
 /** A plain object used as a map value (not a class instance). */
 export function isPlainMap(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,4 @@
-import type { MessagingPort } from '../ports';
+import type { MessagingPort } from '@/core/backend/ports';
 
 /** Messaging without a push service: no token, no permission, no messages. */
 export function inertMessaging(): MessagingPort {

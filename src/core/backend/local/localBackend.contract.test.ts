@@ -3,11 +3,11 @@ import {
   CONTRACT_FAILING_CALLABLE,
   type ContractHarness,
   describeBackendContract,
-} from '../contract/backendContract';
-import { FunctionsError } from '../errors';
-import { createLocalBackend } from './createLocalBackend';
-import { isSignedIn } from './rules/ruleHelpers';
-import { rule } from './rules/ruleTable';
+} from '@/core/backend/contract/backendContract';
+import { FunctionsError } from '@/core/backend/errors';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { isSignedIn } from '@/core/backend/local/rules/ruleHelpers';
+import { rule } from '@/core/backend/local/rules/ruleTable';
 
 const contractRules = [
   rule('contract_tests/{path=**}', { read: isSignedIn, write: isSignedIn }),

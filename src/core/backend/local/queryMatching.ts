@@ -1,7 +1,7 @@
-import { getField, type QueryFilter, type QueryOrder } from '../references';
-import type { DocumentData } from '../values';
-import { normalizeValue } from './documentValues';
-import { comparePaths, compareValues, valuesEqual } from './valueOrder';
+import { normalizeValue } from '@/core/backend/local/documentValues';
+import { comparePaths, compareValues, valuesEqual } from '@/core/backend/local/valueOrder';
+import { getField, type QueryFilter, type QueryOrder } from '@/core/backend/references';
+import type { DocumentData } from '@/core/backend/values';
 
 /**
  * A test of document data against every filter ('==' and 'array-contains' on

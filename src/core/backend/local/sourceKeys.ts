@@ -1,4 +1,4 @@
-import type { QuerySource } from '../references';
+import type { QuerySource } from '@/core/backend/references';
 
 /**
  * Keys that name what a write touches and what a listener or index watches:

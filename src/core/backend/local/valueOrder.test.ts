@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../values';
-import { comparePaths, compareValues, sameFieldValue } from './valueOrder';
+import { comparePaths, compareValues, sameFieldValue } from '@/core/backend/local/valueOrder';
+import { Timestamp } from '@/core/backend/values';
 
 describe('compareValues', () => {
   it.each<[string, unknown, unknown]>([

@@ -1,4 +1,4 @@
-import { Timestamp } from '../values';
+import { Timestamp } from '@/core/backend/values';
 
 /**
  * Firestore's total order over stored values: null < booleans < numbers <

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserClipboard } from './BrowserClipboard';
+import { BrowserClipboard } from '@/core/device/browser/BrowserClipboard';
 
 describe('BrowserClipboard', () => {
   it.each([

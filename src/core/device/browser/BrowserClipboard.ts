@@ -1,4 +1,4 @@
-import type { Clipboard } from '../ports';
+import type { Clipboard } from '@/core/device/ports';
 
 /** The clipboard through the asynchronous Clipboard API. */
 export class BrowserClipboard implements Clipboard {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserConnectivity } from './BrowserConnectivity';
+import { BrowserConnectivity } from '@/core/device/browser/BrowserConnectivity';
 
 function navigatorWith(onLine: boolean, type?: string) {
   return { onLine, connection: type === undefined ? undefined : { type } } as unknown as Navigator;

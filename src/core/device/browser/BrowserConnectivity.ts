@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../../backend/ports';
-import type { Connectivity, ConnectivityResult } from '../ports';
+import type { Unsubscribe } from '@/core/backend/ports';
+import type { Connectivity, ConnectivityResult } from '@/core/device/ports';
 
 /** The Network Information API, where the browser has it. */
 interface NetworkInformation {

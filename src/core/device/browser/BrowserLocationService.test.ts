@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PositionOptions } from '../ports';
-import { BrowserLocationService } from './BrowserLocationService';
-import { LocationError } from './LocationError';
+import { BrowserLocationService } from '@/core/device/browser/BrowserLocationService';
+import { LocationError } from '@/core/device/browser/LocationError';
+import type { PositionOptions } from '@/core/device/ports';
 
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;

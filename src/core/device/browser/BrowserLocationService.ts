@@ -1,6 +1,6 @@
-import type { Unsubscribe } from '../../backend/ports';
-import type { DevicePosition, LocationPermission, LocationService, PositionOptions } from '../ports';
-import { LocationError } from './LocationError';
+import type { Unsubscribe } from '@/core/backend/ports';
+import { LocationError } from '@/core/device/browser/LocationError';
+import type { DevicePosition, LocationPermission, LocationService, PositionOptions } from '@/core/device/ports';
 
 const PERMISSIONS: Readonly<Record<PermissionState, LocationPermission>> = {
   granted: 'whileInUse',

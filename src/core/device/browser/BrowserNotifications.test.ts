@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_NOTIFICATION_CHANNEL } from '../../services/LocalNotificationService';
-import { BrowserNotifications, type NotificationHost } from './BrowserNotifications';
+import { BrowserNotifications, type NotificationHost } from '@/core/device/browser/BrowserNotifications';
+import { DEFAULT_NOTIFICATION_CHANNEL } from '@/core/services/LocalNotificationService';
 
 function notificationApi(permission: NotificationPermission, construct: () => void = () => undefined) {
   const created: [string, NotificationOptions][] = [];

@@ -1,4 +1,4 @@
-import type { LocalNotifications, NotificationChannel } from '../ports';
+import type { LocalNotifications, NotificationChannel } from '@/core/device/ports';
 
 /** The parts of the browser the notifications use, so tests can stand in for them. */
 export interface NotificationHost {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserShareSheet } from './BrowserShareSheet';
-import { UnsupportedError } from './UnsupportedError';
+import { BrowserShareSheet } from '@/core/device/browser/BrowserShareSheet';
+import { UnsupportedError } from '@/core/device/browser/UnsupportedError';
 
 const png = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
 const card = { name: 'ranking.png', png };

@@ -1,5 +1,5 @@
-import type { ShareSheet } from '../ports';
-import { UnsupportedError } from './UnsupportedError';
+import { UnsupportedError } from '@/core/device/browser/UnsupportedError';
+import type { ShareSheet } from '@/core/device/ports';
 
 type ShareFile = { readonly name: string; readonly png: Blob };
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserUrlLauncher } from './BrowserUrlLauncher';
+import { BrowserUrlLauncher } from '@/core/device/browser/BrowserUrlLauncher';
 
 function fakeWindow(opened: object | null = {}) {
   const open = vi.fn(() => opened);

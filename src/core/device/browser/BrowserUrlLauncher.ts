@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../ports';
+import type { UrlLauncher } from '@/core/device/ports';
 
 const OPENED_IN_NEW_TAB = new Set(['http:', 'https:']);
 const HANDED_TO_THE_SYSTEM = new Set(['mailto:', 'tel:', 'sms:']);

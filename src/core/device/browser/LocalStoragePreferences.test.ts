@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalStoragePreferences } from './LocalStoragePreferences';
+import { LocalStoragePreferences } from '@/core/device/browser/LocalStoragePreferences';
 
 afterEach(() => window.localStorage.clear());
 

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../ports';
+import type { PreferencesStore } from '@/core/device/ports';
 
 /**
  * Preferences kept in the browser's local storage. Storage errors (quota,

@@ -1,5 +1,5 @@
-import type { ViewCapture } from '../ports';
-import { UnsupportedError } from './UnsupportedError';
+import { UnsupportedError } from '@/core/device/browser/UnsupportedError';
+import type { ViewCapture } from '@/core/device/ports';
 
 /** Stands in for capturing a view as PNG until a capture library is added: every capture rejects. */
 export class UnsupportedViewCapture implements ViewCapture {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { createBrowserDevice } from './createBrowserDevice';
+import { createBrowserDevice } from '@/core/device/browser/createBrowserDevice';
 
 describe('createBrowserDevice', () => {
   it('offers every device part', () => {

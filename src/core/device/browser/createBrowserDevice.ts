@@ -1,13 +1,13 @@
-import type { Device } from '../ports';
-import { BrowserClipboard } from './BrowserClipboard';
-import { BrowserConnectivity } from './BrowserConnectivity';
-import { BrowserLocationService } from './BrowserLocationService';
-import { BrowserNotifications } from './BrowserNotifications';
-import { BrowserShareSheet } from './BrowserShareSheet';
-import { BrowserUrlLauncher } from './BrowserUrlLauncher';
-import { LocalStoragePreferences } from './LocalStoragePreferences';
-import { UnsupportedQrScanner } from './UnsupportedQrScanner';
-import { UnsupportedViewCapture } from './UnsupportedViewCapture';
+import { BrowserClipboard } from '@/core/device/browser/BrowserClipboard';
+import { BrowserConnectivity } from '@/core/device/browser/BrowserConnectivity';
+import { BrowserLocationService } from '@/core/device/browser/BrowserLocationService';
+import { BrowserNotifications } from '@/core/device/browser/BrowserNotifications';
+import { BrowserShareSheet } from '@/core/device/browser/BrowserShareSheet';
+import { BrowserUrlLauncher } from '@/core/device/browser/BrowserUrlLauncher';
+import { LocalStoragePreferences } from '@/core/device/browser/LocalStoragePreferences';
+import { UnsupportedQrScanner } from '@/core/device/browser/UnsupportedQrScanner';
+import { UnsupportedViewCapture } from '@/core/device/browser/UnsupportedViewCapture';
+import type { Device } from '@/core/device/ports';
 
 /** The device as this browser offers it. */
 export function createBrowserDevice(): Device {

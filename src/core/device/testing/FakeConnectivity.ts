@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../../backend/ports';
-import type { Connectivity, ConnectivityResult } from '../ports';
+import type { Unsubscribe } from '@/core/backend/ports';
+import type { Connectivity, ConnectivityResult } from '@/core/device/ports';
 
 /** Connectivity a test switches; every change reaches the listeners. */
 export class FakeConnectivity implements Connectivity {

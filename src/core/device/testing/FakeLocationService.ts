@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../../backend/ports';
-import type { DevicePosition, LocationPermission, LocationService, PositionOptions } from '../ports';
+import type { Unsubscribe } from '@/core/backend/ports';
+import type { DevicePosition, LocationPermission, LocationService, PositionOptions } from '@/core/device/ports';
 
 interface Watcher {
   readonly onPosition: (position: DevicePosition) => void;

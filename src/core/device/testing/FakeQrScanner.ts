@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../../backend/ports';
-import type { QrScanner } from '../ports';
+import type { Unsubscribe } from '@/core/backend/ports';
+import type { QrScanner } from '@/core/device/ports';
 
 interface Scan {
   readonly onText: (text: string) => void;

@@ -1,4 +1,4 @@
-import type { ViewCapture } from '../ports';
+import type { ViewCapture } from '@/core/device/ports';
 
 /** Answers every capture with a small PNG blob, or rejects with `failure`. */
 export class FakeViewCapture implements ViewCapture {

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../ports';
+import type { PreferencesStore } from '@/core/device/ports';
 
 /** Preferences in a map. Set `failure` to make every call reject with it. */
 export class InMemoryPreferences implements PreferencesStore {

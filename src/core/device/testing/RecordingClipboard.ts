@@ -1,4 +1,4 @@
-import type { Clipboard } from '../ports';
+import type { Clipboard } from '@/core/device/ports';
 
 /** A clipboard that keeps what was copied; `refuse` makes it fail like a browser that says no. */
 export class RecordingClipboard implements Clipboard {

@@ -1,4 +1,4 @@
-import type { LocalNotifications, NotificationChannel } from '../ports';
+import type { LocalNotifications, NotificationChannel } from '@/core/device/ports';
 
 export interface ShownNotification {
   readonly id: number;

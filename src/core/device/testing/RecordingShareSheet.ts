@@ -1,4 +1,4 @@
-import type { ShareSheet } from '../ports';
+import type { ShareSheet } from '@/core/device/ports';
 
 export interface SharedItem {
   readonly text: string;

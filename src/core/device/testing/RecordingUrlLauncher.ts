@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../ports';
+import type { UrlLauncher } from '@/core/device/ports';
 
 /** Records every address it is asked to open; set `fails` to make launches answer false. */
 export class RecordingUrlLauncher implements UrlLauncher {

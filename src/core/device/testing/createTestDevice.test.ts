@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestDevice } from './createTestDevice';
-import { testPosition } from './FakeLocationService';
-import { InMemoryPreferences } from './InMemoryPreferences';
+import { createTestDevice } from '@/core/device/testing/createTestDevice';
+import { testPosition } from '@/core/device/testing/FakeLocationService';
+import { InMemoryPreferences } from '@/core/device/testing/InMemoryPreferences';
 
 describe('createTestDevice', () => {
   it('starts online with empty preferences and fresh doubles each time', async () => {

@@ -1,13 +1,13 @@
-import type { Device } from '../ports';
-import { FakeConnectivity } from './FakeConnectivity';
-import { FakeLocationService } from './FakeLocationService';
-import { FakeQrScanner } from './FakeQrScanner';
-import { FakeViewCapture } from './FakeViewCapture';
-import { InMemoryPreferences } from './InMemoryPreferences';
-import { RecordingClipboard } from './RecordingClipboard';
-import { RecordingNotifications } from './RecordingNotifications';
-import { RecordingShareSheet } from './RecordingShareSheet';
-import { RecordingUrlLauncher } from './RecordingUrlLauncher';
+import type { Device } from '@/core/device/ports';
+import { FakeConnectivity } from '@/core/device/testing/FakeConnectivity';
+import { FakeLocationService } from '@/core/device/testing/FakeLocationService';
+import { FakeQrScanner } from '@/core/device/testing/FakeQrScanner';
+import { FakeViewCapture } from '@/core/device/testing/FakeViewCapture';
+import { InMemoryPreferences } from '@/core/device/testing/InMemoryPreferences';
+import { RecordingClipboard } from '@/core/device/testing/RecordingClipboard';
+import { RecordingNotifications } from '@/core/device/testing/RecordingNotifications';
+import { RecordingShareSheet } from '@/core/device/testing/RecordingShareSheet';
+import { RecordingUrlLauncher } from '@/core/device/testing/RecordingUrlLauncher';
 
 /** A device made of test doubles, each reachable with its own controls. */
 export interface TestDevice extends Device {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StateError } from '../../../core/error/StateError';
-import { createTestHarness, type TestHarness } from '../../../test/harness';
-import { accountDeletionServiceProvider } from '../presentation/accountDeletionServiceProvider';
+import { StateError } from '@/core/error/StateError';
+import { accountDeletionServiceProvider } from '@/features/account_deletion/presentation/accountDeletionServiceProvider';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 

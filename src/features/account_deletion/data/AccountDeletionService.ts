@@ -1,5 +1,5 @@
-import type { AuthPort, FunctionsPort } from '../../../core/backend/ports';
-import { StateError } from '../../../core/error/StateError';
+import type { AuthPort, FunctionsPort } from '@/core/backend/ports';
+import { StateError } from '@/core/error/StateError';
 
 export const DELETE_ACCOUNT_CALLABLE = 'deleteAccount';
 

@@ -2,13 +2,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Link, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FunctionsError } from '../../../core/backend/errors';
-import { deleteAccount as deleteAccountHandler } from '../../../core/backend/local/callables/deleteAccount';
-import type { CallableHandler } from '../../../core/backend/local/LocalFunctions';
-import { serverTimestamp } from '../../../core/backend/values';
-import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../../test/renderAuthView';
-import { DeleteAccountButton } from './DeleteAccountButton';
+import { FunctionsError } from '@/core/backend/errors';
+import { deleteAccount as deleteAccountHandler } from '@/core/backend/local/callables/deleteAccount';
+import type { CallableHandler } from '@/core/backend/local/LocalFunctions';
+import { serverTimestamp } from '@/core/backend/values';
+import { DeleteAccountButton } from '@/features/account_deletion/presentation/DeleteAccountButton';
+import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 let harness: TestHarness;
 let uid: string;

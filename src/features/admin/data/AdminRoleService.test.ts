@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdminConfig } from '../../../core/constants/AdminConfig';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { isAdminProvider } from '../presentation/adminProviders';
-import { AdminRoleService } from './AdminRoleService';
+import { AdminConfig } from '@/core/constants/AdminConfig';
+import { AdminRoleService } from '@/features/admin/data/AdminRoleService';
+import { isAdminProvider } from '@/features/admin/presentation/adminProviders';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
-vi.mock('../../../core/config/deploymentSettings', () => ({
+vi.mock('@/core/config/deploymentSettings', () => ({
   deploymentSettings: { adminEmails: ['boss@pitchvale.app'] },
 }));
 

@@ -1,10 +1,10 @@
-import type { AuthPort, AuthUser } from '../../../core/backend/ports';
-import type { AdminConfig } from '../../../core/constants/AdminConfig';
-import { StateError } from '../../../core/error/StateError';
-import type { LoggerService } from '../../../core/services/LoggerService';
-import type { StreamSource } from '../../../core/state';
-import { ownValue } from '../../../core/utils/ownValue';
-import { AdminRole } from '../domain/AdminRole';
+import type { AuthPort, AuthUser } from '@/core/backend/ports';
+import type { AdminConfig } from '@/core/constants/AdminConfig';
+import { StateError } from '@/core/error/StateError';
+import type { LoggerService } from '@/core/services/LoggerService';
+import type { StreamSource } from '@/core/state';
+import { ownValue } from '@/core/utils/ownValue';
+import { AdminRole } from '@/features/admin/domain/AdminRole';
 
 /** Decides whether the signed-in account is an administrator. */
 export class AdminRoleService {

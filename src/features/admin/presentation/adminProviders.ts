@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
-import { AdminConfig } from '../../../core/constants/AdminConfig';
-import { firebaseAuthProvider, loggerServiceProvider } from '../../../core/di/coreProviders';
-import { AsyncValue, streamProvider } from '../../../core/state';
-import { AdminRoleService } from '../data/AdminRoleService';
-import { AdminRole } from '../domain/AdminRole';
+import { AdminConfig } from '@/core/constants/AdminConfig';
+import { firebaseAuthProvider, loggerServiceProvider } from '@/core/di/coreProviders';
+import { AsyncValue, streamProvider } from '@/core/state';
+import { AdminRoleService } from '@/features/admin/data/AdminRoleService';
+import { AdminRole } from '@/features/admin/domain/AdminRole';
 
 export const adminRoleServiceProvider = atom(
   (get) => new AdminRoleService(get(firebaseAuthProvider), AdminConfig, get(loggerServiceProvider)),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AuthUser } from '../../../core/backend/ports';
-import { AppUser } from '../domain/AppUser';
-import { AppUserModel } from './AppUserModel';
+import type { AuthUser } from '@/core/backend/ports';
+import { AppUserModel } from '@/features/auth/data/AppUserModel';
+import { AppUser } from '@/features/auth/domain/AppUser';
 
 const authUser = (providerIds: string[]): AuthUser => ({
   uid: 'u1',

@@ -1,5 +1,5 @@
-import type { AuthUser } from '../../../core/backend/ports';
-import { type AppUser, AUTH_PROVIDER_TYPES, type AuthProviderType } from '../domain/AppUser';
+import type { AuthUser } from '@/core/backend/ports';
+import { type AppUser, AUTH_PROVIDER_TYPES, type AuthProviderType } from '@/features/auth/domain/AppUser';
 
 /** The signed-in user as read from the auth client or from the cached JSON ("cached_user"). */
 export type AppUserModel = AppUser;

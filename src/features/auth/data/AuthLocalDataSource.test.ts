@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferences } from '../../../core/device/testing/InMemoryPreferences';
-import { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { AppUser } from '../domain/AppUser';
-import { AuthLocalDataSourceImpl, CACHED_USER_KEY } from './AuthLocalDataSource';
+import { InMemoryPreferences } from '@/core/device/testing/InMemoryPreferences';
+import { LocalStorageService } from '@/core/services/LocalStorageService';
+import { AuthLocalDataSourceImpl, CACHED_USER_KEY } from '@/features/auth/data/AuthLocalDataSource';
+import { AppUser } from '@/features/auth/domain/AppUser';
 
 async function cacheHolding(text: string | null) {
   const preferences = new InMemoryPreferences();

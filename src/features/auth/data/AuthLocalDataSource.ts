@@ -1,5 +1,5 @@
-import type { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { AppUserModel } from './AppUserModel';
+import type { LocalStorageService } from '@/core/services/LocalStorageService';
+import { AppUserModel } from '@/features/auth/data/AppUserModel';
 
 export const CACHED_USER_KEY = 'cached_user';
 

@@ -1,5 +1,5 @@
-import type { StreamSource } from '../../../core/state';
-import type { AppUserModel } from './AppUserModel';
+import type { StreamSource } from '@/core/state';
+import type { AppUserModel } from '@/features/auth/data/AppUserModel';
 
 /** The auth client and the Google sign-in client; failures are thrown as `AuthException`s. */
 export interface AuthRemoteDataSource {

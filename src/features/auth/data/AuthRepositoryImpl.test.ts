@@ -1,17 +1,17 @@
 import * as E from 'fp-ts/Either';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthError, FunctionsError } from '../../../core/backend/errors';
-import type { LocalBackend } from '../../../core/backend/local/LocalBackend';
-import { firebaseBootstrapResult } from '../../../core/di/coreProviders';
-import type { Failure } from '../../../core/error/Failure';
-import type { Result } from '../../../core/error/result';
-import { createTestHarness, settle, TEST_ACCOUNT, type TestHarness } from '../../../test/harness';
-import { pushNotificationServiceProvider } from '../../push_notifications/presentation/pushNotificationProviders';
-import { AppUser } from '../domain/AppUser';
-import type { AuthRepository } from '../domain/AuthRepository';
-import { authRepositoryProvider } from '../presentation/authProviders';
-import { CACHED_USER_KEY } from './AuthLocalDataSource';
-import { GOOGLE_MISSING_TOKEN_MESSAGE } from './FirebaseAuthDataSource';
+import { AuthError, FunctionsError } from '@/core/backend/errors';
+import type { LocalBackend } from '@/core/backend/local/LocalBackend';
+import { firebaseBootstrapResult } from '@/core/di/coreProviders';
+import type { Failure } from '@/core/error/Failure';
+import type { Result } from '@/core/error/result';
+import { CACHED_USER_KEY } from '@/features/auth/data/AuthLocalDataSource';
+import { GOOGLE_MISSING_TOKEN_MESSAGE } from '@/features/auth/data/FirebaseAuthDataSource';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
+import { authRepositoryProvider } from '@/features/auth/presentation/authProviders';
+import { pushNotificationServiceProvider } from '@/features/push_notifications/presentation/pushNotificationProviders';
+import { createTestHarness, settle, TEST_ACCOUNT, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 

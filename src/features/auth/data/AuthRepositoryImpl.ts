@@ -1,14 +1,14 @@
-import { NetworkException } from '../../../core/error/AppException';
-import { firebaseNotConfiguredFailure } from '../../../core/error/Failure';
-import { fail, guard, type Result } from '../../../core/error/result';
-import type { NetworkInfo } from '../../../core/services/NetworkInfo';
-import type { StreamSource } from '../../../core/state';
-import type { AccountDeletionService } from '../../account_deletion/data/AccountDeletionService';
-import { AppUser } from '../domain/AppUser';
-import type { AuthRepository } from '../domain/AuthRepository';
-import { AppUserModel } from './AppUserModel';
-import type { AuthLocalDataSource } from './AuthLocalDataSource';
-import type { AuthRemoteDataSource } from './AuthRemoteDataSource';
+import { NetworkException } from '@/core/error/AppException';
+import { firebaseNotConfiguredFailure } from '@/core/error/Failure';
+import { fail, guard, type Result } from '@/core/error/result';
+import type { NetworkInfo } from '@/core/services/NetworkInfo';
+import type { StreamSource } from '@/core/state';
+import type { AccountDeletionService } from '@/features/account_deletion/data/AccountDeletionService';
+import { AppUserModel } from '@/features/auth/data/AppUserModel';
+import type { AuthLocalDataSource } from '@/features/auth/data/AuthLocalDataSource';
+import type { AuthRemoteDataSource } from '@/features/auth/data/AuthRemoteDataSource';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(

@@ -1,11 +1,11 @@
-import { AuthError } from '../../../core/backend/errors';
-import type { AuthPort, GoogleSignInPort } from '../../../core/backend/ports';
-import { AppException, AuthCancelledException, AuthException } from '../../../core/error/AppException';
-import { ErrorMapper } from '../../../core/error/ErrorMapper';
-import type { LoggerService } from '../../../core/services/LoggerService';
-import type { StreamSource } from '../../../core/state';
-import { AppUserModel } from './AppUserModel';
-import type { AuthRemoteDataSource } from './AuthRemoteDataSource';
+import { AuthError } from '@/core/backend/errors';
+import type { AuthPort, GoogleSignInPort } from '@/core/backend/ports';
+import { AppException, AuthCancelledException, AuthException } from '@/core/error/AppException';
+import { ErrorMapper } from '@/core/error/ErrorMapper';
+import type { LoggerService } from '@/core/services/LoggerService';
+import type { StreamSource } from '@/core/state';
+import { AppUserModel } from '@/features/auth/data/AppUserModel';
+import type { AuthRemoteDataSource } from '@/features/auth/data/AuthRemoteDataSource';
 
 export const GOOGLE_MISSING_TOKEN_MESSAGE =
   'Google sign-in did not return an ID token. If this is a release build, add your app signing SHA-1 in Firebase Console.';

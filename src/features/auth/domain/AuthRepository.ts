@@ -1,6 +1,6 @@
-import type { Result } from '../../../core/error/result';
-import type { StreamSource } from '../../../core/state';
-import type { AppUser } from './AppUser';
+import type { Result } from '@/core/error/result';
+import type { StreamSource } from '@/core/state';
+import type { AppUser } from '@/features/auth/domain/AppUser';
 
 /** The account commands; every one answers a failure or its value and never throws. */
 export interface AuthRepository {

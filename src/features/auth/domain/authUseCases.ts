@@ -1,6 +1,6 @@
-import type { Result } from '../../../core/error/result';
-import type { AppUser } from './AppUser';
-import type { AuthRepository } from './AuthRepository';
+import type { Result } from '@/core/error/result';
+import type { AppUser } from '@/features/auth/domain/AppUser';
+import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 
 export interface SignInParams {
   readonly email: string;

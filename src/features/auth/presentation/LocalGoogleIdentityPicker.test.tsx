@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import * as E from 'fp-ts/Either';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestHarness, type TestHarness } from '../../../test/harness';
-import { authRepositoryProvider } from './authProviders';
-import { pickLocalGoogleIdentity } from './LocalGoogleIdentityPicker';
+import { authRepositoryProvider } from '@/features/auth/presentation/authProviders';
+import { pickLocalGoogleIdentity } from '@/features/auth/presentation/LocalGoogleIdentityPicker';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness | undefined;
 

@@ -14,10 +14,10 @@ import Stack from '@mui/material/Stack';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { GoogleIdentity } from '../../../core/backend/local/LocalAuth';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { Validators } from '../../../core/utils/validators';
-import { DisplayNameField, EmailField } from './widgets/AuthFormFields';
+import type { GoogleIdentity } from '@/core/backend/local/LocalAuth';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Validators } from '@/core/utils/validators';
+import { DisplayNameField, EmailField } from '@/features/auth/presentation/widgets/AuthFormFields';
 
 /** The local test identities offered by the Google stand-in. */
 export const LOCAL_GOOGLE_IDENTITIES: readonly GoogleIdentity[] = [

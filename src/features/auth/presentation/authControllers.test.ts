@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthFailure, NetworkFailure } from '../../../core/error/Failure';
-import { AsyncValue } from '../../../core/state';
-import { createTestHarness, settle, TEST_ACCOUNT, type TestHarness } from '../../../test/harness';
-import { CACHED_USER_KEY } from '../data/AuthLocalDataSource';
-import { AppUser } from '../domain/AppUser';
-import { authControllerProvider, forgotPasswordControllerProvider } from './authControllers';
-import { currentUserProvider, isAuthenticatedProvider } from './authProviders';
+import { AuthFailure, NetworkFailure } from '@/core/error/Failure';
+import { AsyncValue } from '@/core/state';
+import { CACHED_USER_KEY } from '@/features/auth/data/AuthLocalDataSource';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { authControllerProvider, forgotPasswordControllerProvider } from '@/features/auth/presentation/authControllers';
+import { currentUserProvider, isAuthenticatedProvider } from '@/features/auth/presentation/authProviders';
+import { createTestHarness, settle, TEST_ACCOUNT, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 

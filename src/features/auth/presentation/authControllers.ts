@@ -1,10 +1,10 @@
 import * as E from 'fp-ts/Either';
 import { atom, type Getter } from 'jotai';
-import { analyticsServiceProvider } from '../../../core/di/coreProviders';
-import type { Result } from '../../../core/error/result';
-import type { AnalyticsService } from '../../../core/services/AnalyticsService';
-import { AsyncValue, command, notifierState } from '../../../core/state';
-import type { SignInParams, SignUpParams } from '../domain/authUseCases';
+import { analyticsServiceProvider } from '@/core/di/coreProviders';
+import type { Result } from '@/core/error/result';
+import type { AnalyticsService } from '@/core/services/AnalyticsService';
+import { AsyncValue, command, notifierState } from '@/core/state';
+import type { SignInParams, SignUpParams } from '@/features/auth/domain/authUseCases';
 import {
   deleteAccountProvider,
   sendPasswordResetEmailProvider,
@@ -12,7 +12,7 @@ import {
   signInWithGoogleProvider,
   signOutProvider,
   signUpWithEmailProvider,
-} from './authProviders';
+} from '@/features/auth/presentation/authProviders';
 
 const authState = notifierState<null>(AsyncValue.data(null));
 

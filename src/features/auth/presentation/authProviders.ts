@@ -7,15 +7,14 @@ import {
   localStorageServiceProvider,
   loggerServiceProvider,
   networkInfoProvider,
-} from '../../../core/di/coreProviders';
-import { AsyncValue, futureProvider, streamProvider } from '../../../core/state';
-import { accountDeletionServiceProvider } from '../../account_deletion/presentation/accountDeletionServiceProvider';
-import { pushNotificationServiceProvider } from '../../push_notifications/presentation/pushNotificationProviders';
-import { AuthLocalDataSourceImpl } from '../data/AuthLocalDataSource';
-import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
-import { FirebaseAuthDataSource } from '../data/FirebaseAuthDataSource';
-import { AppUser } from '../domain/AppUser';
-import type { AuthRepository } from '../domain/AuthRepository';
+} from '@/core/di/coreProviders';
+import { AsyncValue, futureProvider, streamProvider } from '@/core/state';
+import { accountDeletionServiceProvider } from '@/features/account_deletion/presentation/accountDeletionServiceProvider';
+import { AuthLocalDataSourceImpl } from '@/features/auth/data/AuthLocalDataSource';
+import { AuthRepositoryImpl } from '@/features/auth/data/AuthRepositoryImpl';
+import { FirebaseAuthDataSource } from '@/features/auth/data/FirebaseAuthDataSource';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 import {
   DeleteAccount,
   SendPasswordResetEmail,
@@ -23,7 +22,8 @@ import {
   SignInWithGoogle,
   SignOut,
   SignUpWithEmail,
-} from '../domain/authUseCases';
+} from '@/features/auth/domain/authUseCases';
+import { pushNotificationServiceProvider } from '@/features/push_notifications/presentation/pushNotificationProviders';
 
 export const authRemoteDataSourceProvider = atom(
   (get) => new FirebaseAuthDataSource(get(firebaseAuthProvider), get(googleSignInProvider), get(loggerServiceProvider)),

@@ -1,8 +1,8 @@
 import { type Atom, useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { userErrorMessage } from '../../../core/error/userErrorMessage';
-import type { AsyncValue } from '../../../core/state';
-import { useShowSnackBar } from '../../../core/widgets/useShowSnackBar';
+import { userErrorMessage } from '@/core/error/userErrorMessage';
+import type { AsyncValue } from '@/core/state';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 
 /**
  * Shows a controller's failure as an error snack bar whenever its state

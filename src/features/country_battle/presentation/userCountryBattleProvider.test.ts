@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { userCountryPointsProvider } from '../../scoring/presentation/scoringProviders';
-import { type CountryBattle, EMPTY_COUNTRY_BATTLE, userCountryBattleProvider } from './userCountryBattleProvider';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import {
+  type CountryBattle,
+  EMPTY_COUNTRY_BATTLE,
+  userCountryBattleProvider,
+} from '@/features/country_battle/presentation/userCountryBattleProvider';
+import { userCountryPointsProvider } from '@/features/scoring/presentation/scoringProviders';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

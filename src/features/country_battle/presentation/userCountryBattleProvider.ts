@@ -1,12 +1,12 @@
 import { atom } from 'jotai';
-import { documentSource, querySource } from '../../../core/backend/firestoreStreams';
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import { Countries } from '../../../core/constants/Countries';
-import { firebaseFirestoreProvider } from '../../../core/di/coreProviders';
-import { AsyncValue, type StreamSource, streamProvider, valueSource } from '../../../core/state';
-import { DocumentFields } from '../../../core/utils/DocumentFields';
-import { currentUserProfileProvider } from '../../profile/presentation/profileProviders';
+import { documentSource, querySource } from '@/core/backend/firestoreStreams';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { Countries } from '@/core/constants/Countries';
+import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
+import { AsyncValue, type StreamSource, streamProvider, valueSource } from '@/core/state';
+import { DocumentFields } from '@/core/utils/DocumentFields';
+import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
 
 /** A country's standing in the country contest. */
 export interface CountryBattle {

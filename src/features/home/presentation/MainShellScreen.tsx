@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { useGateContext } from '../../../core/auth/GateContext';
-import { matchLocation } from '../../../core/router/matchLocation';
-import { GATED_BRANCHES, shellBranches } from '../../../core/router/routeTable';
-import { isAuthenticatedProvider } from '../../auth/presentation/authProviders';
-import { PitchvaleShellNavigationBar, SHELL_BAR_SPACE } from './PitchvaleShellNavigationBar';
+import { useGateContext } from '@/core/auth/GateContext';
+import { matchLocation } from '@/core/router/matchLocation';
+import { GATED_BRANCHES, shellBranches } from '@/core/router/routeTable';
+import { isAuthenticatedProvider } from '@/features/auth/presentation/authProviders';
+import { PitchvaleShellNavigationBar, SHELL_BAR_SPACE } from '@/features/home/presentation/PitchvaleShellNavigationBar';
 
 /** What the router gives the shell: the branch shown, the branches' pages and where each branch was left. */
 export interface NavigationShell {
@@ -23,7 +23,7 @@ export function MainShellScreen({ navigationShell }: { navigationShell: Navigati
     // announcement load on demand, keeping them out of the first page's script.
     let shown = true;
     const announce = requestAnimationFrame(() => {
-      void import('../../predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement').then(
+      void import('@/features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement').then(
         ({ showPitchvaleJerseyFeatureAnnouncement }) => {
           if (shown) void showPitchvaleJerseyFeatureAnnouncement();
         },
@@ -40,7 +40,7 @@ export function MainShellScreen({ navigationShell }: { navigationShell: Navigati
     async (index: number) => {
       // A guest is asked to sign in before the country and stadium tabs.
       if (GATED_BRANCHES.has(index) && !context.store.get(isAuthenticatedProvider)) {
-        const { AuthGateSheet } = await import('../../../core/auth/AuthGateSheet');
+        const { AuthGateSheet } = await import('@/core/auth/AuthGateSheet');
         const signedIn = context.mounted() && (await AuthGateSheet.show(context));
         if (!signedIn || !context.mounted()) return;
       }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentReference, DocumentSnapshot } from '../../../core/backend/references';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { aMatch } from '../testing/matchFixtures';
-import { MatchModel } from './MatchModel';
+import { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { MatchModel } from '@/features/matches/data/MatchModel';
+import { aMatch } from '@/features/matches/testing/matchFixtures';
 
 const snapshot = (data: DocumentData | undefined, id = 'wc2026-001') =>
   new DocumentSnapshot(new DocumentReference(['matches', id]), data);

@@ -1,7 +1,7 @@
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import { DocumentFields } from '../../../core/utils/DocumentFields';
-import type { FootballMatch } from '../domain/FootballMatch';
-import { MatchStatus } from '../domain/MatchStatus';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { DocumentFields } from '@/core/utils/DocumentFields';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { MatchStatus } from '@/features/matches/domain/MatchStatus';
 
 /** A matches/{matchId} document as read; the backend writes these, the app never does. */
 export type MatchModel = FootballMatch;

@@ -1,8 +1,8 @@
-import { querySource } from '../../../core/backend/firestoreStreams';
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { Query } from '../../../core/backend/references';
-import type { StreamSource } from '../../../core/state';
-import { MatchModel } from './MatchModel';
+import { querySource } from '@/core/backend/firestoreStreams';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { Query } from '@/core/backend/references';
+import type { StreamSource } from '@/core/state';
+import { MatchModel } from '@/features/matches/data/MatchModel';
 
 export const MATCHES_COLLECTION = 'matches';
 

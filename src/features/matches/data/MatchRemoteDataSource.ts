@@ -1,9 +1,9 @@
-import { isBackendError } from '../../../core/backend/errors';
-import { FirestoreException } from '../../../core/error/AppException';
-import { ErrorMapper } from '../../../core/error/ErrorMapper';
-import type { StreamSource } from '../../../core/state';
-import type { MatchModel } from './MatchModel';
-import type { MatchQueryService } from './MatchQueryService';
+import { isBackendError } from '@/core/backend/errors';
+import { FirestoreException } from '@/core/error/AppException';
+import { ErrorMapper } from '@/core/error/ErrorMapper';
+import type { StreamSource } from '@/core/state';
+import type { MatchModel } from '@/features/matches/data/MatchModel';
+import type { MatchQueryService } from '@/features/matches/data/MatchQueryService';
 
 export interface MatchRemoteDataSource {
   watchMatches(): StreamSource<MatchModel[]>;

@@ -1,12 +1,12 @@
-import { mapSource } from '../../../core/backend/firestoreStreams';
-import { networkFailure } from '../../../core/error/Failure';
-import { fail, guard, type Result } from '../../../core/error/result';
-import type { NetworkInfo } from '../../../core/services/NetworkInfo';
-import type { StreamSource } from '../../../core/state';
-import type { FootballMatch } from '../domain/FootballMatch';
-import type { MatchRepository } from '../domain/MatchRepository';
-import { MatchModel } from './MatchModel';
-import type { MatchRemoteDataSource } from './MatchRemoteDataSource';
+import { mapSource } from '@/core/backend/firestoreStreams';
+import { networkFailure } from '@/core/error/Failure';
+import { fail, guard, type Result } from '@/core/error/result';
+import type { NetworkInfo } from '@/core/services/NetworkInfo';
+import type { StreamSource } from '@/core/state';
+import { MatchModel } from '@/features/matches/data/MatchModel';
+import type { MatchRemoteDataSource } from '@/features/matches/data/MatchRemoteDataSource';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { MatchRepository } from '@/features/matches/domain/MatchRepository';
 
 export class MatchRepositoryImpl implements MatchRepository {
   private readonly remote: MatchRemoteDataSource;

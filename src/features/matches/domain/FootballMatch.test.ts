@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { aMatch } from '../testing/matchFixtures';
-import { FootballMatch } from './FootballMatch';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { aMatch } from '@/features/matches/testing/matchFixtures';
 
 describe('FootballMatch', () => {
   it.each<[string, Partial<FootballMatch>, boolean]>([

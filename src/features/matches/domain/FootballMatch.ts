@@ -1,5 +1,5 @@
-import { Wc2026Schedule } from '../../../core/constants/Wc2026Schedule';
-import type { MatchStatus } from './MatchStatus';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
+import type { MatchStatus } from '@/features/matches/domain/MatchStatus';
 
 /** One match as the backend publishes it: fixture, status and, once played, the official results. */
 export interface FootballMatch {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { aMatch, aResult } from '../testing/matchFixtures';
-import { GroupStandingsCalculator } from './GroupStandingsCalculator';
+import { GroupStandingsCalculator } from '@/features/matches/domain/GroupStandingsCalculator';
+import { aMatch, aResult } from '@/features/matches/testing/matchFixtures';
 
 const calculator = new GroupStandingsCalculator();
 const teams = (rows: readonly { team: string }[]) => rows.map((row) => row.team);

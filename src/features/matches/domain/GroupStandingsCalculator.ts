@@ -1,8 +1,8 @@
-import { Wc2026Schedule } from '../../../core/constants/Wc2026Schedule';
-import { compareCodeUnits } from '../../../core/utils/compareCodeUnits';
-import { ownValue } from '../../../core/utils/ownValue';
-import type { FootballMatch } from './FootballMatch';
-import { type FormResult, GroupStanding } from './GroupStanding';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
+import { compareCodeUnits } from '@/core/utils/compareCodeUnits';
+import { ownValue } from '@/core/utils/ownValue';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { type FormResult, GroupStanding } from '@/features/matches/domain/GroupStanding';
 
 /** The groups whose last place went to a playoff winner, with that slot's label. */
 const PLAYOFF_SLOTS: Readonly<Record<string, { readonly team: string; readonly label: string }>> = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { aMatch, aResult } from '../testing/matchFixtures';
-import type { FootballMatch } from './FootballMatch';
-import { KnockoutTeamResolver } from './KnockoutTeamResolver';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { KnockoutTeamResolver } from '@/features/matches/domain/KnockoutTeamResolver';
+import { aMatch, aResult } from '@/features/matches/testing/matchFixtures';
 
 const resolver = new KnockoutTeamResolver();
 

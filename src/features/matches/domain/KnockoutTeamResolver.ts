@@ -1,6 +1,6 @@
-import type { FootballMatch } from './FootballMatch';
-import type { GroupStanding } from './GroupStanding';
-import { GroupStandingsCalculator } from './GroupStandingsCalculator';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { GroupStanding } from '@/features/matches/domain/GroupStanding';
+import { GroupStandingsCalculator } from '@/features/matches/domain/GroupStandingsCalculator';
 
 const BEST_THIRD = 'Best 3rd';
 const GROUP_POSITION = /^([A-L])\s+(Win|1st|2nd)$/;

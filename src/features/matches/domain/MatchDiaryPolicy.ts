@@ -1,4 +1,4 @@
-import type { FootballMatch } from './FootballMatch';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
 
 const DIARY_DELAY_MS = 3_600_000;
 

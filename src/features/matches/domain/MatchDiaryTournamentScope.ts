@@ -1,4 +1,4 @@
-import { MatchCatalog } from '../../../core/constants/MatchCatalog';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
 
 /** The competition the match diary shows. */
 export type MatchDiaryTournamentScope = 'country' | 'club';

@@ -1,6 +1,6 @@
-import type { Result } from '../../../core/error/result';
-import type { StreamSource } from '../../../core/state';
-import type { FootballMatch } from './FootballMatch';
+import type { Result } from '@/core/error/result';
+import type { StreamSource } from '@/core/state';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
 
 export interface MatchRepository {
   /** Every match in kick-off order, live; stream errors arrive as raised. */

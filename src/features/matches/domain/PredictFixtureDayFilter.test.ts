@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aMatch } from '../testing/matchFixtures';
-import type { FootballMatch } from './FootballMatch';
-import { MatchDiaryPolicy } from './MatchDiaryPolicy';
-import { PredictFixtureDayFilter } from './PredictFixtureDayFilter';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { MatchDiaryPolicy } from '@/features/matches/domain/MatchDiaryPolicy';
+import { PredictFixtureDayFilter } from '@/features/matches/domain/PredictFixtureDayFilter';
+import { aMatch } from '@/features/matches/testing/matchFixtures';
 
 const MINUTE = 60_000;
 const now = new Date(2026, 5, 15, 12, 0);

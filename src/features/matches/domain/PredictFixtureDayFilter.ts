@@ -1,5 +1,5 @@
-import type { FootballMatch } from './FootballMatch';
-import { MatchDiaryPolicy } from './MatchDiaryPolicy';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { MatchDiaryPolicy } from '@/features/matches/domain/MatchDiaryPolicy';
 
 const sameLocalDate = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -3,10 +3,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import type { FootballMatch } from '../domain/FootballMatch';
-import { aMatch } from '../testing/matchFixtures';
-import { MatchCard, type MatchCardProps } from './MatchCard';
+import { AppTheme } from '@/core/theme/AppTheme';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { MatchCard, type MatchCardProps } from '@/features/matches/presentation/MatchCard';
+import { aMatch } from '@/features/matches/testing/matchFixtures';
 
 function renderCard(props: MatchCardProps) {
   return render(

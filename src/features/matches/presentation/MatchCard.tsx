@@ -11,11 +11,11 @@ import Stack from '@mui/material/Stack';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppBranding } from '../../../core/constants/AppBranding';
-import { MatchTimeFormatter } from '../../../core/utils/MatchTimeFormatter';
-import { CheckInBonusBanner } from '../../stadium_check_in/presentation/CheckInBonusBanner';
-import { FootballMatch } from '../domain/FootballMatch';
-import type { MatchStatus } from '../domain/MatchStatus';
+import { AppBranding } from '@/core/constants/AppBranding';
+import { MatchTimeFormatter } from '@/core/utils/MatchTimeFormatter';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { MatchStatus } from '@/features/matches/domain/MatchStatus';
+import { CheckInBonusBanner } from '@/features/stadium_check_in/presentation/CheckInBonusBanner';
 
 export interface MatchCardProps {
   readonly match: FootballMatch;

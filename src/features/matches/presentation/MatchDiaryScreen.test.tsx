@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthGate } from '../../../core/auth/AuthGate';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../../test/renderAuthView';
-import MatchDiaryScreen from './MatchDiaryScreen';
+import { AuthGate } from '@/core/auth/AuthGate';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import MatchDiaryScreen from '@/features/matches/presentation/MatchDiaryScreen';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;

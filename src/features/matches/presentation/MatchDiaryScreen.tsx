@@ -6,27 +6,27 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { memo, useCallback, useMemo } from 'react';
-import { AuthGate } from '../../../core/auth/AuthGate';
-import { useGateContext } from '../../../core/auth/GateContext';
-import { useAppNavigation } from '../../../core/router/navigation';
-import type { ScreenProps } from '../../../core/router/routeTable';
-import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
-import { AppTopBar } from '../../../core/widgets/AppTopBar';
+import { AuthGate } from '@/core/auth/AuthGate';
+import { useGateContext } from '@/core/auth/GateContext';
+import { useAppNavigation } from '@/core/router/navigation';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { type FixtureLabels, KnockoutTeamResolver } from '@/features/matches/domain/KnockoutTeamResolver';
+import { MatchDiaryPolicy } from '@/features/matches/domain/MatchDiaryPolicy';
+import { MatchDiaryTournamentScope } from '@/features/matches/domain/MatchDiaryTournamentScope';
+import { CentredBody } from '@/features/matches/presentation/CentredBody';
+import { ErrorBody } from '@/features/matches/presentation/ErrorBody';
+import { MatchCard } from '@/features/matches/presentation/MatchCard';
+import { matchDiaryTournamentScopeProvider } from '@/features/matches/presentation/matchDiaryTournamentScopeProvider';
+import { matchesForCatalogProvider, refreshMatchesProvider } from '@/features/matches/presentation/matchProviders';
+import { usePullToRefresh } from '@/features/matches/presentation/usePullToRefresh';
 import {
   type SegmentOption,
   SingleChoiceSegmentedControl,
-} from '../../predictions/presentation/inputs/SingleChoiceSegmentedControl';
-import { showMatchMyPointsDialog } from '../../scoring/presentation/showMatchMyPointsDialog';
-import { FootballMatch } from '../domain/FootballMatch';
-import { type FixtureLabels, KnockoutTeamResolver } from '../domain/KnockoutTeamResolver';
-import { MatchDiaryPolicy } from '../domain/MatchDiaryPolicy';
-import { MatchDiaryTournamentScope } from '../domain/MatchDiaryTournamentScope';
-import { CentredBody } from './CentredBody';
-import { ErrorBody } from './ErrorBody';
-import { MatchCard } from './MatchCard';
-import { matchDiaryTournamentScopeProvider } from './matchDiaryTournamentScopeProvider';
-import { matchesForCatalogProvider, refreshMatchesProvider } from './matchProviders';
-import { usePullToRefresh } from './usePullToRefresh';
+} from '@/features/predictions/presentation/inputs/SingleChoiceSegmentedControl';
+import { showMatchMyPointsDialog } from '@/features/scoring/presentation/showMatchMyPointsDialog';
 
 const resolver = new KnockoutTeamResolver();
 

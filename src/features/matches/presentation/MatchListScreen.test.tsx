@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthGate } from '../../../core/auth/AuthGate';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../../test/renderAuthView';
-import MatchListScreen from './MatchListScreen';
+import { AuthGate } from '@/core/auth/AuthGate';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import MatchListScreen from '@/features/matches/presentation/MatchListScreen';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 const MINUTE_MS = 60_000;
 

@@ -1,18 +1,18 @@
 import type { Atom } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { MatchCatalog } from '../../../core/constants/MatchCatalog';
-import type { AsyncValue } from '../../../core/state';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import type { FootballMatch } from '../domain/FootballMatch';
-import { whenLoaded } from '../testing/whenLoaded';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
+import type { AsyncValue } from '@/core/state';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
 import {
   allMatchesStreamProvider,
   matchByIdProvider,
   matchesForCatalogProvider,
   matchRepositoryProvider,
   refreshMatchesProvider,
-} from './matchProviders';
+} from '@/features/matches/presentation/matchProviders';
+import { whenLoaded } from '@/features/matches/testing/whenLoaded';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 const kickoff = (day: number) => Timestamp.fromDate(new Date(Date.UTC(2026, 5, day, 19)));
 

@@ -1,13 +1,13 @@
 import { atom } from 'jotai';
-import { MatchCatalog } from '../../../core/constants/MatchCatalog';
-import { firebaseFirestoreProvider, networkInfoProvider } from '../../../core/di/coreProviders';
-import { AsyncValue, futureProvider, providerFamily, streamProvider } from '../../../core/state';
-import { MatchQueryService } from '../data/MatchQueryService';
-import { FirestoreMatchRemoteDataSource } from '../data/MatchRemoteDataSource';
-import { MatchRepositoryImpl } from '../data/MatchRepositoryImpl';
-import type { FootballMatch } from '../domain/FootballMatch';
-import { GetMatch } from '../domain/usecases/GetMatch';
-import { WatchMatches } from '../domain/usecases/WatchMatches';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
+import { firebaseFirestoreProvider, networkInfoProvider } from '@/core/di/coreProviders';
+import { AsyncValue, futureProvider, providerFamily, streamProvider } from '@/core/state';
+import { MatchQueryService } from '@/features/matches/data/MatchQueryService';
+import { FirestoreMatchRemoteDataSource } from '@/features/matches/data/MatchRemoteDataSource';
+import { MatchRepositoryImpl } from '@/features/matches/data/MatchRepositoryImpl';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { GetMatch } from '@/features/matches/domain/usecases/GetMatch';
+import { WatchMatches } from '@/features/matches/domain/usecases/WatchMatches';
 
 export const matchQueryServiceProvider = atom((get) => new MatchQueryService(get(firebaseFirestoreProvider)));
 

@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
-import { AuthGate } from '../../../core/auth/AuthGate';
-import { useGateContext } from '../../../core/auth/GateContext';
-import { useAppNavigation } from '../../../core/router/navigation';
-import type { RouteName } from '../../../core/router/routeNames';
+import { AuthGate } from '@/core/auth/AuthGate';
+import { useGateContext } from '@/core/auth/GateContext';
+import { useAppNavigation } from '@/core/router/navigation';
+import type { RouteName } from '@/core/router/routeNames';
 
 export type GatedPush = (action: string, route: RouteName, matchId?: string) => Promise<void>;
 

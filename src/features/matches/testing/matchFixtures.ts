@@ -1,4 +1,4 @@
-import type { FootballMatch } from '../domain/FootballMatch';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
 
 /** A scheduled match with nothing published; tests override what they need. */
 export function aMatch(overrides: Partial<FootballMatch> = {}): FootballMatch {

@@ -1,10 +1,10 @@
-import { querySource } from '../../../core/backend/firestoreStreams';
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { DocumentReference } from '../../../core/backend/references';
-import type { StreamSource } from '../../../core/state';
-import type { AdvancedPredictionType } from '../domain/AdvancedPredictionType';
-import { predictionIds } from '../domain/predictionIds';
-import { AdvancedPredictionModel } from './AdvancedPredictionModel';
+import { querySource } from '@/core/backend/firestoreStreams';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentReference } from '@/core/backend/references';
+import type { StreamSource } from '@/core/state';
+import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import { predictionIds } from '@/features/predictions/domain/predictionIds';
 
 export const ADVANCED_PREDICTIONS_COLLECTION = 'advanced_predictions';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentReference, DocumentSnapshot } from '../../../core/backend/references';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { AdvancedPredictionModel } from './AdvancedPredictionModel';
+import { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
 
 const ID = 'u1_m7_firstGoalScorer';
 const read = (data: DocumentData | undefined) =>

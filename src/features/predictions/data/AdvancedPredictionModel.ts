@@ -1,8 +1,8 @@
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { DocumentFields } from '../../../core/utils/DocumentFields';
-import type { AdvancedPrediction } from '../domain/AdvancedPrediction';
-import { AdvancedPredictionType } from '../domain/AdvancedPredictionType';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { DocumentFields } from '@/core/utils/DocumentFields';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
 
 /** An advanced_predictions/{userId_matchId_type} document. */
 export type AdvancedPredictionModel = AdvancedPrediction;

@@ -1,6 +1,6 @@
-import type { StreamSource } from '../../../core/state';
-import type { AdvancedPredictionFirestoreService } from './AdvancedPredictionFirestoreService';
-import type { AdvancedPredictionModel } from './AdvancedPredictionModel';
+import type { StreamSource } from '@/core/state';
+import type { AdvancedPredictionFirestoreService } from '@/features/predictions/data/AdvancedPredictionFirestoreService';
+import type { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
 
 export interface AdvancedPredictionRemoteDataSource {
   watchPredictions(matchId: string, userId: string): StreamSource<AdvancedPredictionModel[]>;

@@ -1,9 +1,9 @@
-import { mapSource } from '../../../core/backend/firestoreStreams';
-import type { StreamSource } from '../../../core/state';
-import type { AdvancedPrediction } from '../domain/AdvancedPrediction';
-import type { AdvancedPredictionRepository } from '../domain/AdvancedPredictionRepository';
-import { AdvancedPredictionModel } from './AdvancedPredictionModel';
-import type { AdvancedPredictionRemoteDataSource } from './AdvancedPredictionRemoteDataSource';
+import { mapSource } from '@/core/backend/firestoreStreams';
+import type { StreamSource } from '@/core/state';
+import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
+import type { AdvancedPredictionRemoteDataSource } from '@/features/predictions/data/AdvancedPredictionRemoteDataSource';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { AdvancedPredictionRepository } from '@/features/predictions/domain/AdvancedPredictionRepository';
 
 export class AdvancedPredictionRepositoryImpl implements AdvancedPredictionRepository {
   constructor(private readonly remote: AdvancedPredictionRemoteDataSource) {}

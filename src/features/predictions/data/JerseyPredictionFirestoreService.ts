@@ -1,9 +1,9 @@
-import { documentSource, querySource } from '../../../core/backend/firestoreStreams';
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { DocumentReference } from '../../../core/backend/references';
-import type { StreamSource } from '../../../core/state';
-import { predictionIds } from '../domain/predictionIds';
-import { JerseyPredictionModel } from './JerseyPredictionModel';
+import { documentSource, querySource } from '@/core/backend/firestoreStreams';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentReference } from '@/core/backend/references';
+import type { StreamSource } from '@/core/state';
+import { JerseyPredictionModel } from '@/features/predictions/data/JerseyPredictionModel';
+import { predictionIds } from '@/features/predictions/domain/predictionIds';
 
 export const JERSEY_PREDICTIONS_COLLECTION = 'jersey_predictions';
 

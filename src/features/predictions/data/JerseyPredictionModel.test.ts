@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentReference, DocumentSnapshot } from '../../../core/backend/references';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { JerseyPredictionModel } from './JerseyPredictionModel';
+import { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { JerseyPredictionModel } from '@/features/predictions/data/JerseyPredictionModel';
 
 const read = (data: DocumentData | undefined) =>
   JerseyPredictionModel.fromFirestore(

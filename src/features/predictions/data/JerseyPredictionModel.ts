@@ -1,7 +1,7 @@
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import type { DocumentData } from '../../../core/backend/values';
-import { DocumentFields } from '../../../core/utils/DocumentFields';
-import type { JerseyPrediction } from '../domain/JerseyPrediction';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import type { DocumentData } from '@/core/backend/values';
+import { DocumentFields } from '@/core/utils/DocumentFields';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
 
 /** A jersey_predictions/{userId_matchId} document; its timestamps are written but never read. */
 export type JerseyPredictionModel = JerseyPrediction;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentReference, DocumentSnapshot } from '../../../core/backend/references';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { MatchPredictionModel } from './MatchPredictionModel';
+import { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
 
 const read = (data: DocumentData | undefined) =>
   MatchPredictionModel.fromFirestore(new DocumentSnapshot(new DocumentReference(['predictions', 'u1_m7']), data));

@@ -1,8 +1,8 @@
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { DocumentFields } from '../../../core/utils/DocumentFields';
-import type { MatchPrediction } from '../domain/MatchPrediction';
-import { MatchWinner } from '../domain/MatchWinner';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { DocumentFields } from '@/core/utils/DocumentFields';
+import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
 
 /** A predictions/{userId_matchId} document. */
 export type MatchPredictionModel = MatchPrediction;

@@ -1,9 +1,9 @@
-import { documentSource, querySource } from '../../../core/backend/firestoreStreams';
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { DocumentReference } from '../../../core/backend/references';
-import type { StreamSource } from '../../../core/state';
-import { predictionIds } from '../domain/predictionIds';
-import { MatchPredictionModel } from './MatchPredictionModel';
+import { documentSource, querySource } from '@/core/backend/firestoreStreams';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentReference } from '@/core/backend/references';
+import type { StreamSource } from '@/core/state';
+import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
+import { predictionIds } from '@/features/predictions/domain/predictionIds';
 
 export const PREDICTIONS_COLLECTION = 'predictions';
 

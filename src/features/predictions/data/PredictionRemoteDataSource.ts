@@ -1,6 +1,6 @@
-import type { StreamSource } from '../../../core/state';
-import type { MatchPredictionModel } from './MatchPredictionModel';
-import type { PredictionFirestoreService } from './PredictionFirestoreService';
+import type { StreamSource } from '@/core/state';
+import type { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
+import type { PredictionFirestoreService } from '@/features/predictions/data/PredictionFirestoreService';
 
 export interface PredictionRemoteDataSource {
   watchPrediction(matchId: string, userId: string): StreamSource<MatchPredictionModel | null>;

@@ -1,9 +1,9 @@
-import { mapSource } from '../../../core/backend/firestoreStreams';
-import type { StreamSource } from '../../../core/state';
-import type { MatchPrediction } from '../domain/MatchPrediction';
-import type { PredictionRepository } from '../domain/PredictionRepository';
-import { MatchPredictionModel } from './MatchPredictionModel';
-import type { PredictionRemoteDataSource } from './PredictionRemoteDataSource';
+import { mapSource } from '@/core/backend/firestoreStreams';
+import type { StreamSource } from '@/core/state';
+import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
+import type { PredictionRemoteDataSource } from '@/features/predictions/data/PredictionRemoteDataSource';
+import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import type { PredictionRepository } from '@/features/predictions/domain/PredictionRepository';
 
 export class PredictionRepositoryImpl implements PredictionRepository {
   constructor(private readonly remote: PredictionRemoteDataSource) {}

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { createTestHarness, type TestHarness } from '../../../test/harness';
-import type { AdvancedPredictionType } from '../domain/AdvancedPredictionType';
-import { submitAllMatchPredictionsProvider } from '../presentation/predictionProviders';
-import { FULL_ANSWERS, PREDICTION_MATCHES } from '../testing/predictionFixtures';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import { submitAllMatchPredictionsProvider } from '@/features/predictions/presentation/predictionProviders';
+import { FULL_ANSWERS, PREDICTION_MATCHES } from '@/features/predictions/testing/predictionFixtures';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 let clock: Date;

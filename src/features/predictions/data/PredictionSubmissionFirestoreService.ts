@@ -1,12 +1,12 @@
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { DocumentReference } from '../../../core/backend/references';
-import { type DocumentData, serverTimestamp } from '../../../core/backend/values';
-import { AdvancedPredictionFirestoreService } from './AdvancedPredictionFirestoreService';
-import { AdvancedPredictionModel } from './AdvancedPredictionModel';
-import { JerseyPredictionFirestoreService } from './JerseyPredictionFirestoreService';
-import { JerseyPredictionModel } from './JerseyPredictionModel';
-import { MatchPredictionModel } from './MatchPredictionModel';
-import { PredictionFirestoreService } from './PredictionFirestoreService';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentReference } from '@/core/backend/references';
+import { type DocumentData, serverTimestamp } from '@/core/backend/values';
+import { AdvancedPredictionFirestoreService } from '@/features/predictions/data/AdvancedPredictionFirestoreService';
+import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
+import { JerseyPredictionFirestoreService } from '@/features/predictions/data/JerseyPredictionFirestoreService';
+import { JerseyPredictionModel } from '@/features/predictions/data/JerseyPredictionModel';
+import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
+import { PredictionFirestoreService } from '@/features/predictions/data/PredictionFirestoreService';
 
 /** Writes everything a fan predicts for one match in one batch: all of it or nothing. */
 export class PredictionSubmissionFirestoreService {

@@ -1,4 +1,4 @@
-import type { AdvancedPredictionType } from './AdvancedPredictionType';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
 
 /** A fan's answer to one advanced category of one match. */
 export interface AdvancedPrediction {

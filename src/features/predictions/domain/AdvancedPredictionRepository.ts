@@ -1,5 +1,5 @@
-import type { StreamSource } from '../../../core/state';
-import type { AdvancedPrediction } from './AdvancedPrediction';
+import type { StreamSource } from '@/core/state';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
 
 export interface AdvancedPredictionRepository {
   /** The fan's advanced answers for the match, live. */

@@ -1,9 +1,9 @@
-import { ValidationException } from '../../../core/error/AppException';
-import type { FootballMatch } from '../../matches/domain/FootballMatch';
-import type { AdvancedPredictionType } from './AdvancedPredictionType';
-import type { PredictionTypeDefinition } from './PredictionTypeDefinition';
-import { PredictionTypeRegistry } from './PredictionTypeRegistry';
-import { predictionsClosedFor } from './PredictionValidationService';
+import { ValidationException } from '@/core/error/AppException';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import type { PredictionTypeDefinition } from '@/features/predictions/domain/PredictionTypeDefinition';
+import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
+import { predictionsClosedFor } from '@/features/predictions/domain/PredictionValidationService';
 
 /**
  * Letters of any script (squad names carry accents), marks, blanks, apostrophes,

@@ -1,4 +1,4 @@
-import { ValidationException } from '../../../core/error/AppException';
+import { ValidationException } from '@/core/error/AppException';
 
 export const JERSEY_NUMBER_MIN = 1;
 export const JERSEY_NUMBER_MAX = 50;

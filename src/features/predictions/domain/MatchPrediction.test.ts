@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MatchPrediction } from './MatchPrediction';
-import { MatchWinner } from './MatchWinner';
+import { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
 
 describe('MatchPrediction', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { MatchWinner } from './MatchWinner';
+import type { MatchWinner } from '@/features/predictions/domain/MatchWinner';
 
 /** A fan's exact score and winner for one match. */
 export interface MatchPrediction {

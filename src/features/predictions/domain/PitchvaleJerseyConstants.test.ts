@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PitchvaleJerseyConstants } from './PitchvaleJerseyConstants';
+import { PitchvaleJerseyConstants } from '@/features/predictions/domain/PitchvaleJerseyConstants';
 
 describe('PitchvaleJerseyConstants', () => {
   it('labels the jersey and the jackpot', () => {

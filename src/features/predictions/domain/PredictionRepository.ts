@@ -1,5 +1,5 @@
-import type { StreamSource } from '../../../core/state';
-import type { MatchPrediction } from './MatchPrediction';
+import type { StreamSource } from '@/core/state';
+import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
 
 export interface PredictionRepository {
   /** The fan's prediction of the match, live; null while there is none. */

@@ -1,4 +1,4 @@
-import type { AdvancedPredictionType } from './AdvancedPredictionType';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
 
 /** How a category is answered: a team result ("home", "away", "draw") or a player's name. */
 export type PredictionOptionKind = 'teamWinner' | 'playerName';

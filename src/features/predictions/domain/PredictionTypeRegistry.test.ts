@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AdvancedPredictionType } from './AdvancedPredictionType';
-import { PredictionTypeRegistry } from './PredictionTypeRegistry';
+import { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
 
 describe('PredictionTypeRegistry', () => {
   it('lists the six categories in display order, all active, worth 90 together', () => {

@@ -1,6 +1,6 @@
-import { ArgumentError } from '../../../core/error/ArgumentError';
-import { AdvancedPredictionType } from './AdvancedPredictionType';
-import type { PredictionTypeDefinition } from './PredictionTypeDefinition';
+import { ArgumentError } from '@/core/error/ArgumentError';
+import { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import type { PredictionTypeDefinition } from '@/features/predictions/domain/PredictionTypeDefinition';
 
 /** The six advanced categories in display order (tiles, breakdown lines, completeness checks). */
 const rows: PredictionTypeDefinition[] = [

@@ -1,6 +1,6 @@
-import { ValidationException } from '../../../core/error/AppException';
-import type { FootballMatch } from '../../matches/domain/FootballMatch';
-import { MatchWinner } from './MatchWinner';
+import { ValidationException } from '@/core/error/AppException';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
 
 /** The most goals a score prediction may give one side. */
 export const MAX_GOALS = 20;

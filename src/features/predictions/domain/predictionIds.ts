@@ -1,4 +1,4 @@
-import type { AdvancedPredictionType } from './AdvancedPredictionType';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
 
 /** The ids of a fan's prediction documents: the ids they relate, joined by "_". */
 export const predictionIds = {

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import AdvancedPredictionsScreen from './AdvancedPredictionsScreen';
+import AdvancedPredictionsScreen from '@/features/predictions/presentation/AdvancedPredictionsScreen';
 
 function Page() {
   const location = useLocation();

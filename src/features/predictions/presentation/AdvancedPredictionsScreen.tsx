@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { pathFor } from '../../../core/router/routeNames';
-import type { ScreenProps } from '../../../core/router/routeTable';
-import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
+import { pathFor } from '@/core/router/routeNames';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 
 /** The older address of the advanced predictions: it forwards to the prediction screen of the same match. */
 export default function AdvancedPredictionsScreen({ params }: ScreenProps) {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthGateSheet } from '../../../core/auth/AuthGateSheet';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../../test/renderAuthView';
-import MyPredictionsScreen from './MyPredictionsScreen';
+import { AuthGateSheet } from '@/core/auth/AuthGateSheet';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import MyPredictionsScreen from '@/features/predictions/presentation/MyPredictionsScreen';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 let harness: TestHarness;
 afterEach(async () => {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { AuthRequiredScreen } from '../../../core/auth/AuthRequiredScreen';
-import type { ScreenProps } from '../../../core/router/routeTable';
-import { AppTopBar } from '../../../core/widgets/AppTopBar';
-import { MyPredictionsContent } from './overview/MyPredictionsContent';
+import { AuthRequiredScreen } from '@/core/auth/AuthRequiredScreen';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { MyPredictionsContent } from '@/features/predictions/presentation/overview/MyPredictionsContent';
 
 /** "My Predictions": the fan's international tournament picks, check-ins and points; guests are asked to sign in. */
 export default function MyPredictionsScreen(_props: ScreenProps) {

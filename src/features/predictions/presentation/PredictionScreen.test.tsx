@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { SquadCatalog } from '../../../core/constants/WorldCupSquadCatalog';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { RootMessenger } from '../../../core/widgets/RootMessenger';
-import { createTestHarness, settle, TEST_ACCOUNT, type TestHarness } from '../../../test/harness';
-import { authStateChangesProvider } from '../../auth/presentation/authProviders';
-import { whenLoaded } from '../../matches/testing/whenLoaded';
-import { squadCatalogProvider } from '../../squads/presentation/squadProviders';
-import PredictionScreen from './PredictionScreen';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { SquadCatalog } from '@/core/constants/WorldCupSquadCatalog';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { RootMessenger } from '@/core/widgets/RootMessenger';
+import { authStateChangesProvider } from '@/features/auth/presentation/authProviders';
+import { whenLoaded } from '@/features/matches/testing/whenLoaded';
+import PredictionScreen from '@/features/predictions/presentation/PredictionScreen';
+import { squadCatalogProvider } from '@/features/squads/presentation/squadProviders';
+import { createTestHarness, settle, TEST_ACCOUNT, type TestHarness } from '@/test/harness';
 
 const SQUADS = {
   countries: {

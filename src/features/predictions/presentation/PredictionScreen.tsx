@@ -7,43 +7,43 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { type Atom, type Store, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { AuthGate } from '../../../core/auth/AuthGate';
-import { useGateContext } from '../../../core/auth/GateContext';
-import { Failure } from '../../../core/error/Failure';
-import { userErrorMessage } from '../../../core/error/userErrorMessage';
-import { useAppNavigation } from '../../../core/router/navigation';
-import type { ScreenProps } from '../../../core/router/routeTable';
-import { AsyncValue } from '../../../core/state';
-import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
-import { AppTopBar } from '../../../core/widgets/AppTopBar';
-import { useShowSnackBar } from '../../../core/widgets/useShowSnackBar';
-import { closeKeyboard } from '../../auth/presentation/closeKeyboard';
-import { FootballMatch } from '../../matches/domain/FootballMatch';
-import type { MatchStatus } from '../../matches/domain/MatchStatus';
-import { MatchCard } from '../../matches/presentation/MatchCard';
-import { matchByIdProvider } from '../../matches/presentation/matchProviders';
-import { FinishedMatchPredictionFeedback } from '../../scoring/domain/FinishedMatchPredictionFeedback';
-import { MatchScoreBreakdownCard } from '../../scoring/presentation/MatchScoreBreakdownCard';
-import { matchScoreBreakdownProvider } from '../../scoring/presentation/scoringProviders';
-import { MatchPrediction } from '../domain/MatchPrediction';
-import { AdvancedPredictionsSection } from './advanced/AdvancedPredictionsSection';
+import { AuthGate } from '@/core/auth/AuthGate';
+import { useGateContext } from '@/core/auth/GateContext';
+import { Failure } from '@/core/error/Failure';
+import { userErrorMessage } from '@/core/error/userErrorMessage';
+import { useAppNavigation } from '@/core/router/navigation';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { AsyncValue } from '@/core/state';
+import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
+import { closeKeyboard } from '@/features/auth/presentation/closeKeyboard';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { MatchStatus } from '@/features/matches/domain/MatchStatus';
+import { MatchCard } from '@/features/matches/presentation/MatchCard';
+import { matchByIdProvider } from '@/features/matches/presentation/matchProviders';
+import { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import { AdvancedPredictionsSection } from '@/features/predictions/presentation/advanced/AdvancedPredictionsSection';
 import {
   advancedPredictionsStreamProvider,
   advancedPredictionValidationServiceProvider,
-} from './advancedPredictionProviders';
-import { ExactScoreInputRow } from './inputs/ExactScoreInputRow';
-import { MatchWinnerSelector } from './inputs/MatchWinnerSelector';
-import { PointsInfoBanner } from './inputs/PointsInfoBanner';
-import { type FormField, PredictionForm } from './inputs/PredictionForm';
-import { placeSubmissionError } from './inputs/placeSubmissionError';
-import { PitchvaleJerseySection } from './jersey/PitchvaleJerseySection';
-import { jerseyPredictionStreamProvider } from './jerseyPredictionProviders';
-import { predictionControllerProvider } from './predictionController';
+} from '@/features/predictions/presentation/advancedPredictionProviders';
+import { ExactScoreInputRow } from '@/features/predictions/presentation/inputs/ExactScoreInputRow';
+import { MatchWinnerSelector } from '@/features/predictions/presentation/inputs/MatchWinnerSelector';
+import { PointsInfoBanner } from '@/features/predictions/presentation/inputs/PointsInfoBanner';
+import { type FormField, PredictionForm } from '@/features/predictions/presentation/inputs/PredictionForm';
+import { placeSubmissionError } from '@/features/predictions/presentation/inputs/placeSubmissionError';
+import { PitchvaleJerseySection } from '@/features/predictions/presentation/jersey/PitchvaleJerseySection';
+import { jerseyPredictionStreamProvider } from '@/features/predictions/presentation/jerseyPredictionProviders';
+import { predictionControllerProvider } from '@/features/predictions/presentation/predictionController';
 import {
   jerseyPredictionValidationServiceProvider,
   matchPredictionStreamProvider,
   predictionValidationServiceProvider,
-} from './predictionProviders';
+} from '@/features/predictions/presentation/predictionProviders';
+import { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
+import { MatchScoreBreakdownCard } from '@/features/scoring/presentation/MatchScoreBreakdownCard';
+import { matchScoreBreakdownProvider } from '@/features/scoring/presentation/scoringProviders';
 
 const STATUS_LABELS: Readonly<Record<MatchStatus, string>> = {
   scheduled: 'Scheduled',

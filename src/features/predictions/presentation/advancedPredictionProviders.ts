@@ -1,14 +1,14 @@
 import { atom } from 'jotai';
-import { firebaseFirestoreProvider } from '../../../core/di/coreProviders';
-import { providerFamily, streamProvider, valueSource } from '../../../core/state';
-import { AppUser } from '../../auth/domain/AppUser';
-import { currentUserProvider } from '../../auth/presentation/authProviders';
-import { AdvancedPredictionFirestoreService } from '../data/AdvancedPredictionFirestoreService';
-import { FirestoreAdvancedPredictionRemoteDataSource } from '../data/AdvancedPredictionRemoteDataSource';
-import { AdvancedPredictionRepositoryImpl } from '../data/AdvancedPredictionRepositoryImpl';
-import type { AdvancedPrediction } from '../domain/AdvancedPrediction';
-import { AdvancedPredictionValidationService } from '../domain/AdvancedPredictionValidationService';
-import { WatchAdvancedPredictions } from '../domain/usecases/WatchAdvancedPredictions';
+import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
+import { providerFamily, streamProvider, valueSource } from '@/core/state';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { AdvancedPredictionFirestoreService } from '@/features/predictions/data/AdvancedPredictionFirestoreService';
+import { FirestoreAdvancedPredictionRemoteDataSource } from '@/features/predictions/data/AdvancedPredictionRemoteDataSource';
+import { AdvancedPredictionRepositoryImpl } from '@/features/predictions/data/AdvancedPredictionRepositoryImpl';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import { AdvancedPredictionValidationService } from '@/features/predictions/domain/AdvancedPredictionValidationService';
+import { WatchAdvancedPredictions } from '@/features/predictions/domain/usecases/WatchAdvancedPredictions';
 
 export const advancedPredictionFirestoreServiceProvider = atom(
   (get) => new AdvancedPredictionFirestoreService(get(firebaseFirestoreProvider)),

@@ -1,12 +1,12 @@
 import { atom } from 'jotai';
-import { mapSource } from '../../../core/backend/firestoreStreams';
-import { firebaseFirestoreProvider } from '../../../core/di/coreProviders';
-import { providerFamily, streamProvider, valueSource } from '../../../core/state';
-import { AppUser } from '../../auth/domain/AppUser';
-import { currentUserProvider } from '../../auth/presentation/authProviders';
-import { JerseyPredictionFirestoreService } from '../data/JerseyPredictionFirestoreService';
-import { JerseyPredictionModel } from '../data/JerseyPredictionModel';
-import type { JerseyPrediction } from '../domain/JerseyPrediction';
+import { mapSource } from '@/core/backend/firestoreStreams';
+import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
+import { providerFamily, streamProvider, valueSource } from '@/core/state';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { JerseyPredictionFirestoreService } from '@/features/predictions/data/JerseyPredictionFirestoreService';
+import { JerseyPredictionModel } from '@/features/predictions/data/JerseyPredictionModel';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
 
 export const jerseyPredictionFirestoreServiceProvider = atom(
   (get) => new JerseyPredictionFirestoreService(get(firebaseFirestoreProvider)),

@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AsyncValue } from '../../../core/state';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { currentUserProvider } from '../../auth/presentation/authProviders';
-import { whenLoaded } from '../../matches/testing/whenLoaded';
-import type { AdvancedPredictionType } from '../domain/AdvancedPredictionType';
-import { FULL_ANSWERS, PREDICTION_MATCHES, withAnswer } from '../testing/predictionFixtures';
-import { advancedPredictionsStreamProvider } from './advancedPredictionProviders';
-import { jerseyPredictionStreamProvider } from './jerseyPredictionProviders';
-import { predictionControllerProvider, type SubmitAllInput } from './predictionController';
-import { matchPredictionStreamProvider } from './predictionProviders';
+import { AsyncValue } from '@/core/state';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { whenLoaded } from '@/features/matches/testing/whenLoaded';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import { advancedPredictionsStreamProvider } from '@/features/predictions/presentation/advancedPredictionProviders';
+import { jerseyPredictionStreamProvider } from '@/features/predictions/presentation/jerseyPredictionProviders';
+import {
+  predictionControllerProvider,
+  type SubmitAllInput,
+} from '@/features/predictions/presentation/predictionController';
+import { matchPredictionStreamProvider } from '@/features/predictions/presentation/predictionProviders';
+import { FULL_ANSWERS, PREDICTION_MATCHES, withAnswer } from '@/features/predictions/testing/predictionFixtures';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

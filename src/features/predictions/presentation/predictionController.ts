@@ -1,12 +1,12 @@
 import * as E from 'fp-ts/Either';
 import { atom } from 'jotai';
-import { AsyncValue, command, notifierState } from '../../../core/state';
-import { AppUser } from '../../auth/domain/AppUser';
-import { currentUserProvider } from '../../auth/presentation/authProviders';
-import type { AdvancedPredictionType } from '../domain/AdvancedPredictionType';
-import type { MatchWinner } from '../domain/MatchWinner';
-import { PredictionTypeRegistry } from '../domain/PredictionTypeRegistry';
-import { submitAllMatchPredictionsProvider } from './predictionProviders';
+import { AsyncValue, command, notifierState } from '@/core/state';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import type { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
+import { submitAllMatchPredictionsProvider } from '@/features/predictions/presentation/predictionProviders';
 
 export interface SubmitAllInput {
   readonly matchId: string;

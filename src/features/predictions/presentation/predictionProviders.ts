@@ -1,19 +1,19 @@
 import { atom } from 'jotai';
-import { firebaseFirestoreProvider, networkInfoProvider } from '../../../core/di/coreProviders';
-import { providerFamily, streamProvider, valueSource } from '../../../core/state';
-import { AppUser } from '../../auth/domain/AppUser';
-import { currentUserProvider } from '../../auth/presentation/authProviders';
-import { matchRepositoryProvider } from '../../matches/presentation/matchProviders';
-import { PredictionFirestoreService } from '../data/PredictionFirestoreService';
-import { FirestorePredictionRemoteDataSource } from '../data/PredictionRemoteDataSource';
-import { PredictionRepositoryImpl } from '../data/PredictionRepositoryImpl';
-import { PredictionSubmissionFirestoreService } from '../data/PredictionSubmissionFirestoreService';
-import { JerseyPredictionValidationService } from '../domain/JerseyPredictionValidationService';
-import type { MatchPrediction } from '../domain/MatchPrediction';
-import { MAX_GOALS, PredictionValidationService } from '../domain/PredictionValidationService';
-import { SubmitAllMatchPredictions } from '../domain/usecases/SubmitAllMatchPredictions';
-import { WatchPrediction } from '../domain/usecases/WatchPrediction';
-import { advancedPredictionValidationServiceProvider } from './advancedPredictionProviders';
+import { firebaseFirestoreProvider, networkInfoProvider } from '@/core/di/coreProviders';
+import { providerFamily, streamProvider, valueSource } from '@/core/state';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { matchRepositoryProvider } from '@/features/matches/presentation/matchProviders';
+import { PredictionFirestoreService } from '@/features/predictions/data/PredictionFirestoreService';
+import { FirestorePredictionRemoteDataSource } from '@/features/predictions/data/PredictionRemoteDataSource';
+import { PredictionRepositoryImpl } from '@/features/predictions/data/PredictionRepositoryImpl';
+import { PredictionSubmissionFirestoreService } from '@/features/predictions/data/PredictionSubmissionFirestoreService';
+import { JerseyPredictionValidationService } from '@/features/predictions/domain/JerseyPredictionValidationService';
+import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import { MAX_GOALS, PredictionValidationService } from '@/features/predictions/domain/PredictionValidationService';
+import { SubmitAllMatchPredictions } from '@/features/predictions/domain/usecases/SubmitAllMatchPredictions';
+import { WatchPrediction } from '@/features/predictions/domain/usecases/WatchPrediction';
+import { advancedPredictionValidationServiceProvider } from '@/features/predictions/presentation/advancedPredictionProviders';
 
 export const predictionFirestoreServiceProvider = atom(
   (get) => new PredictionFirestoreService(get(firebaseFirestoreProvider)),

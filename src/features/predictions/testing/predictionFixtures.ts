@@ -1,10 +1,10 @@
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import type { AdvancedPrediction } from '../domain/AdvancedPrediction';
-import type { AdvancedPredictionType } from '../domain/AdvancedPredictionType';
-import type { JerseyPrediction } from '../domain/JerseyPrediction';
-import type { MatchPrediction } from '../domain/MatchPrediction';
-import { MatchWinner } from '../domain/MatchWinner';
-import { PredictionTypeRegistry } from '../domain/PredictionTypeRegistry';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
 
 const kickoff = Timestamp.fromDate(new Date(Date.UTC(2026, 5, 20, 19)));
 const match = (data: DocumentData): DocumentData => ({

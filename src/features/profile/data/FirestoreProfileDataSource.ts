@@ -1,13 +1,13 @@
-import { isBackendError } from '../../../core/backend/errors';
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import { type DocumentData, deleteField, serverTimestamp } from '../../../core/backend/values';
-import { FirestoreException, ValidationException } from '../../../core/error/AppException';
-import { ErrorMapper } from '../../../core/error/ErrorMapper';
-import type { StreamSource } from '../../../core/state';
-import type { UpdateProfileInput } from '../domain/ProfileRepository';
-import type { ProfileRemoteDataSource } from './ProfileRemoteDataSource';
-import { UserProfileModel } from './UserProfileModel';
+import { isBackendError } from '@/core/backend/errors';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, deleteField, serverTimestamp } from '@/core/backend/values';
+import { FirestoreException, ValidationException } from '@/core/error/AppException';
+import { ErrorMapper } from '@/core/error/ErrorMapper';
+import type { StreamSource } from '@/core/state';
+import type { ProfileRemoteDataSource } from '@/features/profile/data/ProfileRemoteDataSource';
+import { UserProfileModel } from '@/features/profile/data/UserProfileModel';
+import type { UpdateProfileInput } from '@/features/profile/domain/ProfileRepository';
 
 const USERS_COLLECTION = 'users';
 

@@ -1,8 +1,8 @@
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { StreamSource } from '../../../core/state';
-import type { SystemAvatar } from '../domain/SystemAvatar';
-import { SystemAvatarModel } from './SystemAvatarModel';
-import type { SystemAvatarRemoteDataSource } from './SystemAvatarRemoteDataSource';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { StreamSource } from '@/core/state';
+import { SystemAvatarModel } from '@/features/profile/data/SystemAvatarModel';
+import type { SystemAvatarRemoteDataSource } from '@/features/profile/data/SystemAvatarRemoteDataSource';
+import type { SystemAvatar } from '@/features/profile/domain/SystemAvatar';
 
 const SYSTEM_AVATARS_COLLECTION = 'system_avatars';
 

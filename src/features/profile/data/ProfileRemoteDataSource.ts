@@ -1,6 +1,6 @@
-import type { StreamSource } from '../../../core/state';
-import type { UpdateProfileInput } from '../domain/ProfileRepository';
-import type { UserProfileModel } from './UserProfileModel';
+import type { StreamSource } from '@/core/state';
+import type { UserProfileModel } from '@/features/profile/data/UserProfileModel';
+import type { UpdateProfileInput } from '@/features/profile/domain/ProfileRepository';
 
 /** The profile document in the backend. Operations throw; backend errors arrive as `FirestoreException`. */
 export interface ProfileRemoteDataSource {

@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FirestoreError } from '../../../core/backend/errors';
-import { Timestamp } from '../../../core/backend/values';
-import { FirestoreException, ValidationException } from '../../../core/error/AppException';
+import { FirestoreError } from '@/core/backend/errors';
+import { Timestamp } from '@/core/backend/values';
+import { FirestoreException, ValidationException } from '@/core/error/AppException';
 import {
   type Failure,
   FirestoreFailure,
   NetworkFailure,
   UnknownFailure,
   ValidationFailure,
-} from '../../../core/error/Failure';
-import type { Result } from '../../../core/error/result';
-import { createTestHarness, type TestHarness } from '../../../test/harness';
-import type { CreateProfileInput } from '../domain/ProfileRepository';
-import { profileRepositoryProvider } from '../presentation/profileProviders';
-import type { ProfileRemoteDataSource } from './ProfileRemoteDataSource';
-import { ProfileRepositoryImpl } from './ProfileRepositoryImpl';
+} from '@/core/error/Failure';
+import type { Result } from '@/core/error/result';
+import type { ProfileRemoteDataSource } from '@/features/profile/data/ProfileRemoteDataSource';
+import { ProfileRepositoryImpl } from '@/features/profile/data/ProfileRepositoryImpl';
+import type { CreateProfileInput } from '@/features/profile/domain/ProfileRepository';
+import { profileRepositoryProvider } from '@/features/profile/presentation/profileProviders';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness?.close());

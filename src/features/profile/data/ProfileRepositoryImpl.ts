@@ -1,11 +1,15 @@
-import { networkFailure } from '../../../core/error/Failure';
-import { fail, guard, type Result } from '../../../core/error/result';
-import type { NetworkInfo } from '../../../core/services/NetworkInfo';
-import type { StreamSource } from '../../../core/state';
-import type { CreateProfileInput, ProfileRepository, UpdateProfileInput } from '../domain/ProfileRepository';
-import type { UserProfile } from '../domain/UserProfile';
-import type { ProfileRemoteDataSource } from './ProfileRemoteDataSource';
-import { UserProfileModel } from './UserProfileModel';
+import { networkFailure } from '@/core/error/Failure';
+import { fail, guard, type Result } from '@/core/error/result';
+import type { NetworkInfo } from '@/core/services/NetworkInfo';
+import type { StreamSource } from '@/core/state';
+import type { ProfileRemoteDataSource } from '@/features/profile/data/ProfileRemoteDataSource';
+import { UserProfileModel } from '@/features/profile/data/UserProfileModel';
+import type {
+  CreateProfileInput,
+  ProfileRepository,
+  UpdateProfileInput,
+} from '@/features/profile/domain/ProfileRepository';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
 
 const trimmedOrNull = (text: string | undefined) => {
   const trimmed = text?.trim() ?? '';

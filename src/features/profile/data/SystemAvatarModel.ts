@@ -1,6 +1,6 @@
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import { Timestamp } from '../../../core/backend/values';
-import type { SystemAvatar } from '../domain/SystemAvatar';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { Timestamp } from '@/core/backend/values';
+import type { SystemAvatar } from '@/features/profile/domain/SystemAvatar';
 
 /** A system_avatars document; every key falls back when missing or of another type. */
 export type SystemAvatarModel = SystemAvatar;

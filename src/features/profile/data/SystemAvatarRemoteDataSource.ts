@@ -1,5 +1,5 @@
-import type { StreamSource } from '../../../core/state';
-import type { SystemAvatar } from '../domain/SystemAvatar';
+import type { StreamSource } from '@/core/state';
+import type { SystemAvatar } from '@/features/profile/domain/SystemAvatar';
 
 export interface SystemAvatarRemoteDataSource {
   /** The avatars on offer: active, with an image, oldest first. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentReference, DocumentSnapshot } from '../../../core/backend/references';
-import { Timestamp } from '../../../core/backend/values';
-import { UserProfileModel } from './UserProfileModel';
+import { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
+import { Timestamp } from '@/core/backend/values';
+import { UserProfileModel } from '@/features/profile/data/UserProfileModel';
 
 const snapshot = (data: Record<string, unknown> | undefined) =>
   new DocumentSnapshot(new DocumentReference(['users', 'u1']), data);

@@ -1,7 +1,7 @@
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { DocumentFields } from '../../../core/utils/DocumentFields';
-import type { UserProfile } from '../domain/UserProfile';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { DocumentFields } from '@/core/utils/DocumentFields';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
 
 /** users/{uid} as read and written. */
 export type UserProfileModel = UserProfile;

@@ -1,6 +1,6 @@
-import type { Result } from '../../../core/error/result';
-import type { StreamSource } from '../../../core/state';
-import type { UserProfile } from './UserProfile';
+import type { Result } from '@/core/error/result';
+import type { StreamSource } from '@/core/state';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
 
 export interface CreateProfileInput {
   readonly uid: string;

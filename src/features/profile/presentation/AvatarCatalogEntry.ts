@@ -1,5 +1,5 @@
-import { type AppAvatarOption, AppAvatars } from '../../../core/constants/AppAvatars';
-import type { SystemAvatar } from '../domain/SystemAvatar';
+import { type AppAvatarOption, AppAvatars } from '@/core/constants/AppAvatars';
+import type { SystemAvatar } from '@/features/profile/domain/SystemAvatar';
 
 /** One avatar a player may choose: a built-in one (with its image path) or one of the backend's. */
 export interface AvatarCatalogEntry {

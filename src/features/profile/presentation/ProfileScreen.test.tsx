@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { DocumentData } from '@/core/backend/values';
+import { Countries } from '@/core/constants/Countries';
+import { AsyncValue } from '@/core/state';
+import ProfileScreen from '@/features/profile/presentation/ProfileScreen';
+import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
+import type { FanBadgeUserSnapshot } from '@/features/profile/presentation/profileScreen/FanBadgeUserSnapshot';
+import { signedInFan } from '@/features/profile/presentation/profileScreen/testing/profileScreenFixture';
+import type { TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 import shippedCountries from '../../../../public/seed-data/countries.json';
-import type { DocumentData } from '../../../core/backend/values';
-import { Countries } from '../../../core/constants/Countries';
-import { AsyncValue } from '../../../core/state';
-import type { TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../../test/renderAuthView';
-import ProfileScreen from './ProfileScreen';
-import { currentUserFanBadgeSnapshotProvider } from './profileScreen/currentUserFanBadgeSnapshotProvider';
-import type { FanBadgeUserSnapshot } from './profileScreen/FanBadgeUserSnapshot';
-import { signedInFan } from './profileScreen/testing/profileScreenFixture';
 
 beforeAll(() => Countries.ensureLoaded(async () => shippedCountries));
 

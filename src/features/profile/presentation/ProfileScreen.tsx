@@ -7,17 +7,20 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { AuthRequiredScreen } from '../../../core/auth/AuthRequiredScreen';
-import { useAppNavigation } from '../../../core/router/navigation';
-import type { ScreenProps } from '../../../core/router/routeTable';
-import { AppErrorView } from '../../../core/widgets/AppErrorView';
-import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
-import { AppTopBar } from '../../../core/widgets/AppTopBar';
-import { authControllerProvider } from '../../auth/presentation/authControllers';
-import { useMountedRef } from '../../auth/presentation/useMountedRef';
-import { currentUserProfileProvider, refreshCurrentUserProfileProvider } from './profileProviders';
-import { ProfileBody } from './profileScreen/ProfileBody';
-import { useProfileRelease } from './profileScreen/useProfileRelease';
+import { AuthRequiredScreen } from '@/core/auth/AuthRequiredScreen';
+import { useAppNavigation } from '@/core/router/navigation';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { AppErrorView } from '@/core/widgets/AppErrorView';
+import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { authControllerProvider } from '@/features/auth/presentation/authControllers';
+import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import {
+  currentUserProfileProvider,
+  refreshCurrentUserProfileProvider,
+} from '@/features/profile/presentation/profileProviders';
+import { ProfileBody } from '@/features/profile/presentation/profileScreen/ProfileBody';
+import { useProfileRelease } from '@/features/profile/presentation/profileScreen/useProfileRelease';
 
 function BarAction({
   label,

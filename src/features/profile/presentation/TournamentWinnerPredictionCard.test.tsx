@@ -2,13 +2,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useAtomValue } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DocumentData } from '../../../core/backend/values';
-import type { TestHarness } from '../../../test/harness';
-import { renderAuthView } from '../../../test/renderAuthView';
-import { tournamentWinnerPickPolicyProvider } from '../../tournament/presentation/tournamentProviders';
-import { currentUserProfileProvider } from './profileProviders';
-import { signedInFan, tournamentWith } from './profileScreen/testing/profileScreenFixture';
-import { TournamentWinnerPredictionCard } from './TournamentWinnerPredictionCard';
+import type { DocumentData } from '@/core/backend/values';
+import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import {
+  signedInFan,
+  tournamentWith,
+} from '@/features/profile/presentation/profileScreen/testing/profileScreenFixture';
+import { TournamentWinnerPredictionCard } from '@/features/profile/presentation/TournamentWinnerPredictionCard';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
+import type { TestHarness } from '@/test/harness';
+import { renderAuthView } from '@/test/renderAuthView';
 
 let harness: TestHarness & { uid: string };
 afterEach(async () => {

@@ -6,13 +6,13 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
-import { Failure } from '../../../core/error/Failure';
-import { useShowSnackBar } from '../../../core/widgets/useShowSnackBar';
-import { useMountedRef } from '../../auth/presentation/useMountedRef';
-import { tournamentWinnerPickPolicyProvider } from '../../tournament/presentation/tournamentProviders';
-import { UserProfile } from '../domain/UserProfile';
-import { profileControllerProvider } from './profileControllerProvider';
-import { WorldCupWinnerPickSheet } from './profileScreen/WorldCupWinnerPickSheet';
+import { Failure } from '@/core/error/Failure';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
+import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { UserProfile } from '@/features/profile/domain/UserProfile';
+import { profileControllerProvider } from '@/features/profile/presentation/profileControllerProvider';
+import { WorldCupWinnerPickSheet } from '@/features/profile/presentation/profileScreen/WorldCupWinnerPickSheet';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
 
 export const WINNER_PICK_UPDATED_MESSAGE = 'Pitchvale Tournament Winner prediction updated';
 

@@ -1,15 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LocalAuth } from '../../../core/backend/local/LocalAuth';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { ValidationFailure } from '../../../core/error/Failure';
-import { PENDING_REFERRAL_CODE_KEY } from '../../../core/services/ReferralPendingStorage';
-import { AsyncValue } from '../../../core/state';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { currentUserProvider } from '../../auth/presentation/authProviders';
-import { fanBadgeSnapshotCacheProvider } from '../../fan_badge/presentation/fanBadgeSnapshotCache';
-import { tournamentWinnerPickPolicyProvider } from '../../tournament/presentation/tournamentProviders';
-import { profileControllerProvider, WINNER_PICK_REQUIRED_MESSAGE } from './profileControllerProvider';
-import { avatarCatalogByIdProvider, currentUserProfileProvider } from './profileProviders';
+import type { LocalAuth } from '@/core/backend/local/LocalAuth';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { ValidationFailure } from '@/core/error/Failure';
+import { PENDING_REFERRAL_CODE_KEY } from '@/core/services/ReferralPendingStorage';
+import { AsyncValue } from '@/core/state';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { fanBadgeSnapshotCacheProvider } from '@/features/fan_badge/presentation/fanBadgeSnapshotCache';
+import {
+  profileControllerProvider,
+  WINNER_PICK_REQUIRED_MESSAGE,
+} from '@/features/profile/presentation/profileControllerProvider';
+import {
+  avatarCatalogByIdProvider,
+  currentUserProfileProvider,
+} from '@/features/profile/presentation/profileProviders';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

@@ -1,19 +1,19 @@
 import { atom, type Getter, type Setter } from 'jotai';
-import { referralPendingStorageProvider } from '../../../core/di/coreProviders';
-import { ValidationFailure } from '../../../core/error/Failure';
-import type { Result } from '../../../core/error/result';
-import { AsyncValue, notifierState } from '../../../core/state';
-import { AppUser } from '../../auth/domain/AppUser';
-import { currentUserProvider } from '../../auth/presentation/authProviders';
-import { fanBadgeSnapshotCacheProvider } from '../../fan_badge/presentation/fanBadgeSnapshotCache';
-import { tournamentWinnerPickPolicyProvider } from '../../tournament/presentation/tournamentProviders';
-import type { UserProfile } from '../domain/UserProfile';
+import { referralPendingStorageProvider } from '@/core/di/coreProviders';
+import { ValidationFailure } from '@/core/error/Failure';
+import type { Result } from '@/core/error/result';
+import { AsyncValue, notifierState } from '@/core/state';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { fanBadgeSnapshotCacheProvider } from '@/features/fan_badge/presentation/fanBadgeSnapshotCache';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
 import {
   avatarCatalogByIdProvider,
   createProfileProvider,
   currentUserProfileProvider,
   updateProfileProvider,
-} from './profileProviders';
+} from '@/features/profile/presentation/profileProviders';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
 
 export const WINNER_PICK_REQUIRED_MESSAGE = 'Pick who will win Pitchvale International Matches';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Timestamp } from '../../../core/backend/values';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
+import { Timestamp } from '@/core/backend/values';
 import {
   avatarCatalogByIdProvider,
   avatarCatalogProvider,
   currentUserProfileProvider,
   systemAvatarsByIdProvider,
-} from './profileProviders';
+} from '@/features/profile/presentation/profileProviders';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

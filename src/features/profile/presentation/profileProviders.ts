@@ -1,19 +1,19 @@
 import { atom } from 'jotai';
-import { AppAvatars } from '../../../core/constants/AppAvatars';
-import { firebaseFirestoreProvider, networkInfoProvider } from '../../../core/di/coreProviders';
-import { AsyncValue, streamProvider, valueSource } from '../../../core/state';
-import { AppUser } from '../../auth/domain/AppUser';
-import { currentUserProvider } from '../../auth/presentation/authProviders';
-import { FirestoreProfileDataSource } from '../data/FirestoreProfileDataSource';
-import { FirestoreSystemAvatarRemoteDataSource } from '../data/FirestoreSystemAvatarRemoteDataSource';
-import { ProfileRepositoryImpl } from '../data/ProfileRepositoryImpl';
-import type { ProfileRepository } from '../domain/ProfileRepository';
-import type { SystemAvatar } from '../domain/SystemAvatar';
-import type { UserProfile } from '../domain/UserProfile';
-import { CreateProfile } from '../domain/usecases/CreateProfile';
-import { GetProfile } from '../domain/usecases/GetProfile';
-import { UpdateProfile } from '../domain/usecases/UpdateProfile';
-import { AvatarCatalogEntry } from './AvatarCatalogEntry';
+import { AppAvatars } from '@/core/constants/AppAvatars';
+import { firebaseFirestoreProvider, networkInfoProvider } from '@/core/di/coreProviders';
+import { AsyncValue, streamProvider, valueSource } from '@/core/state';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { FirestoreProfileDataSource } from '@/features/profile/data/FirestoreProfileDataSource';
+import { FirestoreSystemAvatarRemoteDataSource } from '@/features/profile/data/FirestoreSystemAvatarRemoteDataSource';
+import { ProfileRepositoryImpl } from '@/features/profile/data/ProfileRepositoryImpl';
+import type { ProfileRepository } from '@/features/profile/domain/ProfileRepository';
+import type { SystemAvatar } from '@/features/profile/domain/SystemAvatar';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import { CreateProfile } from '@/features/profile/domain/usecases/CreateProfile';
+import { GetProfile } from '@/features/profile/domain/usecases/GetProfile';
+import { UpdateProfile } from '@/features/profile/domain/usecases/UpdateProfile';
+import { AvatarCatalogEntry } from '@/features/profile/presentation/AvatarCatalogEntry';
 
 export const profileRemoteDataSourceProvider = atom(
   (get) => new FirestoreProfileDataSource(get(firebaseFirestoreProvider)),

@@ -1,6 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { currentUserProfileProvider, refreshCurrentUserProfileProvider } from './profileProviders';
+import {
+  currentUserProfileProvider,
+  refreshCurrentUserProfileProvider,
+} from '@/features/profile/presentation/profileProviders';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestHarness, type TestHarness } from '../../../test/harness';
-import { FcmTokenFirestoreService } from './FcmTokenFirestoreService';
+import { FcmTokenFirestoreService } from '@/features/push_notifications/data/FcmTokenFirestoreService';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

@@ -1,6 +1,6 @@
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { DocumentReference } from '../../../core/backend/references';
-import { deleteField, serverTimestamp } from '../../../core/backend/values';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentReference } from '@/core/backend/references';
+import { deleteField, serverTimestamp } from '@/core/backend/values';
 
 /** The platform recorded beside every token; the backend's sender reads it. */
 export const FCM_PLATFORM = 'android';

@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryPreferences } from '../../../core/device/testing/InMemoryPreferences';
-import { RecordingNotifications } from '../../../core/device/testing/RecordingNotifications';
-import { LocalNotificationService } from '../../../core/services/LocalNotificationService';
-import { LocalStorageService } from '../../../core/services/LocalStorageService';
-import { LoggerService } from '../../../core/services/LoggerService';
-import { MessagingService } from '../../../core/services/MessagingService';
-import { FakeMessaging } from '../testing/FakeMessaging';
-import type { FcmTokenFirestoreService } from './FcmTokenFirestoreService';
-import { CLEAN_UP_TIME_LIMIT_MS, PushNotificationService } from './PushNotificationService';
+import { InMemoryPreferences } from '@/core/device/testing/InMemoryPreferences';
+import { RecordingNotifications } from '@/core/device/testing/RecordingNotifications';
+import { LocalNotificationService } from '@/core/services/LocalNotificationService';
+import { LocalStorageService } from '@/core/services/LocalStorageService';
+import { LoggerService } from '@/core/services/LoggerService';
+import { MessagingService } from '@/core/services/MessagingService';
+import type { FcmTokenFirestoreService } from '@/features/push_notifications/data/FcmTokenFirestoreService';
+import {
+  CLEAN_UP_TIME_LIMIT_MS,
+  PushNotificationService,
+} from '@/features/push_notifications/data/PushNotificationService';
+import { FakeMessaging } from '@/features/push_notifications/testing/FakeMessaging';
 
 afterEach(() => vi.useRealTimers());
 

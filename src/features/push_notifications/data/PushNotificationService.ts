@@ -1,9 +1,9 @@
-import type { PushMessage, Unsubscribe } from '../../../core/backend/ports';
-import type { LocalNotificationService } from '../../../core/services/LocalNotificationService';
-import type { LocalStorageService } from '../../../core/services/LocalStorageService';
-import type { LoggerService } from '../../../core/services/LoggerService';
-import type { MessagingService } from '../../../core/services/MessagingService';
-import type { FcmTokenFirestoreService } from './FcmTokenFirestoreService';
+import type { PushMessage, Unsubscribe } from '@/core/backend/ports';
+import type { LocalNotificationService } from '@/core/services/LocalNotificationService';
+import type { LocalStorageService } from '@/core/services/LocalStorageService';
+import type { LoggerService } from '@/core/services/LoggerService';
+import type { MessagingService } from '@/core/services/MessagingService';
+import type { FcmTokenFirestoreService } from '@/features/push_notifications/data/FcmTokenFirestoreService';
 
 /** The preferences key of the latest push token; kept for diagnostics, never read back. */
 export const FCM_TOKEN_KEY = 'fcm_token';

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
-import { startPushNotifications } from './startPushNotifications';
+import { startPushNotifications } from '@/features/push_notifications/presentation/startPushNotifications';
 
 /** Keeps push messaging running for as long as the app is shown; renders its child unchanged. */
 export function PushNotificationListener({ children }: { readonly children: ReactNode }) {

@@ -5,10 +5,10 @@ import {
   localStorageServiceProvider,
   loggerServiceProvider,
   messagingServiceProvider,
-} from '../../../core/di/coreProviders';
-import { LocalNotificationService } from '../../../core/services/LocalNotificationService';
-import { FcmTokenFirestoreService } from '../data/FcmTokenFirestoreService';
-import { PushNotificationService } from '../data/PushNotificationService';
+} from '@/core/di/coreProviders';
+import { LocalNotificationService } from '@/core/services/LocalNotificationService';
+import { FcmTokenFirestoreService } from '@/features/push_notifications/data/FcmTokenFirestoreService';
+import { PushNotificationService } from '@/features/push_notifications/data/PushNotificationService';
 
 // These read no account state, so the sign-out path can reach the service without an import cycle.
 

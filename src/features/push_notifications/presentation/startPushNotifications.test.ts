@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { backendProvider, firebaseBootstrapResult } from '../../../core/di/coreProviders';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { FakeMessaging } from '../testing/FakeMessaging';
-import { pushNotificationServiceProvider } from './pushNotificationProviders';
-import { startPushNotifications } from './startPushNotifications';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { backendProvider, firebaseBootstrapResult } from '@/core/di/coreProviders';
+import { pushNotificationServiceProvider } from '@/features/push_notifications/presentation/pushNotificationProviders';
+import { startPushNotifications } from '@/features/push_notifications/presentation/startPushNotifications';
+import { FakeMessaging } from '@/features/push_notifications/testing/FakeMessaging';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 const TOKEN_KEYS = ['fcmToken', 'fcmPlatform', 'fcmTokenUpdatedAt'];
 

@@ -1,10 +1,10 @@
 import { atom, type Store } from 'jotai';
-import { firebaseReadyProvider, loggerServiceProvider } from '../../../core/di/coreProviders';
-import { AsyncValue } from '../../../core/state';
-import { AppUser } from '../../auth/domain/AppUser';
-import { authStateChangesProvider } from '../../auth/presentation/authProviders';
-import { currentUserProfileProvider } from '../../profile/presentation/profileProviders';
-import { pushNotificationServiceProvider } from './pushNotificationProviders';
+import { firebaseReadyProvider, loggerServiceProvider } from '@/core/di/coreProviders';
+import { AsyncValue } from '@/core/state';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { authStateChangesProvider } from '@/features/auth/presentation/authProviders';
+import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { pushNotificationServiceProvider } from '@/features/push_notifications/presentation/pushNotificationProviders';
 
 /**
  * The player whose document may hold the push token: signed in and with a

@@ -1,4 +1,4 @@
-import type { AuthorizationStatus, MessagingPort, PushMessage, Unsubscribe } from '../../../core/backend/ports';
+import type { AuthorizationStatus, MessagingPort, PushMessage, Unsubscribe } from '@/core/backend/ports';
 
 function listeners<T>() {
   const set = new Set<(value: T) => void>();

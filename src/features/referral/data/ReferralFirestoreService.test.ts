@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { AsyncValue } from '../../../core/state';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import type { ReferralSignup } from '../domain/ReferralSignup';
-import { referrerSignupsProvider } from '../presentation/referralProviders';
-import { ReferralFirestoreService } from './ReferralFirestoreService';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { AsyncValue } from '@/core/state';
+import { ReferralFirestoreService } from '@/features/referral/data/ReferralFirestoreService';
+import type { ReferralSignup } from '@/features/referral/domain/ReferralSignup';
+import { referrerSignupsProvider } from '@/features/referral/presentation/referralProviders';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 let uid: string;

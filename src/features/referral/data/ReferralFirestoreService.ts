@@ -1,9 +1,9 @@
-import type { DocumentStore } from '../../../core/backend/ports';
-import { type CollectionReference, checkSegment, type DocumentSnapshot } from '../../../core/backend/references';
-import type { StreamSource } from '../../../core/state';
-import { valueSource } from '../../../core/state';
-import type { ReferralSignup } from '../domain/ReferralSignup';
-import { ReferralSignupModel } from './ReferralSignupModel';
+import type { DocumentStore } from '@/core/backend/ports';
+import { type CollectionReference, checkSegment, type DocumentSnapshot } from '@/core/backend/references';
+import type { StreamSource } from '@/core/state';
+import { valueSource } from '@/core/state';
+import { ReferralSignupModel } from '@/features/referral/data/ReferralSignupModel';
+import type { ReferralSignup } from '@/features/referral/domain/ReferralSignup';
 
 /** Profiles read at once when naming the referred players; the next chunk starts when these are in. */
 export const USERNAME_READ_CHUNK = 30;

@@ -1,6 +1,6 @@
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import { DocumentFields } from '../../../core/utils/DocumentFields';
-import type { ReferralSignup } from '../domain/ReferralSignup';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { DocumentFields } from '@/core/utils/DocumentFields';
+import type { ReferralSignup } from '@/features/referral/domain/ReferralSignup';
 
 /** referrals/{id} as read; the backend alone writes these documents. */
 export interface ReferralSignupModel {

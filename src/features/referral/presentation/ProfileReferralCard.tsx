@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { ComingSoonBanner } from '../../../core/widgets/ComingSoonBanner';
-import { REFERRAL_BONUS_LABEL } from './referralTexts';
+import { ComingSoonBanner } from '@/core/widgets/ComingSoonBanner';
+import { REFERRAL_BONUS_LABEL } from '@/features/referral/presentation/referralTexts';
 
 /** The "Invite Friends" card: what referring will bring, and that sharing is on its way. */
 export function ProfileReferralCard() {

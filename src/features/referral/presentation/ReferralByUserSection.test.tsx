@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FirestoreError } from '../../../core/backend/errors';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { ErrorMapper } from '../../../core/error/ErrorMapper';
-import { createTestHarness, type TestHarness } from '../../../test/harness';
-import { renderAuthView } from '../../../test/renderAuthView';
-import type { UserProfile } from '../../profile/domain/UserProfile';
-import { ProfileReferralCard } from './ProfileReferralCard';
-import { ReferralByUserSection, referralSummaryLine } from './ReferralByUserSection';
-import { signupTimeLabel } from './ReferralSummarySheet';
+import { FirestoreError } from '@/core/backend/errors';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { ErrorMapper } from '@/core/error/ErrorMapper';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import { ProfileReferralCard } from '@/features/referral/presentation/ProfileReferralCard';
+import { ReferralByUserSection, referralSummaryLine } from '@/features/referral/presentation/ReferralByUserSection';
+import { signupTimeLabel } from '@/features/referral/presentation/ReferralSummarySheet';
+import { createTestHarness, type TestHarness } from '@/test/harness';
+import { renderAuthView } from '@/test/renderAuthView';
 
 const FIRESTORE_DENIED = ErrorMapper.toFailure(new FirestoreError('permission-denied', '')).message;
 

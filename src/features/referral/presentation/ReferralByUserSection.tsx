@@ -5,9 +5,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
-import type { UserProfile } from '../../profile/domain/UserProfile';
-import { ReferralSummarySheet } from './ReferralSummarySheet';
-import { referralTitle } from './referralTexts';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import { ReferralSummarySheet } from '@/features/referral/presentation/ReferralSummarySheet';
+import { referralTitle } from '@/features/referral/presentation/referralTexts';
 
 /** "3 successful signups · 30 pts earned", or an invitation to look while there are none. */
 export function referralSummaryLine(signupCount: number, pointsEarned: number): string {

@@ -10,14 +10,18 @@ import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { ErrorMapper } from '../../../core/error/ErrorMapper';
-import { userErrorMessage } from '../../../core/error/userErrorMessage';
-import { localDateParts } from '../../../core/utils/localDateParts';
-import { SheetDragHandle } from '../../../core/widgets/SheetDragHandle';
-import type { UserProfile } from '../../profile/domain/UserProfile';
-import type { ReferralSignup } from '../domain/ReferralSignup';
-import { referrerSignupsProvider } from './referralProviders';
-import { REFERRAL_BONUS_LABEL, REFERRAL_BONUS_POINTS, referralTitle } from './referralTexts';
+import { ErrorMapper } from '@/core/error/ErrorMapper';
+import { userErrorMessage } from '@/core/error/userErrorMessage';
+import { localDateParts } from '@/core/utils/localDateParts';
+import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import type { ReferralSignup } from '@/features/referral/domain/ReferralSignup';
+import { referrerSignupsProvider } from '@/features/referral/presentation/referralProviders';
+import {
+  REFERRAL_BONUS_LABEL,
+  REFERRAL_BONUS_POINTS,
+  referralTitle,
+} from '@/features/referral/presentation/referralTexts';
 
 const graphemes = new Intl.Segmenter('en-US', { granularity: 'grapheme' });
 

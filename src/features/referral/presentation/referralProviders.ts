@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
-import { firebaseFirestoreProvider } from '../../../core/di/coreProviders';
-import { streamProvider, valueSource } from '../../../core/state';
-import { AppUser } from '../../auth/domain/AppUser';
-import { currentUserProvider } from '../../auth/presentation/authProviders';
-import { ReferralFirestoreService } from '../data/ReferralFirestoreService';
-import type { ReferralSignup } from '../domain/ReferralSignup';
+import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
+import { streamProvider, valueSource } from '@/core/state';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { ReferralFirestoreService } from '@/features/referral/data/ReferralFirestoreService';
+import type { ReferralSignup } from '@/features/referral/domain/ReferralSignup';
 
 export const referralFirestoreServiceProvider = atom(
   (get) => new ReferralFirestoreService(get(firebaseFirestoreProvider)),

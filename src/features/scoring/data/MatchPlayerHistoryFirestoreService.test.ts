@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rule } from '../../../core/backend/local/rules/ruleTable';
-import { DocumentReference, DocumentSnapshot } from '../../../core/backend/references';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import type { StreamSink } from '../../../core/state';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { UserMatchPlayerHistory } from '../domain/UserMatchPlayerHistory';
-import { MatchPlayerHistoryFirestoreService } from './MatchPlayerHistoryFirestoreService';
+import { rule } from '@/core/backend/local/rules/ruleTable';
+import { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import type { StreamSink } from '@/core/state';
+import { MatchPlayerHistoryFirestoreService } from '@/features/scoring/data/MatchPlayerHistoryFirestoreService';
+import { UserMatchPlayerHistory } from '@/features/scoring/domain/UserMatchPlayerHistory';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

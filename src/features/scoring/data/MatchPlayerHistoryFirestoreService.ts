@@ -1,10 +1,10 @@
-import { isBackendError } from '../../../core/backend/errors';
-import { documentSource } from '../../../core/backend/firestoreStreams';
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { DocumentReference } from '../../../core/backend/references';
-import type { StreamSource } from '../../../core/state';
-import { UserMatchPlayerHistory } from '../domain/UserMatchPlayerHistory';
-import { UserRecentMatchPointsEntry } from '../domain/UserRecentMatchPointsEntry';
+import { isBackendError } from '@/core/backend/errors';
+import { documentSource } from '@/core/backend/firestoreStreams';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentReference } from '@/core/backend/references';
+import type { StreamSource } from '@/core/state';
+import { UserMatchPlayerHistory } from '@/features/scoring/domain/UserMatchPlayerHistory';
+import { UserRecentMatchPointsEntry } from '@/features/scoring/domain/UserRecentMatchPointsEntry';
 
 export const MATCHES_COLLECTION = 'matches';
 export const PLAYER_HISTORY_COLLECTION = 'player_history';

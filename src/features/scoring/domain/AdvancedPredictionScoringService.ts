@@ -1,6 +1,6 @@
-import { GoalScorerUtils } from '../../../core/utils/GoalScorerUtils';
-import type { MatchResultMap } from '../../matches/domain/FootballMatch';
-import type { AdvancedPrediction } from '../../predictions/domain/AdvancedPrediction';
+import { GoalScorerUtils } from '@/core/utils/GoalScorerUtils';
+import type { MatchResultMap } from '@/features/matches/domain/FootballMatch';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
 
 const normalize = (text: string): string => text.trim().toLowerCase();
 

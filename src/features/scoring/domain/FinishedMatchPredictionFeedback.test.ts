@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { FootballMatch } from '../../matches/domain/FootballMatch';
-import type { MatchWinner } from '../../predictions/domain/MatchWinner';
-import { footballMatch } from '../testing/scoringFixtures';
-import { FinishedMatchPredictionFeedback } from './FinishedMatchPredictionFeedback';
-import type { PredictionOptionFeedback } from './PredictionOptionFeedback';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
+import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
+import { footballMatch } from '@/features/scoring/testing/scoringFixtures';
 
 const feedbackOf = (overrides: Partial<FootballMatch>) =>
   FinishedMatchPredictionFeedback.fromMatch(footballMatch(overrides));

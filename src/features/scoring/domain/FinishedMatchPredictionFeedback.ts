@@ -1,8 +1,8 @@
-import { GoalScorerUtils } from '../../../core/utils/GoalScorerUtils';
-import { FootballMatch } from '../../matches/domain/FootballMatch';
-import type { AdvancedPredictionType } from '../../predictions/domain/AdvancedPredictionType';
-import { MatchWinner } from '../../predictions/domain/MatchWinner';
-import type { PredictionOptionFeedback } from './PredictionOptionFeedback';
+import { GoalScorerUtils } from '@/core/utils/GoalScorerUtils';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
 
 export type TeamWinnerType = 'possessionWinner' | 'cornerWinner' | 'cardWinner' | 'shotOnTargetWinner';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JerseyPrediction } from '../../predictions/domain/JerseyPrediction';
-import { jerseyPrediction } from '../../predictions/testing/predictionFixtures';
-import { MatchPointsMultiplierDisplay } from './MatchPointsMultiplierDisplay';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import { jerseyPrediction } from '@/features/predictions/testing/predictionFixtures';
+import { MatchPointsMultiplierDisplay } from '@/features/scoring/domain/MatchPointsMultiplierDisplay';
 
 describe('MatchPointsMultiplierDisplay.fromParts', () => {
   it.each<[string, JerseyPrediction | null, number, string]>([

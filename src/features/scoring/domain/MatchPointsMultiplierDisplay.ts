@@ -1,6 +1,6 @@
-import type { JerseyPrediction } from '../../predictions/domain/JerseyPrediction';
-import { PitchvaleJerseyConstants } from '../../predictions/domain/PitchvaleJerseyConstants';
-import type { UserPredictionLine } from './UserPredictionLine';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import { PitchvaleJerseyConstants } from '@/features/predictions/domain/PitchvaleJerseyConstants';
+import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
 
 /** A match's points split for the totals footer: base, check-in and the jersey bonus with its multiplier. */
 export interface MatchPointsMultiplierDisplay {

@@ -1,4 +1,4 @@
-import type { ScoreLineItem } from './ScoreLineItem';
+import type { ScoreLineItem } from '@/features/scoring/domain/ScoreLineItem';
 
 /** How a fan's points for one finished match come about, line by line. */
 export interface MatchScoreBreakdown {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FootballMatch } from '../../matches/domain/FootballMatch';
-import type { AdvancedPrediction } from '../../predictions/domain/AdvancedPrediction';
-import type { MatchPrediction } from '../../predictions/domain/MatchPrediction';
-import { advancedPrediction, matchPrediction } from '../../predictions/testing/predictionFixtures';
-import { footballMatch } from '../testing/scoringFixtures';
-import { MatchScoringEngine } from './MatchScoringEngine';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import { advancedPrediction, matchPrediction } from '@/features/predictions/testing/predictionFixtures';
+import { MatchScoringEngine } from '@/features/scoring/domain/MatchScoringEngine';
+import { footballMatch } from '@/features/scoring/testing/scoringFixtures';
 
 type Line = [key: string, points: number, maxPoints: number, isCorrect: boolean | null];
 

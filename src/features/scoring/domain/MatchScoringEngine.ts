@@ -1,14 +1,18 @@
-import { GoalScorerUtils } from '../../../core/utils/GoalScorerUtils';
-import type { MatchResultMap } from '../../matches/domain/FootballMatch';
-import type { AdvancedPrediction } from '../../predictions/domain/AdvancedPrediction';
-import type { AdvancedPredictionType } from '../../predictions/domain/AdvancedPredictionType';
-import type { MatchPrediction } from '../../predictions/domain/MatchPrediction';
-import { MatchWinner } from '../../predictions/domain/MatchWinner';
-import { PredictionTypeRegistry } from '../../predictions/domain/PredictionTypeRegistry';
-import { AdvancedPredictionScoringService } from './AdvancedPredictionScoringService';
-import type { MatchScoreBreakdown } from './MatchScoreBreakdown';
-import { EXACT_SCORE_POINTS, MATCH_WINNER_POINTS, PredictionScoringService } from './PredictionScoringService';
-import type { ScoreLineItem } from './ScoreLineItem';
+import { GoalScorerUtils } from '@/core/utils/GoalScorerUtils';
+import type { MatchResultMap } from '@/features/matches/domain/FootballMatch';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
+import { AdvancedPredictionScoringService } from '@/features/scoring/domain/AdvancedPredictionScoringService';
+import type { MatchScoreBreakdown } from '@/features/scoring/domain/MatchScoreBreakdown';
+import {
+  EXACT_SCORE_POINTS,
+  MATCH_WINNER_POINTS,
+  PredictionScoringService,
+} from '@/features/scoring/domain/PredictionScoringService';
+import type { ScoreLineItem } from '@/features/scoring/domain/ScoreLineItem';
 
 function basicLines(prediction: MatchPrediction, actualHome: number, actualAway: number): ScoreLineItem[] {
   const exact = prediction.exactScoreHome === actualHome && prediction.exactScoreAway === actualAway;

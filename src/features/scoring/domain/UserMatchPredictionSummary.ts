@@ -1,7 +1,7 @@
-import { FootballMatch } from '../../matches/domain/FootballMatch';
-import type { JerseyPrediction } from '../../predictions/domain/JerseyPrediction';
-import { MatchPointsMultiplierDisplay } from './MatchPointsMultiplierDisplay';
-import type { UserPredictionLine } from './UserPredictionLine';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import { MatchPointsMultiplierDisplay } from '@/features/scoring/domain/MatchPointsMultiplierDisplay';
+import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
 
 /** One match of the overview of a fan's predictions. */
 export interface UserMatchPredictionSummary {

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { advancedPrediction, jerseyPrediction, matchPrediction } from '../../predictions/testing/predictionFixtures';
-import { footballMatch } from '../testing/scoringFixtures';
-import { UserMatchPredictionSummary } from './UserMatchPredictionSummary';
-import { type SummaryCheckIn, UserMatchPredictionSummaryBuilder } from './UserMatchPredictionSummaryBuilder';
+import {
+  advancedPrediction,
+  jerseyPrediction,
+  matchPrediction,
+} from '@/features/predictions/testing/predictionFixtures';
+import { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
+import {
+  type SummaryCheckIn,
+  UserMatchPredictionSummaryBuilder,
+} from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
+import { footballMatch } from '@/features/scoring/testing/scoringFixtures';
 
 const checkIn = (matchId: string, leaderboardPointsAwarded: boolean): SummaryCheckIn => ({
   matchId,

@@ -1,12 +1,12 @@
-import { localDateParts } from '../../../core/utils/localDateParts';
-import type { FootballMatch } from '../../matches/domain/FootballMatch';
-import type { AdvancedPrediction } from '../../predictions/domain/AdvancedPrediction';
-import type { JerseyPrediction } from '../../predictions/domain/JerseyPrediction';
-import { MatchPrediction } from '../../predictions/domain/MatchPrediction';
-import { PitchvaleJerseyConstants } from '../../predictions/domain/PitchvaleJerseyConstants';
-import { PredictionTypeRegistry } from '../../predictions/domain/PredictionTypeRegistry';
-import type { UserMatchPredictionSummary } from './UserMatchPredictionSummary';
-import type { UserPredictionLine } from './UserPredictionLine';
+import { localDateParts } from '@/core/utils/localDateParts';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import { PitchvaleJerseyConstants } from '@/features/predictions/domain/PitchvaleJerseyConstants';
+import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
+import type { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
+import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
 
 export const STADIUM_CHECK_IN_POINTS = 25;
 

@@ -1,5 +1,5 @@
-import type { DocumentData } from '../../../core/backend/values';
-import { Timestamp } from '../../../core/backend/values';
+import type { DocumentData } from '@/core/backend/values';
+import { Timestamp } from '@/core/backend/values';
 
 /** A nested map of a stored document (not a list, a timestamp or another value). */
 export function isDocumentMap(value: unknown): value is DocumentData {

@@ -2,13 +2,13 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DocumentData } from '../../../core/backend/values';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import type { MatchPointsMultiplierDisplay } from '../domain/MatchPointsMultiplierDisplay';
-import { footballMatch } from '../testing/scoringFixtures';
-import { MatchPointsTotalFooter } from './MatchPointsTotalFooter';
-import { showMatchMyPointsDialog } from './showMatchMyPointsDialog';
+import type { DocumentData } from '@/core/backend/values';
+import { AppTheme } from '@/core/theme/AppTheme';
+import type { MatchPointsMultiplierDisplay } from '@/features/scoring/domain/MatchPointsMultiplierDisplay';
+import { MatchPointsTotalFooter } from '@/features/scoring/presentation/MatchPointsTotalFooter';
+import { showMatchMyPointsDialog } from '@/features/scoring/presentation/showMatchMyPointsDialog';
+import { footballMatch } from '@/features/scoring/testing/scoringFixtures';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 const PRIMARY = AppTheme.dark.palette.primary.main;
 

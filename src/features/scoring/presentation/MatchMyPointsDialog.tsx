@@ -5,19 +5,19 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { AsyncValue } from '../../../core/state';
-import { MatchTimeFormatter } from '../../../core/utils/MatchTimeFormatter';
-import { AppLoadingIndicator } from '../../../core/widgets/AppLoadingIndicator';
-import { FootballMatch } from '../../matches/domain/FootballMatch';
-import type { JerseyPrediction } from '../../predictions/domain/JerseyPrediction';
-import { PitchvaleJerseyConstants } from '../../predictions/domain/PitchvaleJerseyConstants';
-import { jerseyPredictionStreamProvider } from '../../predictions/presentation/jerseyPredictionProviders';
-import { MatchPointsMultiplierDisplay } from '../domain/MatchPointsMultiplierDisplay';
-import type { UserMatchPlayerHistory } from '../domain/UserMatchPlayerHistory';
-import { JERSEY_LINE_LABEL } from '../domain/UserMatchPredictionSummaryBuilder';
-import type { UserPredictionLine } from '../domain/UserPredictionLine';
-import { MatchPointsTotalFooter } from './MatchPointsTotalFooter';
-import { userMatchPlayerHistoryProvider } from './playerHistoryProviders';
+import { AsyncValue } from '@/core/state';
+import { MatchTimeFormatter } from '@/core/utils/MatchTimeFormatter';
+import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import { PitchvaleJerseyConstants } from '@/features/predictions/domain/PitchvaleJerseyConstants';
+import { jerseyPredictionStreamProvider } from '@/features/predictions/presentation/jerseyPredictionProviders';
+import { MatchPointsMultiplierDisplay } from '@/features/scoring/domain/MatchPointsMultiplierDisplay';
+import type { UserMatchPlayerHistory } from '@/features/scoring/domain/UserMatchPlayerHistory';
+import { JERSEY_LINE_LABEL } from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
+import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
+import { MatchPointsTotalFooter } from '@/features/scoring/presentation/MatchPointsTotalFooter';
+import { userMatchPlayerHistoryProvider } from '@/features/scoring/presentation/playerHistoryProviders';
 
 /** The archived lines, with the jersey pick added when the archive has no jersey line. */
 function buildDisplayLines(

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { TournamentPoints } from '../../../core/utils/TournamentPoints';
-import { MatchPointsMultiplierDisplay } from '../domain/MatchPointsMultiplierDisplay';
+import { TournamentPoints } from '@/core/utils/TournamentPoints';
+import { MatchPointsMultiplierDisplay } from '@/features/scoring/domain/MatchPointsMultiplierDisplay';
 
 /** "+1 250", or "0" for no points. */
 const signedPoints = (points: number): string =>

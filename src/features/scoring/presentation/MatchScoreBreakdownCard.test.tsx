@@ -2,14 +2,18 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { FootballMatch } from '../../matches/domain/FootballMatch';
-import type { JerseyPrediction } from '../../predictions/domain/JerseyPrediction';
-import { advancedPrediction, jerseyPrediction, matchPrediction } from '../../predictions/testing/predictionFixtures';
-import { MatchScoreBreakdown } from '../domain/MatchScoreBreakdown';
-import { MatchScoringEngine } from '../domain/MatchScoringEngine';
-import { footballMatch } from '../testing/scoringFixtures';
-import { MatchScoreBreakdownCard } from './MatchScoreBreakdownCard';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import {
+  advancedPrediction,
+  jerseyPrediction,
+  matchPrediction,
+} from '@/features/predictions/testing/predictionFixtures';
+import { MatchScoreBreakdown } from '@/features/scoring/domain/MatchScoreBreakdown';
+import { MatchScoringEngine } from '@/features/scoring/domain/MatchScoringEngine';
+import { MatchScoreBreakdownCard } from '@/features/scoring/presentation/MatchScoreBreakdownCard';
+import { footballMatch } from '@/features/scoring/testing/scoringFixtures';
 
 const match = footballMatch({ finalScoreHome: 2, finalScoreAway: 1, cornerWinner: 'away' });
 

@@ -7,12 +7,12 @@ import SportsSoccer from '@mui/icons-material/SportsSoccer';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { JerseyPrediction } from '../../predictions/domain/JerseyPrediction';
-import { PitchvaleJerseyConstants } from '../../predictions/domain/PitchvaleJerseyConstants';
-import { MatchPointsMultiplierDisplay } from '../domain/MatchPointsMultiplierDisplay';
-import type { MatchScoreBreakdown } from '../domain/MatchScoreBreakdown';
-import type { ScoreLineItem } from '../domain/ScoreLineItem';
-import { MatchPointsTotalFooter } from './MatchPointsTotalFooter';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import { PitchvaleJerseyConstants } from '@/features/predictions/domain/PitchvaleJerseyConstants';
+import { MatchPointsMultiplierDisplay } from '@/features/scoring/domain/MatchPointsMultiplierDisplay';
+import type { MatchScoreBreakdown } from '@/features/scoring/domain/MatchScoreBreakdown';
+import type { ScoreLineItem } from '@/features/scoring/domain/ScoreLineItem';
+import { MatchPointsTotalFooter } from '@/features/scoring/presentation/MatchPointsTotalFooter';
 
 function LineRow({
   icon,

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
-import { firebaseFirestoreProvider } from '../../../core/di/coreProviders';
-import { providerFamily, streamProvider, valueSource } from '../../../core/state';
-import { AppUser } from '../../auth/domain/AppUser';
-import { currentUserProvider } from '../../auth/presentation/authProviders';
-import { MatchPlayerHistoryFirestoreService } from '../data/MatchPlayerHistoryFirestoreService';
-import type { UserMatchPlayerHistory } from '../domain/UserMatchPlayerHistory';
+import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
+import { providerFamily, streamProvider, valueSource } from '@/core/state';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { MatchPlayerHistoryFirestoreService } from '@/features/scoring/data/MatchPlayerHistoryFirestoreService';
+import type { UserMatchPlayerHistory } from '@/features/scoring/domain/UserMatchPlayerHistory';
 
 export const matchPlayerHistoryFirestoreServiceProvider = atom(
   (get) => new MatchPlayerHistoryFirestoreService(get(firebaseFirestoreProvider)),

@@ -1,15 +1,15 @@
 import type { Atom } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DocumentData } from '../../../core/backend/values';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import type { FootballMatch } from '../../matches/domain/FootballMatch';
-import { AdvancedPredictionModel } from '../../predictions/data/AdvancedPredictionModel';
-import { MatchPredictionModel } from '../../predictions/data/MatchPredictionModel';
-import { matchPredictionStreamProvider } from '../../predictions/presentation/predictionProviders';
-import { advancedPrediction, matchPrediction } from '../../predictions/testing/predictionFixtures';
-import { MatchScoreBreakdown } from '../domain/MatchScoreBreakdown';
-import { footballMatch, matchDocument } from '../testing/scoringFixtures';
-import { matchScoreBreakdownProvider } from './scoringProviders';
+import type { DocumentData } from '@/core/backend/values';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
+import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
+import { matchPredictionStreamProvider } from '@/features/predictions/presentation/predictionProviders';
+import { advancedPrediction, matchPrediction } from '@/features/predictions/testing/predictionFixtures';
+import { MatchScoreBreakdown } from '@/features/scoring/domain/MatchScoreBreakdown';
+import { matchScoreBreakdownProvider } from '@/features/scoring/presentation/scoringProviders';
+import { footballMatch, matchDocument } from '@/features/scoring/testing/scoringFixtures';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

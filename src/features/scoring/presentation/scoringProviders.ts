@@ -1,12 +1,12 @@
 import { atom } from 'jotai';
-import { AsyncValue, providerFamily } from '../../../core/state';
-import { userCountryBattleProvider } from '../../country_battle/presentation/userCountryBattleProvider';
-import { FootballMatch } from '../../matches/domain/FootballMatch';
-import { matchByIdProvider } from '../../matches/presentation/matchProviders';
-import { advancedPredictionsStreamProvider } from '../../predictions/presentation/advancedPredictionProviders';
-import { matchPredictionStreamProvider } from '../../predictions/presentation/predictionProviders';
-import { MatchScoreBreakdown } from '../domain/MatchScoreBreakdown';
-import { MatchScoringEngine } from '../domain/MatchScoringEngine';
+import { AsyncValue, providerFamily } from '@/core/state';
+import { userCountryBattleProvider } from '@/features/country_battle/presentation/userCountryBattleProvider';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { matchByIdProvider } from '@/features/matches/presentation/matchProviders';
+import { advancedPredictionsStreamProvider } from '@/features/predictions/presentation/advancedPredictionProviders';
+import { matchPredictionStreamProvider } from '@/features/predictions/presentation/predictionProviders';
+import { MatchScoreBreakdown } from '@/features/scoring/domain/MatchScoreBreakdown';
+import { MatchScoringEngine } from '@/features/scoring/domain/MatchScoringEngine';
 
 export const matchScoringEngineProvider = atom(() => MatchScoringEngine);
 

@@ -1,6 +1,6 @@
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import type { FootballMatch } from '../../matches/domain/FootballMatch';
-import { aMatch } from '../../matches/testing/matchFixtures';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { aMatch } from '@/features/matches/testing/matchFixtures';
 
 /** The scoring tests' match: a finished 2-1 match between Mexico and Canada unless told otherwise. */
 export function footballMatch(overrides: Partial<FootballMatch> = {}): FootballMatch {

@@ -7,10 +7,10 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
-import { useAppNavigation } from '../../../core/router/navigation';
-import { AppRoute } from '../../../core/router/routeNames';
-import { SectionTitle } from './SectionTitle';
-import { SettingsTile } from './SettingsTile';
+import { useAppNavigation } from '@/core/router/navigation';
+import { AppRoute } from '@/core/router/routeNames';
+import { SectionTitle } from '@/features/settings/presentation/SectionTitle';
+import { SettingsTile } from '@/features/settings/presentation/SettingsTile';
 
 const POLICY_LINKS: readonly {
   readonly label: string;

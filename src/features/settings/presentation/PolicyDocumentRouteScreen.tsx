@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useLocation } from 'react-router';
-import type { ScreenProps } from '../../../core/router/routeTable';
-import { PolicyDocumentScreen } from './PolicyDocumentScreen';
-import { policyDocumentFor, policyRouteAt } from './policyDocuments';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { PolicyDocumentScreen } from '@/features/settings/presentation/PolicyDocumentScreen';
+import { policyDocumentFor, policyRouteAt } from '@/features/settings/presentation/policyDocuments';
 
 /** The routed policy pages under "/settings": the route shown names the document. */
 export default function PolicyDocumentRouteScreen(_props: ScreenProps) {

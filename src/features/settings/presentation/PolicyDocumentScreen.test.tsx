@@ -3,13 +3,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { deploymentSettings } from '../../../core/config/deploymentSettings';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import type { PolicyContacts, PolicyDocument } from '../domain/PolicyDocument';
-import { PolicyBlock } from '../domain/PolicyDocument';
-import PolicyDocumentRouteScreen from './PolicyDocumentRouteScreen';
-import { PolicyDocumentScreen } from './PolicyDocumentScreen';
-import { POLICY_DOCUMENTS, type PolicyRouteName, policyRouteAt } from './policyDocuments';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
+import { AppTheme } from '@/core/theme/AppTheme';
+import type { PolicyContacts, PolicyDocument } from '@/features/settings/domain/PolicyDocument';
+import { PolicyBlock } from '@/features/settings/domain/PolicyDocument';
+import PolicyDocumentRouteScreen from '@/features/settings/presentation/PolicyDocumentRouteScreen';
+import { PolicyDocumentScreen } from '@/features/settings/presentation/PolicyDocumentScreen';
+import {
+  POLICY_DOCUMENTS,
+  type PolicyRouteName,
+  policyRouteAt,
+} from '@/features/settings/presentation/policyDocuments';
 
 const CONTACTS: PolicyContacts = { supportEmail: 'help@example.test', webAppUrl: 'https://play.example.test' };
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppTopBar } from '../../../core/widgets/AppTopBar';
-import type { PolicyBlock, PolicyDocument } from '../domain/PolicyDocument';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import type { PolicyBlock, PolicyDocument } from '@/features/settings/domain/PolicyDocument';
 
 const PROSE = { lineHeight: 1.5 } as const;
 

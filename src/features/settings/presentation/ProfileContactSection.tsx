@@ -2,12 +2,12 @@ import MailOutlined from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { useAtomValue } from 'jotai';
-import { deploymentSettings } from '../../../core/config/deploymentSettings';
-import { deviceProvider } from '../../../core/di/coreProviders';
-import { useShowSnackBar } from '../../../core/widgets/useShowSnackBar';
-import { useMountedRef } from '../../auth/presentation/useMountedRef';
-import { SectionTitle } from './SectionTitle';
-import { SettingsTile } from './SettingsTile';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
+import { deviceProvider } from '@/core/di/coreProviders';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
+import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { SectionTitle } from '@/features/settings/presentation/SectionTitle';
+import { SettingsTile } from '@/features/settings/presentation/SettingsTile';
 
 /** "Contact": a mail link to support; without a mail app the address goes to the clipboard. */
 export function ProfileContactSection() {

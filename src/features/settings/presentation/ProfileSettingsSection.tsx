@@ -8,18 +8,18 @@ import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useNavigate } from 'react-router';
-import { deploymentSettings } from '../../../core/config/deploymentSettings';
-import { deviceProvider } from '../../../core/di/coreProviders';
-import { useAppNavigation } from '../../../core/router/navigation';
-import { useShowSnackBar } from '../../../core/widgets/useShowSnackBar';
-import { isAdminProvider } from '../../admin/presentation/adminProviders';
-import { authControllerProvider } from '../../auth/presentation/authControllers';
-import { useErrorSnackBar } from '../../auth/presentation/useErrorSnackBar';
-import { useMountedRef } from '../../auth/presentation/useMountedRef';
-import { FanBadgeNavIcon } from '../../fan_badge/presentation/FanBadgeNavIcon';
-import { AppDisclaimerSection } from './AppDisclaimerSection';
-import { ProfileContactSection } from './ProfileContactSection';
-import { SettingsTile } from './SettingsTile';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
+import { deviceProvider } from '@/core/di/coreProviders';
+import { useAppNavigation } from '@/core/router/navigation';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
+import { isAdminProvider } from '@/features/admin/presentation/adminProviders';
+import { authControllerProvider } from '@/features/auth/presentation/authControllers';
+import { useErrorSnackBar } from '@/features/auth/presentation/useErrorSnackBar';
+import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { FanBadgeNavIcon } from '@/features/fan_badge/presentation/FanBadgeNavIcon';
+import { AppDisclaimerSection } from '@/features/settings/presentation/AppDisclaimerSection';
+import { ProfileContactSection } from '@/features/settings/presentation/ProfileContactSection';
+import { SettingsTile } from '@/features/settings/presentation/SettingsTile';
 
 /** The settings list: help, fan badges, the admin console for administrators, contact, about and sign-out. */
 export function ProfileSettingsSection() {

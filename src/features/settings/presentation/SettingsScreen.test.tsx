@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deploymentSettings } from '../../../core/config/deploymentSettings';
-import { createTestHarness, type TestHarness } from '../../../test/harness';
-import { currentPath, renderAuthView } from '../../../test/renderAuthView';
-import SettingsScreen from './SettingsScreen';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
+import SettingsScreen from '@/features/settings/presentation/SettingsScreen';
+import { createTestHarness, type TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import type { ScreenProps } from '../../../core/router/routeTable';
-import { AppTopBar } from '../../../core/widgets/AppTopBar';
-import { ProfileSettingsSection } from './ProfileSettingsSection';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { ProfileSettingsSection } from '@/features/settings/presentation/ProfileSettingsSection';
 
 /** "/settings": help and information, contact, the policy pages and sign-out. */
 export default function SettingsScreen(_props: ScreenProps) {

@@ -1,11 +1,11 @@
-import { deploymentSettings } from '../../../core/config/deploymentSettings';
-import { AppRoute } from '../../../core/router/routeNames';
-import { faqDocument } from '../domain/documents/faqDocument';
-import { howToPlayDocument } from '../domain/documents/howToPlayDocument';
-import { privacyPolicyDocument } from '../domain/documents/privacyPolicyDocument';
-import { responseTimeDocument } from '../domain/documents/responseTimeDocument';
-import { termsDocument } from '../domain/documents/termsDocument';
-import type { PolicyContacts, PolicyDocument } from '../domain/PolicyDocument';
+import { deploymentSettings } from '@/core/config/deploymentSettings';
+import { AppRoute } from '@/core/router/routeNames';
+import { faqDocument } from '@/features/settings/domain/documents/faqDocument';
+import { howToPlayDocument } from '@/features/settings/domain/documents/howToPlayDocument';
+import { privacyPolicyDocument } from '@/features/settings/domain/documents/privacyPolicyDocument';
+import { responseTimeDocument } from '@/features/settings/domain/documents/responseTimeDocument';
+import { termsDocument } from '@/features/settings/domain/documents/termsDocument';
+import type { PolicyContacts, PolicyDocument } from '@/features/settings/domain/PolicyDocument';
 
 export type PolicyRouteName = keyof typeof AppRoute;
 

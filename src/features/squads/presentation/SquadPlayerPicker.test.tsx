@@ -3,10 +3,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { SquadCatalog } from '../../../core/constants/WorldCupSquadCatalog';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { SquadPlayerPicker, type SquadPlayerPickerProps } from './SquadPlayerPicker';
-import { squadCatalogProvider } from './squadProviders';
+import { SquadCatalog } from '@/core/constants/WorldCupSquadCatalog';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { SquadPlayerPicker, type SquadPlayerPickerProps } from '@/features/squads/presentation/SquadPlayerPicker';
+import { squadCatalogProvider } from '@/features/squads/presentation/squadProviders';
 
 const SQUADS = {
   countries: {

@@ -4,10 +4,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import type { SquadPlayer } from '../../../core/constants/WorldCupSquadCatalog';
-import { GoalScorerUtils } from '../../../core/utils/GoalScorerUtils';
-import { SquadCountryHeader } from './SquadCountryHeader';
-import { loadedSquadCatalogProvider } from './squadProviders';
+import type { SquadPlayer } from '@/core/constants/WorldCupSquadCatalog';
+import { GoalScorerUtils } from '@/core/utils/GoalScorerUtils';
+import { SquadCountryHeader } from '@/features/squads/presentation/SquadCountryHeader';
+import { loadedSquadCatalogProvider } from '@/features/squads/presentation/squadProviders';
 
 export interface SquadPlayerPickerProps {
   readonly homeTeamName: string;

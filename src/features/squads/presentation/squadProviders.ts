@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { type SquadCatalog, WorldCupSquadCatalog } from '../../../core/constants/WorldCupSquadCatalog';
-import { futureProvider } from '../../../core/state';
+import { type SquadCatalog, WorldCupSquadCatalog } from '@/core/constants/WorldCupSquadCatalog';
+import { futureProvider } from '@/core/state';
 
 /** The squad catalog the pickers read: the app's one catalog, replaced in tests. */
 export const squadCatalogProvider = atom<SquadCatalog>(WorldCupSquadCatalog);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import type { StreamSource } from '../../../core/state';
-import { createTestHarness, TEST_ACCOUNT } from '../../../test/harness';
-import type { StadiumCheckInModel } from './StadiumCheckInModel';
-import { StadiumFirestoreService } from './StadiumFirestoreService';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import type { StreamSource } from '@/core/state';
+import type { StadiumCheckInModel } from '@/features/stadium_check_in/data/StadiumCheckInModel';
+import { StadiumFirestoreService } from '@/features/stadium_check_in/data/StadiumFirestoreService';
+import { createTestHarness, TEST_ACCOUNT } from '@/test/harness';
 
 /** The first delivery of a stream: its value, or the error it raised. */
 function first<T>(source: StreamSource<T>): Promise<{ value?: T; error?: unknown }> {

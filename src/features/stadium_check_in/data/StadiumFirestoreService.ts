@@ -1,7 +1,7 @@
-import { querySource } from '../../../core/backend/firestoreStreams';
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { StreamSource } from '../../../core/state';
-import { StadiumCheckInModel } from './StadiumCheckInModel';
+import { querySource } from '@/core/backend/firestoreStreams';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { StreamSource } from '@/core/state';
+import { StadiumCheckInModel } from '@/features/stadium_check_in/data/StadiumCheckInModel';
 
 export const STADIUM_CHECK_INS_COLLECTION = 'stadium_check_ins';
 

@@ -1,10 +1,10 @@
-import { documentSource, mapSource, querySource } from '../../../core/backend/firestoreStreams';
-import type { DocumentStore } from '../../../core/backend/ports';
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import type { StreamSource } from '../../../core/state';
-import { compareCodeUnits } from '../../../core/utils/compareCodeUnits';
-import type { PitchvaleTournament } from '../domain/PitchvaleTournament';
-import { TournamentModel } from './TournamentModel';
+import { documentSource, mapSource, querySource } from '@/core/backend/firestoreStreams';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import type { StreamSource } from '@/core/state';
+import { compareCodeUnits } from '@/core/utils/compareCodeUnits';
+import { TournamentModel } from '@/features/tournament/data/TournamentModel';
+import type { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
 
 export const TOURNAMENT_COLLECTION = 'tournament';
 

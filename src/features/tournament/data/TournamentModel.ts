@@ -1,6 +1,6 @@
-import type { DocumentSnapshot } from '../../../core/backend/references';
-import { DocumentFields } from '../../../core/utils/DocumentFields';
-import type { PitchvaleTournament } from '../domain/PitchvaleTournament';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { DocumentFields } from '@/core/utils/DocumentFields';
+import type { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
 
 /** A tournament/{docId} document as read; only the backend writes these. */
 export type TournamentModel = PitchvaleTournament;

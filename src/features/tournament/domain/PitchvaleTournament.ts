@@ -1,4 +1,4 @@
-import { TournamentDateFormatter } from '../../../core/utils/TournamentDateFormatter';
+import { TournamentDateFormatter } from '@/core/utils/TournamentDateFormatter';
 
 /** A competition's tournament: its name, dates and winner-pick settings. */
 export interface PitchvaleTournament {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PitchvaleTournament } from './PitchvaleTournament';
-import { TournamentWinnerPickPolicy } from './TournamentWinnerPickPolicy';
+import type { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
+import { TournamentWinnerPickPolicy } from '@/features/tournament/domain/TournamentWinnerPickPolicy';
 
 const closeAt = new Date(Date.UTC(2026, 5, 18, 14));
 const tournament = (overrides: Partial<PitchvaleTournament> = {}): PitchvaleTournament => ({

@@ -1,6 +1,6 @@
-import { WorldCupWinnerPrediction } from '../../../core/constants/WorldCupWinnerPrediction';
-import { TournamentDateFormatter } from '../../../core/utils/TournamentDateFormatter';
-import type { PitchvaleTournament } from './PitchvaleTournament';
+import { WorldCupWinnerPrediction } from '@/core/constants/WorldCupWinnerPrediction';
+import { TournamentDateFormatter } from '@/core/utils/TournamentDateFormatter';
+import type { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
 
 /** The close label names Toronto time, so it is rendered in that zone whatever the device's. */
 const CLOSE_LABEL_TIME_ZONE = 'America/Toronto';

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DocumentData, Timestamp } from '../../../core/backend/values';
-import { MatchCatalog } from '../../../core/constants/MatchCatalog';
-import { createTestHarness, settle, type TestHarness } from '../../../test/harness';
-import { whenLoaded } from '../../matches/testing/whenLoaded';
-import type { PitchvaleTournament } from '../domain/PitchvaleTournament';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
+import { whenLoaded } from '@/features/matches/testing/whenLoaded';
+import type { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
 import {
   activeTournamentsProvider,
   tournamentScheduleProvider,
   tournamentWinnerPickPolicyProvider,
-} from './tournamentProviders';
+} from '@/features/tournament/presentation/tournamentProviders';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
-import { MatchCatalog } from '../../../core/constants/MatchCatalog';
-import { firebaseFirestoreProvider } from '../../../core/di/coreProviders';
-import { providerFamily, streamProvider } from '../../../core/state';
-import { TournamentFirestoreService } from '../data/TournamentFirestoreService';
-import type { PitchvaleTournament } from '../domain/PitchvaleTournament';
-import { TournamentWinnerPickPolicy } from '../domain/TournamentWinnerPickPolicy';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
+import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
+import { providerFamily, streamProvider } from '@/core/state';
+import { TournamentFirestoreService } from '@/features/tournament/data/TournamentFirestoreService';
+import type { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
+import { TournamentWinnerPickPolicy } from '@/features/tournament/domain/TournamentWinnerPickPolicy';
 
 export const tournamentFirestoreServiceProvider = atom(
   (get) => new TournamentFirestoreService(get(firebaseFirestoreProvider)),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestHarness, type TestHarness } from '../../../../test/harness';
-import { FunctionsError } from '../../errors';
+import { FunctionsError } from '@/core/backend/errors';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 

@@ -1,8 +1,8 @@
-import { FunctionsError } from '../../errors';
-import type { DocumentStore } from '../../ports';
-import type { DocumentReference } from '../../references';
-import { MAX_BATCH_WRITES } from '../DocumentEngine';
-import type { CallableHandler } from '../LocalFunctions';
+import { FunctionsError } from '@/core/backend/errors';
+import { MAX_BATCH_WRITES } from '@/core/backend/local/DocumentEngine';
+import type { CallableHandler } from '@/core/backend/local/LocalFunctions';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentReference } from '@/core/backend/references';
 
 /** The subcollections kept under users/{uid}. */
 const USER_SUBCOLLECTIONS = ['friends', 'friend_leagues', 'claimed_mini_badges'] as const;

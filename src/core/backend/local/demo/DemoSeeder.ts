@@ -1,5 +1,5 @@
-import type { DocumentStore } from '../../ports';
-import type { NewAccount } from '../LocalAuth';
+import type { NewAccount } from '@/core/backend/local/LocalAuth';
+import type { DocumentStore } from '@/core/backend/ports';
 
 export interface DemoAccounts {
   /** Creates an account (a password is optional) and answers its uid. */

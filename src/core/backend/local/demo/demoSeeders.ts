@@ -1,4 +1,4 @@
-import type { DemoSeeder } from './DemoSeeder';
+import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
 
 /** Loads a seeder's code; seeders load only when the demo data is made, not on every start. */
 export type DemoSeederLoader = () => Promise<DemoSeeder>;
@@ -10,13 +10,14 @@ export type DemoSeederLoader = () => Promise<DemoSeeder>;
  * seeder's output changes, so saved local data is replaced on the next start.
  */
 export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
-  matches: async () => (await import('./matchesDemo')).matchesDemo,
-  profiles: async () => (await import('./profilesDemo')).profilesDemo,
-  referrals: async () => (await import('./referralsDemo')).referralsDemo,
+  matches: async () => (await import('@/core/backend/local/demo/matchesDemo')).matchesDemo,
+  profiles: async () => (await import('@/core/backend/local/demo/profilesDemo')).profilesDemo,
+  referrals: async () => (await import('@/core/backend/local/demo/referralsDemo')).referralsDemo,
   // After the matches and the profiles: it scores the demo fans' picks on the finished matches.
-  playerHistory: async () => (await import('./playerHistoryDemo')).playerHistoryDemo,
+  playerHistory: async () => (await import('@/core/backend/local/demo/playerHistoryDemo')).playerHistoryDemo,
   // After the profiles: the archived seasons rank the demo fans.
-  tournamentHistory: async () => (await import('./tournamentHistoryDemo')).tournamentHistoryDemo,
+  tournamentHistory: async () =>
+    (await import('@/core/backend/local/demo/tournamentHistoryDemo')).tournamentHistoryDemo,
 };
 
 export const DEMO_DATA_REVISION = 1;

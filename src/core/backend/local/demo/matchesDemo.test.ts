@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { MatchModel } from '../../../../features/matches/data/MatchModel';
-import type { FootballMatch } from '../../../../features/matches/domain/FootballMatch';
-import { KnockoutTeamResolver } from '../../../../features/matches/domain/KnockoutTeamResolver';
-import { PredictFixtureDayFilter } from '../../../../features/matches/domain/PredictFixtureDayFilter';
-import { AdvancedPredictionModel } from '../../../../features/predictions/data/AdvancedPredictionModel';
-import { MatchPredictionModel } from '../../../../features/predictions/data/MatchPredictionModel';
-import { MatchCatalog } from '../../../constants/MatchCatalog';
-import { StadiumVenueMapping } from '../../../constants/StadiumVenueMapping';
-import { Wc2026Schedule } from '../../../constants/Wc2026Schedule';
-import { createLocalBackend } from '../createLocalBackend';
-import type { LocalBackend } from '../LocalBackend';
-import { matchesDemo, writeDemoFanPredictions } from './matchesDemo';
-import { seededRandom } from './seededRandom';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { matchesDemo, writeDemoFanPredictions } from '@/core/backend/local/demo/matchesDemo';
+import { seededRandom } from '@/core/backend/local/demo/seededRandom';
+import type { LocalBackend } from '@/core/backend/local/LocalBackend';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
+import { StadiumVenueMapping } from '@/core/constants/StadiumVenueMapping';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
+import { MatchModel } from '@/features/matches/data/MatchModel';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { KnockoutTeamResolver } from '@/features/matches/domain/KnockoutTeamResolver';
+import { PredictFixtureDayFilter } from '@/features/matches/domain/PredictFixtureDayFilter';
+import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
+import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
 
 const NOW = new Date(2026, 2, 14, 15, 30);
 

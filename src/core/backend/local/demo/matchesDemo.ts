@@ -1,12 +1,12 @@
-import { MatchCatalog } from '../../../constants/MatchCatalog';
-import { StadiumVenueMapping } from '../../../constants/StadiumVenueMapping';
-import { TeamNameAliases } from '../../../constants/TeamNameAliases';
-import { Wc2026Schedule } from '../../../constants/Wc2026Schedule';
-import { SQUADS_FILE } from '../../../constants/WorldCupSquadCatalog';
-import type { DocumentStore } from '../../ports';
-import { type DocumentData, Timestamp } from '../../values';
-import type { DemoSeedContext, DemoSeeder } from './DemoSeeder';
-import { readShippedFile } from './readShippedFile';
+import type { DemoSeedContext, DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
+import { readShippedFile } from '@/core/backend/local/demo/readShippedFile';
+import type { DocumentStore } from '@/core/backend/ports';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
+import { StadiumVenueMapping } from '@/core/constants/StadiumVenueMapping';
+import { TeamNameAliases } from '@/core/constants/TeamNameAliases';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
+import { SQUADS_FILE } from '@/core/constants/WorldCupSquadCatalog';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

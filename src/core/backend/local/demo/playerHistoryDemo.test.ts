@@ -1,19 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MatchModel } from '../../../../features/matches/data/MatchModel';
-import { FootballMatch } from '../../../../features/matches/domain/FootballMatch';
-import { AdvancedPredictionModel } from '../../../../features/predictions/data/AdvancedPredictionModel';
-import { JerseyPredictionModel } from '../../../../features/predictions/data/JerseyPredictionModel';
-import { MatchPredictionModel } from '../../../../features/predictions/data/MatchPredictionModel';
-import { MatchScoringEngine } from '../../../../features/scoring/domain/MatchScoringEngine';
-import { UserMatchPlayerHistory } from '../../../../features/scoring/domain/UserMatchPlayerHistory';
-import type { DocumentSnapshot } from '../../references';
-import { createLocalBackend } from '../createLocalBackend';
-import type { LocalBackend } from '../LocalBackend';
-import type { DemoSeeder } from './DemoSeeder';
-import { matchesDemo, writeDemoFanPredictions } from './matchesDemo';
-import { playerHistoryDemo } from './playerHistoryDemo';
-import { DEMO_ACCOUNT, profilesDemo } from './profilesDemo';
-import { seededRandom } from './seededRandom';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
+import { matchesDemo, writeDemoFanPredictions } from '@/core/backend/local/demo/matchesDemo';
+import { playerHistoryDemo } from '@/core/backend/local/demo/playerHistoryDemo';
+import { DEMO_ACCOUNT, profilesDemo } from '@/core/backend/local/demo/profilesDemo';
+import { seededRandom } from '@/core/backend/local/demo/seededRandom';
+import type { LocalBackend } from '@/core/backend/local/LocalBackend';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { MatchModel } from '@/features/matches/data/MatchModel';
+import { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
+import { JerseyPredictionModel } from '@/features/predictions/data/JerseyPredictionModel';
+import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
+import { MatchScoringEngine } from '@/features/scoring/domain/MatchScoringEngine';
+import { UserMatchPlayerHistory } from '@/features/scoring/domain/UserMatchPlayerHistory';
 
 const NOW = new Date(2026, 5, 14, 15, 30);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../createLocalBackend';
-import { DEMO_ACCOUNT, DEMO_FAN_COUNT, profilesDemo } from './profilesDemo';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { DEMO_ACCOUNT, DEMO_FAN_COUNT, profilesDemo } from '@/core/backend/local/demo/profilesDemo';
 
 const seeded = () =>
   createLocalBackend({

@@ -1,8 +1,8 @@
-import { AppAvatars } from '../../../constants/AppAvatars';
-import { Wc2026Schedule } from '../../../constants/Wc2026Schedule';
-import { type DocumentData, Timestamp } from '../../values';
-import { seededId } from '../randomIds';
-import type { DemoSeedContext, DemoSeeder } from './DemoSeeder';
+import type { DemoSeedContext, DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
+import { seededId } from '@/core/backend/local/randomIds';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { AppAvatars } from '@/core/constants/AppAvatars';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
 
 /** The demo account a newcomer signs in with; its profile ranks among the demo fans. */
 export const DEMO_ACCOUNT = {

@@ -1,4 +1,4 @@
-import { fetchJson } from '../../../utils/fetchJson';
+import { fetchJson } from '@/core/utils/fetchJson';
 
 interface NodeFileSystem {
   readFile(path: string, encoding: 'utf8'): Promise<string>;

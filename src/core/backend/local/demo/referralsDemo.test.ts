@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../createLocalBackend';
-import { DEMO_ACCOUNT, profilesDemo } from './profilesDemo';
-import { DEMO_REFERRAL_POINTS, referralsDemo } from './referralsDemo';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { DEMO_ACCOUNT, profilesDemo } from '@/core/backend/local/demo/profilesDemo';
+import { DEMO_REFERRAL_POINTS, referralsDemo } from '@/core/backend/local/demo/referralsDemo';
 
 async function seeded() {
   const backend = await createLocalBackend({

@@ -1,9 +1,9 @@
-import type { DocumentReference, DocumentSnapshot } from '../../references';
-import { type DocumentData, Timestamp } from '../../values';
-import { MAX_BATCH_WRITES } from '../DocumentEngine';
-import { seededId } from '../randomIds';
-import type { DemoSeedContext, DemoSeeder } from './DemoSeeder';
-import { DEMO_ACCOUNT } from './profilesDemo';
+import { MAX_BATCH_WRITES } from '@/core/backend/local/DocumentEngine';
+import type { DemoSeedContext, DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
+import { DEMO_ACCOUNT } from '@/core/backend/local/demo/profilesDemo';
+import { seededId } from '@/core/backend/local/randomIds';
+import type { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
 
 /** What the backend credits a referrer for each accepted sign-up. */
 export const DEMO_REFERRAL_POINTS = 10;

@@ -1,9 +1,9 @@
-import type { DocumentStore } from '../../ports';
-import type { LocalAuth, NewAccount } from '../LocalAuth';
-import { seededId } from '../randomIds';
-import type { DemoSeeder } from './DemoSeeder';
-import { readShippedFile } from './readShippedFile';
-import { seededRandom, textSeed } from './seededRandom';
+import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
+import { readShippedFile } from '@/core/backend/local/demo/readShippedFile';
+import { seededRandom, textSeed } from '@/core/backend/local/demo/seededRandom';
+import type { LocalAuth, NewAccount } from '@/core/backend/local/LocalAuth';
+import { seededId } from '@/core/backend/local/randomIds';
+import type { DocumentStore } from '@/core/backend/ports';
 
 const DEMO_SEED = 20260611;
 

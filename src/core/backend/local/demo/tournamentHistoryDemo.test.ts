@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UserTournamentParticipationService } from '../../../../features/tournament/data/history/UserTournamentParticipationService';
-import { createLocalBackend } from '../createLocalBackend';
-import { DEMO_ACCOUNT, profilesDemo } from './profilesDemo';
-import { tournamentHistoryDemo } from './tournamentHistoryDemo';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { DEMO_ACCOUNT, profilesDemo } from '@/core/backend/local/demo/profilesDemo';
+import { tournamentHistoryDemo } from '@/core/backend/local/demo/tournamentHistoryDemo';
+import { UserTournamentParticipationService } from '@/features/tournament/data/history/UserTournamentParticipationService';
 
 async function seeded() {
   const backend = await createLocalBackend({

@@ -1,8 +1,8 @@
-import type { DocumentSnapshot } from '../../references';
-import { type DocumentData, Timestamp } from '../../values';
-import { MAX_BATCH_WRITES } from '../DocumentEngine';
-import type { DemoSeeder } from './DemoSeeder';
-import { DEMO_ACCOUNT } from './profilesDemo';
+import { MAX_BATCH_WRITES } from '@/core/backend/local/DocumentEngine';
+import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
+import { DEMO_ACCOUNT } from '@/core/backend/local/demo/profilesDemo';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
 
 const DAY_MS = 86_400_000;
 

@@ -1,5 +1,5 @@
-import type { AccountRecord } from '../LocalAuth';
-import type { SavedDocument } from './savedValues';
+import type { AccountRecord } from '@/core/backend/local/LocalAuth';
+import type { SavedDocument } from '@/core/backend/local/persistence/savedValues';
 
 /** Everything the local backend keeps between runs. */
 export interface SavedState {

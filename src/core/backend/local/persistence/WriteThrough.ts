@@ -1,4 +1,4 @@
-import type { LocalPersistence, SavedChange } from './LocalPersistence';
+import type { LocalPersistence, SavedChange } from '@/core/backend/local/persistence/LocalPersistence';
 
 /**
  * Saves committed changes one after another, in commit order. A failed save

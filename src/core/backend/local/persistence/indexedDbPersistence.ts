@@ -1,7 +1,7 @@
 import { openDB } from 'idb';
-import type { AccountRecord } from '../LocalAuth';
-import type { LocalPersistence, SavedChange, SavedState } from './LocalPersistence';
-import type { SavedDocument } from './savedValues';
+import type { AccountRecord } from '@/core/backend/local/LocalAuth';
+import type { LocalPersistence, SavedChange, SavedState } from '@/core/backend/local/persistence/LocalPersistence';
+import type { SavedDocument } from '@/core/backend/local/persistence/savedValues';
 
 const STORES = ['documents', 'accounts', 'meta'] as const;
 

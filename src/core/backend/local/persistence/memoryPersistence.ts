@@ -1,6 +1,6 @@
-import type { AccountRecord } from '../LocalAuth';
-import type { LocalPersistence, SavedChange, SavedState } from './LocalPersistence';
-import type { SavedDocument } from './savedValues';
+import type { AccountRecord } from '@/core/backend/local/LocalAuth';
+import type { LocalPersistence, SavedChange, SavedState } from '@/core/backend/local/persistence/LocalPersistence';
+import type { SavedDocument } from '@/core/backend/local/persistence/savedValues';
 
 /** Persistence that keeps what it is given in memory, structurally cloned as IndexedDB would. */
 export interface MemoryPersistence extends LocalPersistence {

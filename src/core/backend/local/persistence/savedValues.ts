@@ -1,5 +1,5 @@
-import type { DocumentData } from '../../values';
-import { Timestamp } from '../../values';
+import type { DocumentData } from '@/core/backend/values';
+import { Timestamp } from '@/core/backend/values';
 
 /**
  * Document data in a form that survives structured cloning (IndexedDB) and

@@ -1,8 +1,8 @@
-import { countryRules } from './countryRules';
-import { matchRules } from './matchRules';
-import { profileRules } from './profileRules';
-import { referralRules } from './referralRules';
-import { combineRules, type RuleTable, rule } from './ruleTable';
+import { countryRules } from '@/core/backend/local/rules/countryRules';
+import { matchRules } from '@/core/backend/local/rules/matchRules';
+import { profileRules } from '@/core/backend/local/rules/profileRules';
+import { referralRules } from '@/core/backend/local/rules/referralRules';
+import { combineRules, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
 
 /**
  * Stadium check-ins are the backend's: the app writes none, and a fan reads

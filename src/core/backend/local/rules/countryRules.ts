@@ -1,4 +1,4 @@
-import { type RuleTable, rule } from './ruleTable';
+import { type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
 
 /**
  * The country contest's standings are the backend's: anyone reads them,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData } from '../../values';
-import { type AccessRequest, coversQuery, isAllowed } from './evaluateRules';
-import { isAdmin, isOwner, isSignedIn, onlyKeys, unchangedKeys } from './ruleHelpers';
-import { type RuleAuth, type RuleContext, rule } from './ruleTable';
+import { type AccessRequest, coversQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
+import { isAdmin, isOwner, isSignedIn, onlyKeys, unchangedKeys } from '@/core/backend/local/rules/ruleHelpers';
+import { type RuleAuth, type RuleContext, rule } from '@/core/backend/local/rules/ruleTable';
+import type { DocumentData } from '@/core/backend/values';
 
 const ada: RuleAuth = { uid: 'ada', email: 'ada@example.com', emailVerified: true, token: {} };
 const none = () => undefined;

@@ -1,7 +1,7 @@
-import type { QuerySource } from '../../references';
-import type { DocumentData } from '../../values';
-import { sameFieldValue } from '../valueOrder';
-import type { PatternSegment, RuleAuth, RuleContext, RuleOp, RuleTable } from './ruleTable';
+import type { PatternSegment, RuleAuth, RuleContext, RuleOp, RuleTable } from '@/core/backend/local/rules/ruleTable';
+import { sameFieldValue } from '@/core/backend/local/valueOrder';
+import type { QuerySource } from '@/core/backend/references';
+import type { DocumentData } from '@/core/backend/values';
 
 export interface AccessRequest {
   readonly op: RuleOp;

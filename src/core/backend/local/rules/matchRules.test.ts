@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PREDICTION_MATCHES } from '../../../../features/predictions/testing/predictionFixtures';
-import { createTestHarness, type TestHarness } from '../../../../test/harness';
-import { FirestoreError } from '../../errors';
-import { type DocumentData, serverTimestamp, Timestamp } from '../../values';
+import { FirestoreError } from '@/core/backend/errors';
+import { type DocumentData, serverTimestamp, Timestamp } from '@/core/backend/values';
+import { PREDICTION_MATCHES } from '@/features/predictions/testing/predictionFixtures';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 let uid: string;

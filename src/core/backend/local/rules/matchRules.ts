@@ -1,14 +1,11 @@
-import { AdvancedPredictionType } from '../../../../features/predictions/domain/AdvancedPredictionType';
-import {
-  JERSEY_NUMBER_MAX,
-  JERSEY_NUMBER_MIN,
-} from '../../../../features/predictions/domain/JerseyPredictionValidationService';
-import { MatchWinner } from '../../../../features/predictions/domain/MatchWinner';
-import { PredictionTypeRegistry } from '../../../../features/predictions/domain/PredictionTypeRegistry';
-import { MAX_GOALS } from '../../../../features/predictions/domain/PredictionValidationService';
-import { type DocumentData, Timestamp } from '../../values';
-import { isSignedIn, onlyKeys, unchangedKeys } from './ruleHelpers';
-import { type RuleContext, type RuleTable, rule } from './ruleTable';
+import { isSignedIn, onlyKeys, unchangedKeys } from '@/core/backend/local/rules/ruleHelpers';
+import { type RuleContext, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import { JERSEY_NUMBER_MAX, JERSEY_NUMBER_MIN } from '@/features/predictions/domain/JerseyPredictionValidationService';
+import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
+import { MAX_GOALS } from '@/features/predictions/domain/PredictionValidationService';
 
 const everyone = () => true;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHarness, type TestHarness } from '../../../../test/harness';
-import type { DocumentStore } from '../../ports';
-import { type DocumentData, deleteField, serverTimestamp, Timestamp } from '../../values';
+import type { DocumentStore } from '@/core/backend/ports';
+import { type DocumentData, deleteField, serverTimestamp, Timestamp } from '@/core/backend/values';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 let uid: string;

@@ -1,6 +1,6 @@
-import { type DocumentData, Timestamp } from '../../values';
-import { isOwner, onlyKeys, unchangedKeys } from './ruleHelpers';
-import { type RuleContext, type RuleTable, rule } from './ruleTable';
+import { isOwner, onlyKeys, unchangedKeys } from '@/core/backend/local/rules/ruleHelpers';
+import { type RuleContext, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
 
 /** Keys only the backend writes: the player's referral code and counters, the tournament points and ranks. */
 const PROFILE_BACKEND_KEYS = [

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHarness, type TestHarness } from '../../../../test/harness';
-import { type DocumentData, Timestamp } from '../../values';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 let uid: string;

@@ -1,4 +1,4 @@
-import { type RuleTable, rule } from './ruleTable';
+import { type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
 
 /**
  * Referrals are the backend's record of accepted sign-ups: the app writes

@@ -1,5 +1,5 @@
-import { sameFieldValue } from '../valueOrder';
-import type { RuleContext } from './ruleTable';
+import type { RuleContext } from '@/core/backend/local/rules/ruleTable';
+import { sameFieldValue } from '@/core/backend/local/valueOrder';
 
 /** Helpers for rule predicates, named after their counterparts in Firestore rules. */
 export function isSignedIn(context: RuleContext): boolean {

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../values';
+import type { DocumentData } from '@/core/backend/values';
 
 /** The signed-in account as the rules see it; `token` holds the ID token claims. */
 export interface RuleAuth {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AsyncValue } from '../../../../core/state';
-import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '../../../../test/harness';
-import { currentPath, renderAuthView } from '../../../../test/renderAuthView';
-import { forgotPasswordControllerProvider } from '../authControllers';
-import ForgotPasswordScreen from './ForgotPasswordScreen';
+import { AsyncValue } from '@/core/state';
+import { forgotPasswordControllerProvider } from '@/features/auth/presentation/authControllers';
+import ForgotPasswordScreen from '@/features/auth/presentation/screens/ForgotPasswordScreen';
+import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 let harness: TestHarness;
 

@@ -3,14 +3,14 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useAppNavigation } from '../../../../core/router/navigation';
-import type { ScreenProps } from '../../../../core/router/routeTable';
-import { useShowSnackBar } from '../../../../core/widgets/useShowSnackBar';
-import { forgotPasswordControllerProvider } from '../authControllers';
-import { useMountedRef } from '../useMountedRef';
-import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
-import { ResetPasswordForm } from '../widgets/ResetPasswordForm';
-import { useAuthFormValues } from '../widgets/useAuthFormValues';
+import { useAppNavigation } from '@/core/router/navigation';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
+import { forgotPasswordControllerProvider } from '@/features/auth/presentation/authControllers';
+import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { AuthScreenLayout } from '@/features/auth/presentation/widgets/AuthScreenLayout';
+import { ResetPasswordForm } from '@/features/auth/presentation/widgets/ResetPasswordForm';
+import { useAuthFormValues } from '@/features/auth/presentation/widgets/useAuthFormValues';
 
 function SuccessView({ email, onBack }: { readonly email: string; readonly onBack: () => void }) {
   return (

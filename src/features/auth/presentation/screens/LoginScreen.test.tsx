@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AuthUser } from '../../../../core/backend/ports';
-import { firebaseBootstrapResult } from '../../../../core/di/coreProviders';
-import { FIREBASE_SETUP_MESSAGE } from '../../../../core/widgets/FirebaseSetupBanner';
-import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '../../../../test/harness';
-import { currentPath, renderAuthView } from '../../../../test/renderAuthView';
-import LoginScreen from './LoginScreen';
+import type { AuthUser } from '@/core/backend/ports';
+import { firebaseBootstrapResult } from '@/core/di/coreProviders';
+import { FIREBASE_SETUP_MESSAGE } from '@/core/widgets/FirebaseSetupBanner';
+import LoginScreen from '@/features/auth/presentation/screens/LoginScreen';
+import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 let harness: TestHarness;
 

@@ -4,15 +4,15 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { firebaseReadyProvider } from '../../../../core/di/coreProviders';
-import { useAppNavigation } from '../../../../core/router/navigation';
-import type { ScreenProps } from '../../../../core/router/routeTable';
-import { PitchvaleBrandLogo } from '../../../../core/widgets/PitchvaleBrandLogo';
-import { showFirebaseSetupBanner } from '../../../../core/widgets/showFirebaseSetupBanner';
-import { useMessenger } from '../../../../core/widgets/useMessenger';
-import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
-import { SignInForm } from '../widgets/SignInForm';
-import { useAuthFormValues } from '../widgets/useAuthFormValues';
+import { firebaseReadyProvider } from '@/core/di/coreProviders';
+import { useAppNavigation } from '@/core/router/navigation';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { PitchvaleBrandLogo } from '@/core/widgets/PitchvaleBrandLogo';
+import { showFirebaseSetupBanner } from '@/core/widgets/showFirebaseSetupBanner';
+import { useMessenger } from '@/core/widgets/useMessenger';
+import { AuthScreenLayout } from '@/features/auth/presentation/widgets/AuthScreenLayout';
+import { SignInForm } from '@/features/auth/presentation/widgets/SignInForm';
+import { useAuthFormValues } from '@/features/auth/presentation/widgets/useAuthFormValues';
 
 function InlineWarning() {
   return (

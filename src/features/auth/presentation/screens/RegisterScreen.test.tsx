@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PENDING_REFERRAL_CODE_KEY } from '../../../../core/services/ReferralPendingStorage';
-import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '../../../../test/harness';
-import { currentPath, renderAuthView } from '../../../../test/renderAuthView';
-import RegisterScreen from './RegisterScreen';
+import { PENDING_REFERRAL_CODE_KEY } from '@/core/services/ReferralPendingStorage';
+import RegisterScreen from '@/features/auth/presentation/screens/RegisterScreen';
+import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 let harness: TestHarness;
 

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { referralPendingStorageProvider } from '../../../../core/di/coreProviders';
-import { useAppNavigation } from '../../../../core/router/navigation';
-import type { ScreenProps } from '../../../../core/router/routeTable';
-import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
-import { SignUpForm } from '../widgets/SignUpForm';
-import { useAuthFormValues } from '../widgets/useAuthFormValues';
+import { referralPendingStorageProvider } from '@/core/di/coreProviders';
+import { useAppNavigation } from '@/core/router/navigation';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { AuthScreenLayout } from '@/features/auth/presentation/widgets/AuthScreenLayout';
+import { SignUpForm } from '@/features/auth/presentation/widgets/SignUpForm';
+import { useAuthFormValues } from '@/features/auth/presentation/widgets/useAuthFormValues';
 
 /** The registration page at "/register"; a `ref` query value is kept as the pending referral code. */
 export default function RegisterScreen({ query }: ScreenProps) {

@@ -5,7 +5,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import IconButton from '@mui/material/IconButton';
 import { type Ref, useState } from 'react';
-import { AuthTextField } from './AuthTextField';
+import { AuthTextField } from '@/features/auth/presentation/widgets/AuthTextField';
 
 export interface AuthFieldProps {
   readonly value: string;

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
+import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 
 export interface AuthSubmitButtonProps {
   readonly label: string;

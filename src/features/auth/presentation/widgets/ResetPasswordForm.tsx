@@ -1,14 +1,14 @@
 import Stack from '@mui/material/Stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
-import { Validators } from '../../../../core/utils/validators';
-import { useShowSnackBar } from '../../../../core/widgets/useShowSnackBar';
-import { forgotPasswordControllerProvider } from '../authControllers';
-import { closeKeyboard } from '../closeKeyboard';
-import { useErrorSnackBar } from '../useErrorSnackBar';
-import { EmailField } from './AuthFormFields';
-import { AuthSubmitButton } from './AuthSubmitButton';
-import type { AuthFormChange, AuthFormValues } from './useAuthFormValues';
+import { Validators } from '@/core/utils/validators';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
+import { forgotPasswordControllerProvider } from '@/features/auth/presentation/authControllers';
+import { closeKeyboard } from '@/features/auth/presentation/closeKeyboard';
+import { useErrorSnackBar } from '@/features/auth/presentation/useErrorSnackBar';
+import { EmailField } from '@/features/auth/presentation/widgets/AuthFormFields';
+import { AuthSubmitButton } from '@/features/auth/presentation/widgets/AuthSubmitButton';
+import type { AuthFormChange, AuthFormValues } from '@/features/auth/presentation/widgets/useAuthFormValues';
 
 export interface ResetPasswordFormProps {
   readonly values: AuthFormValues;

@@ -2,15 +2,15 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useRef, useState } from 'react';
-import { Validators } from '../../../../core/utils/validators';
-import { authControllerProvider } from '../authControllers';
-import { closeKeyboard } from '../closeKeyboard';
-import { useErrorSnackBar } from '../useErrorSnackBar';
-import { AuthDivider } from './AuthDivider';
-import { EmailField, PasswordField } from './AuthFormFields';
-import { AuthSubmitButton } from './AuthSubmitButton';
-import { SocialSignInButtons } from './SocialSignInButtons';
-import type { AuthFormChange, AuthFormValues } from './useAuthFormValues';
+import { Validators } from '@/core/utils/validators';
+import { authControllerProvider } from '@/features/auth/presentation/authControllers';
+import { closeKeyboard } from '@/features/auth/presentation/closeKeyboard';
+import { useErrorSnackBar } from '@/features/auth/presentation/useErrorSnackBar';
+import { AuthDivider } from '@/features/auth/presentation/widgets/AuthDivider';
+import { EmailField, PasswordField } from '@/features/auth/presentation/widgets/AuthFormFields';
+import { AuthSubmitButton } from '@/features/auth/presentation/widgets/AuthSubmitButton';
+import { SocialSignInButtons } from '@/features/auth/presentation/widgets/SocialSignInButtons';
+import type { AuthFormChange, AuthFormValues } from '@/features/auth/presentation/widgets/useAuthFormValues';
 
 export interface SignInFormProps {
   readonly values: AuthFormValues;

@@ -1,6 +1,6 @@
-import type { Result } from '../../../../core/error/result';
-import type { FootballMatch } from '../FootballMatch';
-import type { MatchRepository } from '../MatchRepository';
+import type { Result } from '@/core/error/result';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { MatchRepository } from '@/features/matches/domain/MatchRepository';
 
 export interface GetMatchParams {
   readonly matchId: string;

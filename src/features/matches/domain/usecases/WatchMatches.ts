@@ -1,6 +1,6 @@
-import type { StreamSource } from '../../../../core/state';
-import type { FootballMatch } from '../FootballMatch';
-import type { MatchRepository } from '../MatchRepository';
+import type { StreamSource } from '@/core/state';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { MatchRepository } from '@/features/matches/domain/MatchRepository';
 
 export class WatchMatches {
   private readonly repository: MatchRepository;

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { StreamSink, StreamSource } from '../../../../core/state';
-import type { FootballMatch } from '../../../matches/domain/FootballMatch';
-import { aMatch } from '../../../matches/testing/matchFixtures';
-import type { UserMatchPredictionSummary } from '../../../scoring/domain/UserMatchPredictionSummary';
-import type { SummaryCheckIn } from '../../../scoring/domain/UserMatchPredictionSummaryBuilder';
-import { advancedPrediction, jerseyPrediction, matchPrediction } from '../../testing/predictionFixtures';
-import { combineMyPredictionSources, type MyPredictionSources } from './combineMyPredictionSources';
+import type { StreamSink, StreamSource } from '@/core/state';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { aMatch } from '@/features/matches/testing/matchFixtures';
+import {
+  combineMyPredictionSources,
+  type MyPredictionSources,
+} from '@/features/predictions/domain/overview/combineMyPredictionSources';
+import {
+  advancedPrediction,
+  jerseyPrediction,
+  matchPrediction,
+} from '@/features/predictions/testing/predictionFixtures';
+import type { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
+import type { SummaryCheckIn } from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
 
 type SourceName = keyof MyPredictionSources;
 const NAMES: readonly SourceName[] = ['matches', 'basics', 'advanced', 'checkIns', 'jerseys'];

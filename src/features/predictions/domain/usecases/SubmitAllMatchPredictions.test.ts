@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestHarness, type TestHarness } from '../../../../test/harness';
-import { submitAllMatchPredictionsProvider } from '../../presentation/predictionProviders';
-import { FULL_ANSWERS, PREDICTION_MATCHES, withAnswer } from '../../testing/predictionFixtures';
-import type { SubmitAllMatchPredictionsParams } from './SubmitAllMatchPredictions';
+import type { SubmitAllMatchPredictionsParams } from '@/features/predictions/domain/usecases/SubmitAllMatchPredictions';
+import { submitAllMatchPredictionsProvider } from '@/features/predictions/presentation/predictionProviders';
+import { FULL_ANSWERS, PREDICTION_MATCHES, withAnswer } from '@/features/predictions/testing/predictionFixtures';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

@@ -1,20 +1,20 @@
-import { checkSegment } from '../../../../core/backend/references';
-import { ValidationException } from '../../../../core/error/AppException';
-import { networkFailure } from '../../../../core/error/Failure';
-import { fail, guard, type Result } from '../../../../core/error/result';
-import type { NetworkInfo } from '../../../../core/services/NetworkInfo';
-import type { MatchRepository } from '../../../matches/domain/MatchRepository';
-import type { AdvancedPredictionModel } from '../../data/AdvancedPredictionModel';
-import type { JerseyPredictionModel } from '../../data/JerseyPredictionModel';
-import type { MatchPredictionModel } from '../../data/MatchPredictionModel';
-import type { PredictionSubmissionFirestoreService } from '../../data/PredictionSubmissionFirestoreService';
-import type { AdvancedPredictionType } from '../AdvancedPredictionType';
-import type { AdvancedPredictionValidationService } from '../AdvancedPredictionValidationService';
-import type { JerseyPredictionValidationService } from '../JerseyPredictionValidationService';
-import type { MatchWinner } from '../MatchWinner';
-import { PredictionTypeRegistry } from '../PredictionTypeRegistry';
-import type { PredictionValidationService } from '../PredictionValidationService';
-import { predictionIds } from '../predictionIds';
+import { checkSegment } from '@/core/backend/references';
+import { ValidationException } from '@/core/error/AppException';
+import { networkFailure } from '@/core/error/Failure';
+import { fail, guard, type Result } from '@/core/error/result';
+import type { NetworkInfo } from '@/core/services/NetworkInfo';
+import type { MatchRepository } from '@/features/matches/domain/MatchRepository';
+import type { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
+import type { JerseyPredictionModel } from '@/features/predictions/data/JerseyPredictionModel';
+import type { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
+import type { PredictionSubmissionFirestoreService } from '@/features/predictions/data/PredictionSubmissionFirestoreService';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import type { AdvancedPredictionValidationService } from '@/features/predictions/domain/AdvancedPredictionValidationService';
+import type { JerseyPredictionValidationService } from '@/features/predictions/domain/JerseyPredictionValidationService';
+import type { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
+import type { PredictionValidationService } from '@/features/predictions/domain/PredictionValidationService';
+import { predictionIds } from '@/features/predictions/domain/predictionIds';
 
 export interface SubmitAllMatchPredictionsParams {
   readonly userId: string;

@@ -1,6 +1,6 @@
-import type { StreamSource } from '../../../../core/state';
-import type { AdvancedPrediction } from '../AdvancedPrediction';
-import type { AdvancedPredictionRepository } from '../AdvancedPredictionRepository';
+import type { StreamSource } from '@/core/state';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { AdvancedPredictionRepository } from '@/features/predictions/domain/AdvancedPredictionRepository';
 
 export interface WatchAdvancedPredictionsParams {
   readonly userId: string;

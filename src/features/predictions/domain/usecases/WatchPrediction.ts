@@ -1,6 +1,6 @@
-import type { StreamSource } from '../../../../core/state';
-import type { MatchPrediction } from '../MatchPrediction';
-import type { PredictionRepository } from '../PredictionRepository';
+import type { StreamSource } from '@/core/state';
+import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import type { PredictionRepository } from '@/features/predictions/domain/PredictionRepository';
 
 export interface WatchPredictionParams {
   readonly userId: string;

@@ -1,11 +1,14 @@
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { PredictionOptionFeedback } from '../../../scoring/domain/PredictionOptionFeedback';
-import { SquadPlayerPicker } from '../../../squads/presentation/SquadPlayerPicker';
-import { PredictionFeedbackStyles } from '../feedback/PredictionFeedbackStyles';
-import { FEEDBACK_INCORRECT_COLOR, predictionFeedbackColor } from '../feedback/predictionFeedbackColor';
-import type { AdvancedTileProps } from './AdvancedPredictionTile';
-import { AdvancedTileCard } from './AdvancedTileCard';
+import type { AdvancedTileProps } from '@/features/predictions/presentation/advanced/AdvancedPredictionTile';
+import { AdvancedTileCard } from '@/features/predictions/presentation/advanced/AdvancedTileCard';
+import { PredictionFeedbackStyles } from '@/features/predictions/presentation/feedback/PredictionFeedbackStyles';
+import {
+  FEEDBACK_INCORRECT_COLOR,
+  predictionFeedbackColor,
+} from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
+import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
+import { SquadPlayerPicker } from '@/features/squads/presentation/SquadPlayerPicker';
 
 /** The fan's answer of a finished match, read-only, coloured by its verdict. */
 function PlayerSelectionReview(props: {

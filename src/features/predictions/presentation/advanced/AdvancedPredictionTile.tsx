@@ -1,10 +1,13 @@
 import FormHelperText from '@mui/material/FormHelperText';
-import type { FinishedMatchPredictionFeedback } from '../../../scoring/domain/FinishedMatchPredictionFeedback';
-import type { AdvancedPrediction } from '../../domain/AdvancedPrediction';
-import type { PredictionTypeDefinition } from '../../domain/PredictionTypeDefinition';
-import { PredictionFeedbackSegmentRow } from '../feedback/PredictionFeedbackSegmentRow';
-import { type SegmentOption, SingleChoiceSegmentedControl } from '../inputs/SingleChoiceSegmentedControl';
-import { AdvancedTileCard } from './AdvancedTileCard';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { PredictionTypeDefinition } from '@/features/predictions/domain/PredictionTypeDefinition';
+import { AdvancedTileCard } from '@/features/predictions/presentation/advanced/AdvancedTileCard';
+import { PredictionFeedbackSegmentRow } from '@/features/predictions/presentation/feedback/PredictionFeedbackSegmentRow';
+import {
+  type SegmentOption,
+  SingleChoiceSegmentedControl,
+} from '@/features/predictions/presentation/inputs/SingleChoiceSegmentedControl';
+import type { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
 
 /** What every advanced tile is given. */
 export interface AdvancedTileProps {

@@ -3,17 +3,23 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { SquadCatalog } from '../../../../core/constants/WorldCupSquadCatalog';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import type { FootballMatch } from '../../../matches/domain/FootballMatch';
-import { FinishedMatchPredictionFeedback } from '../../../scoring/domain/FinishedMatchPredictionFeedback';
-import { squadCatalogProvider } from '../../../squads/presentation/squadProviders';
-import type { AdvancedPredictionType } from '../../domain/AdvancedPredictionType';
-import { advancedPrediction } from '../../testing/predictionFixtures';
-import { FEEDBACK_CORRECT_COLOR, FEEDBACK_INCORRECT_COLOR } from '../feedback/predictionFeedbackColor';
-import { ACCENT_GREEN } from '../inputs/accentGreen';
-import { footballMatch } from '../inputs/testing/footballMatch';
-import { AdvancedPredictionsSection, type AdvancedPredictionsSectionProps } from './AdvancedPredictionsSection';
+import { SquadCatalog } from '@/core/constants/WorldCupSquadCatalog';
+import { AppTheme } from '@/core/theme/AppTheme';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import {
+  AdvancedPredictionsSection,
+  type AdvancedPredictionsSectionProps,
+} from '@/features/predictions/presentation/advanced/AdvancedPredictionsSection';
+import {
+  FEEDBACK_CORRECT_COLOR,
+  FEEDBACK_INCORRECT_COLOR,
+} from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
+import { ACCENT_GREEN } from '@/features/predictions/presentation/inputs/accentGreen';
+import { footballMatch } from '@/features/predictions/presentation/inputs/testing/footballMatch';
+import { advancedPrediction } from '@/features/predictions/testing/predictionFixtures';
+import { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
+import { squadCatalogProvider } from '@/features/squads/presentation/squadProviders';
 
 const SQUADS = {
   countries: {

@@ -1,14 +1,14 @@
 import FormHelperText from '@mui/material/FormHelperText';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import type { FinishedMatchPredictionFeedback } from '../../../scoring/domain/FinishedMatchPredictionFeedback';
-import type { AdvancedPrediction } from '../../domain/AdvancedPrediction';
-import type { AdvancedPredictionType } from '../../domain/AdvancedPredictionType';
-import { PredictionTypeRegistry } from '../../domain/PredictionTypeRegistry';
-import { ACCENT_GREEN } from '../inputs/accentGreen';
-import { AdvancedPlayerPredictionTile } from './AdvancedPlayerPredictionTile';
-import { AdvancedPredictionTile } from './AdvancedPredictionTile';
-import { resolveAdvancedSelection } from './resolveAdvancedSelection';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
+import { AdvancedPlayerPredictionTile } from '@/features/predictions/presentation/advanced/AdvancedPlayerPredictionTile';
+import { AdvancedPredictionTile } from '@/features/predictions/presentation/advanced/AdvancedPredictionTile';
+import { resolveAdvancedSelection } from '@/features/predictions/presentation/advanced/resolveAdvancedSelection';
+import { ACCENT_GREEN } from '@/features/predictions/presentation/inputs/accentGreen';
+import type { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
 
 export interface AdvancedPredictionsSectionProps {
   readonly homeTeamName: string;

@@ -3,8 +3,8 @@ import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { AdvancedPrediction } from '../../domain/AdvancedPrediction';
-import type { PredictionTypeDefinition } from '../../domain/PredictionTypeDefinition';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { PredictionTypeDefinition } from '@/features/predictions/domain/PredictionTypeDefinition';
 
 export interface AdvancedTileCardProps {
   readonly definition: PredictionTypeDefinition;

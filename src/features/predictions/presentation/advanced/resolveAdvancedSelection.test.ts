@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { advancedPrediction } from '../../testing/predictionFixtures';
-import { resolveAdvancedSelection } from './resolveAdvancedSelection';
+import { resolveAdvancedSelection } from '@/features/predictions/presentation/advanced/resolveAdvancedSelection';
+import { advancedPrediction } from '@/features/predictions/testing/predictionFixtures';
 
 const saved = (selectedOption: string) => advancedPrediction('cornerWinner', selectedOption, { pointsValue: 10 });
 

@@ -1,5 +1,5 @@
-import type { AdvancedPrediction } from '../../domain/AdvancedPrediction';
-import type { AdvancedPredictionType } from '../../domain/AdvancedPredictionType';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
 
 /** The answer a tile shows: the local answer when it is not blank, else the saved one, else none. */
 export function resolveAdvancedSelection(

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { PredictionFeedbackSegment } from './PredictionFeedbackSegment';
-import { predictionFeedbackColor } from './predictionFeedbackColor';
+import type { PredictionFeedbackSegment } from '@/features/predictions/presentation/feedback/PredictionFeedbackSegment';
+import { predictionFeedbackColor } from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
 
 const TRANSITION = 'background-color 200ms, border-color 200ms, color 200ms';
 

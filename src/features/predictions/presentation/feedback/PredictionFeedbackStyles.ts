@@ -1,6 +1,6 @@
 import type { CSSObject } from '@mui/material/styles';
-import type { PredictionOptionFeedback } from '../../../scoring/domain/PredictionOptionFeedback';
-import { predictionFeedbackColor } from './predictionFeedbackColor';
+import { predictionFeedbackColor } from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
+import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
 
 const ROOT = '& .MuiOutlinedInput-root';
 const OUTLINE = '.MuiOutlinedInput-notchedOutline';

@@ -4,9 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import type { CSSObject } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import type { PredictionOptionFeedback } from '../../../scoring/domain/PredictionOptionFeedback';
-import { MAX_GOALS } from '../../domain/PredictionValidationService';
-import { PredictionFeedbackStyles } from './PredictionFeedbackStyles';
+import { MAX_GOALS } from '@/features/predictions/domain/PredictionValidationService';
+import { PredictionFeedbackStyles } from '@/features/predictions/presentation/feedback/PredictionFeedbackStyles';
+import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
 
 const DECORATION: CSSObject = { '& .MuiOutlinedInput-root': { borderRadius: '4px', px: 0.5 } };
 const VALUE_STYLE: CSSObject = { textAlign: 'center', fontSize: '1.375rem', fontWeight: 600, cursor: 'default' };

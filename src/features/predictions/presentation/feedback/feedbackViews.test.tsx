@@ -5,12 +5,15 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import type { PredictionOptionFeedback } from '../../../scoring/domain/PredictionOptionFeedback';
-import { PredictionFeedbackSegmentRow } from './PredictionFeedbackSegmentRow';
-import { PredictionFeedbackStyles } from './PredictionFeedbackStyles';
-import { FEEDBACK_CORRECT_COLOR, FEEDBACK_INCORRECT_COLOR } from './predictionFeedbackColor';
-import { ScoreCounterField } from './ScoreCounterField';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { PredictionFeedbackSegmentRow } from '@/features/predictions/presentation/feedback/PredictionFeedbackSegmentRow';
+import { PredictionFeedbackStyles } from '@/features/predictions/presentation/feedback/PredictionFeedbackStyles';
+import {
+  FEEDBACK_CORRECT_COLOR,
+  FEEDBACK_INCORRECT_COLOR,
+} from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
+import { ScoreCounterField } from '@/features/predictions/presentation/feedback/ScoreCounterField';
+import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
 
 const { appColors } = AppTheme.dark;
 const themed = (node: React.ReactNode) => render(<ThemeProvider theme={AppTheme.dark}>{node}</ThemeProvider>);

@@ -2,12 +2,15 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import type { FootballMatch } from '../../../matches/domain/FootballMatch';
-import { FinishedMatchPredictionFeedback } from '../../../scoring/domain/FinishedMatchPredictionFeedback';
-import { FEEDBACK_CORRECT_COLOR, FEEDBACK_INCORRECT_COLOR } from '../feedback/predictionFeedbackColor';
-import { ExactScoreInputRow } from './ExactScoreInputRow';
-import { footballMatch } from './testing/footballMatch';
+import { AppTheme } from '@/core/theme/AppTheme';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import {
+  FEEDBACK_CORRECT_COLOR,
+  FEEDBACK_INCORRECT_COLOR,
+} from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
+import { ExactScoreInputRow } from '@/features/predictions/presentation/inputs/ExactScoreInputRow';
+import { footballMatch } from '@/features/predictions/presentation/inputs/testing/footballMatch';
+import { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
 
 const feedbackOf = (overrides: Partial<FootballMatch>) =>
   FinishedMatchPredictionFeedback.fromMatch(footballMatch(overrides));

@@ -1,9 +1,9 @@
 import FormHelperText from '@mui/material/FormHelperText';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import type { FinishedMatchPredictionFeedback } from '../../../scoring/domain/FinishedMatchPredictionFeedback';
-import { FEEDBACK_CORRECT_COLOR } from '../feedback/predictionFeedbackColor';
-import { ScoreCounterField } from '../feedback/ScoreCounterField';
+import { FEEDBACK_CORRECT_COLOR } from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
+import { ScoreCounterField } from '@/features/predictions/presentation/feedback/ScoreCounterField';
+import type { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
 
 export interface ExactScoreInputRowProps {
   readonly homeTeamName: string;

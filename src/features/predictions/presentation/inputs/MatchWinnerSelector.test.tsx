@@ -2,12 +2,15 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import { FinishedMatchPredictionFeedback } from '../../../scoring/domain/FinishedMatchPredictionFeedback';
-import type { MatchWinner } from '../../domain/MatchWinner';
-import { FEEDBACK_CORRECT_COLOR, FEEDBACK_INCORRECT_COLOR } from '../feedback/predictionFeedbackColor';
-import { MatchWinnerSelector } from './MatchWinnerSelector';
-import { footballMatch } from './testing/footballMatch';
+import { AppTheme } from '@/core/theme/AppTheme';
+import type { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import {
+  FEEDBACK_CORRECT_COLOR,
+  FEEDBACK_INCORRECT_COLOR,
+} from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
+import { MatchWinnerSelector } from '@/features/predictions/presentation/inputs/MatchWinnerSelector';
+import { footballMatch } from '@/features/predictions/presentation/inputs/testing/footballMatch';
+import { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
 
 const finished = FinishedMatchPredictionFeedback.fromMatch(
   footballMatch({ status: 'finished', finalScoreHome: 2, finalScoreAway: 1 }),

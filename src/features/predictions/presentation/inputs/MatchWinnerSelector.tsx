@@ -4,10 +4,13 @@ import HorizontalRuleRounded from '@mui/icons-material/HorizontalRuleRounded';
 import FormHelperText from '@mui/material/FormHelperText';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import type { FinishedMatchPredictionFeedback } from '../../../scoring/domain/FinishedMatchPredictionFeedback';
-import type { MatchWinner } from '../../domain/MatchWinner';
-import { PredictionFeedbackSegmentRow } from '../feedback/PredictionFeedbackSegmentRow';
-import { type SegmentOption, SingleChoiceSegmentedControl } from './SingleChoiceSegmentedControl';
+import type { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import { PredictionFeedbackSegmentRow } from '@/features/predictions/presentation/feedback/PredictionFeedbackSegmentRow';
+import {
+  type SegmentOption,
+  SingleChoiceSegmentedControl,
+} from '@/features/predictions/presentation/inputs/SingleChoiceSegmentedControl';
+import type { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
 
 export interface MatchWinnerSelectorProps {
   readonly homeTeamName: string;

@@ -2,7 +2,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { ACCENT_GREEN } from './accentGreen';
+import { ACCENT_GREEN } from '@/features/predictions/presentation/inputs/accentGreen';
 
 /** The card's own text colour. */
 const TEXT = 'inherit';

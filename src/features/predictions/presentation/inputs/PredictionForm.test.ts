@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { AdvancedPredictionType } from '../../domain/AdvancedPredictionType';
-import { advancedPrediction, jerseyPrediction, matchPrediction } from '../../testing/predictionFixtures';
-import { PredictionForm, type SavedPicks } from './PredictionForm';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import { PredictionForm, type SavedPicks } from '@/features/predictions/presentation/inputs/PredictionForm';
+import {
+  advancedPrediction,
+  jerseyPrediction,
+  matchPrediction,
+} from '@/features/predictions/testing/predictionFixtures';
 
 const pick = (type: AdvancedPredictionType, option: string) => advancedPrediction(type, option, { pointsValue: 10 });
 

@@ -1,9 +1,9 @@
-import type { AdvancedPrediction } from '../../domain/AdvancedPrediction';
-import type { AdvancedPredictionType } from '../../domain/AdvancedPredictionType';
-import type { JerseyPrediction } from '../../domain/JerseyPrediction';
-import type { MatchPrediction } from '../../domain/MatchPrediction';
-import { MatchWinner } from '../../domain/MatchWinner';
-import { PredictionTypeRegistry } from '../../domain/PredictionTypeRegistry';
+import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
+import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
 
 /** The input a submission's message belongs beside. */
 export type FormField =

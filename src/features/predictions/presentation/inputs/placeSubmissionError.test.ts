@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AdvancedPredictionValidationService } from '../../domain/AdvancedPredictionValidationService';
-import { JerseyPredictionValidationService } from '../../domain/JerseyPredictionValidationService';
-import { MAX_GOALS, PredictionValidationService } from '../../domain/PredictionValidationService';
-import { PredictionForm } from './PredictionForm';
-import { placeSubmissionError } from './placeSubmissionError';
-import { footballMatch } from './testing/footballMatch';
+import { AdvancedPredictionValidationService } from '@/features/predictions/domain/AdvancedPredictionValidationService';
+import { JerseyPredictionValidationService } from '@/features/predictions/domain/JerseyPredictionValidationService';
+import { MAX_GOALS, PredictionValidationService } from '@/features/predictions/domain/PredictionValidationService';
+import { PredictionForm } from '@/features/predictions/presentation/inputs/PredictionForm';
+import { placeSubmissionError } from '@/features/predictions/presentation/inputs/placeSubmissionError';
+import { footballMatch } from '@/features/predictions/presentation/inputs/testing/footballMatch';
 
 const validators = {
   prediction: new PredictionValidationService(MAX_GOALS),

@@ -1,10 +1,10 @@
-import { userErrorMessage } from '../../../../core/error/userErrorMessage';
-import type { FootballMatch } from '../../../matches/domain/FootballMatch';
-import type { AdvancedPredictionValidationService } from '../../domain/AdvancedPredictionValidationService';
-import type { JerseyPredictionValidationService } from '../../domain/JerseyPredictionValidationService';
-import { MatchWinner } from '../../domain/MatchWinner';
-import type { PredictionValidationService } from '../../domain/PredictionValidationService';
-import type { FormField, PredictionForm } from './PredictionForm';
+import { userErrorMessage } from '@/core/error/userErrorMessage';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { AdvancedPredictionValidationService } from '@/features/predictions/domain/AdvancedPredictionValidationService';
+import type { JerseyPredictionValidationService } from '@/features/predictions/domain/JerseyPredictionValidationService';
+import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import type { PredictionValidationService } from '@/features/predictions/domain/PredictionValidationService';
+import type { FormField, PredictionForm } from '@/features/predictions/presentation/inputs/PredictionForm';
 
 export interface PredictionValidators {
   readonly prediction: PredictionValidationService;

@@ -7,8 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { publicUrl } from '../../../../core/utils/publicUrl';
-import { ACCENT_GREEN } from '../inputs/accentGreen';
+import { publicUrl } from '@/core/utils/publicUrl';
+import { ACCENT_GREEN } from '@/features/predictions/presentation/inputs/accentGreen';
 
 const JERSEY_HERO_IMAGE = 'assets/images/pitchvale_jersey_feature_hero.png';
 

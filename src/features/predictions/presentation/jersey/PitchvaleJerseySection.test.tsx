@@ -2,9 +2,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import type { JerseyPrediction } from '../../domain/JerseyPrediction';
-import { PitchvaleJerseySection, type PitchvaleJerseySectionProps } from './PitchvaleJerseySection';
+import { AppTheme } from '@/core/theme/AppTheme';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import {
+  PitchvaleJerseySection,
+  type PitchvaleJerseySectionProps,
+} from '@/features/predictions/presentation/jersey/PitchvaleJerseySection';
 
 const saved = (overrides: Partial<JerseyPrediction> = {}): JerseyPrediction => ({
   predictionId: 'u1_m1',

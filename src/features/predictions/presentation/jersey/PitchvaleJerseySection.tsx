@@ -4,10 +4,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { JerseyPrediction } from '../../domain/JerseyPrediction';
-import { JERSEY_NUMBER_MAX, JERSEY_NUMBER_MIN } from '../../domain/JerseyPredictionValidationService';
-import { PitchvaleJerseyConstants } from '../../domain/PitchvaleJerseyConstants';
-import { ACCENT_GREEN } from '../inputs/accentGreen';
+import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import { JERSEY_NUMBER_MAX, JERSEY_NUMBER_MIN } from '@/features/predictions/domain/JerseyPredictionValidationService';
+import { PitchvaleJerseyConstants } from '@/features/predictions/domain/PitchvaleJerseyConstants';
+import { ACCENT_GREEN } from '@/features/predictions/presentation/inputs/accentGreen';
 
 export interface PitchvaleJerseySectionProps {
   /** The screen is editable. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { showPitchvaleJerseyFeatureAnnouncement } from './showPitchvaleJerseyFeatureAnnouncement';
+import { showPitchvaleJerseyFeatureAnnouncement } from '@/features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement';
 
 const TITLE = 'New Feature Updated - Pitchvale Jersey Prediction';
 

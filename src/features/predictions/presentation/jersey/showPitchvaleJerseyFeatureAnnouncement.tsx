@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import { PitchvaleJerseyFeatureAnnouncementDialog } from './PitchvaleJerseyFeatureAnnouncementDialog';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { PitchvaleJerseyFeatureAnnouncementDialog } from '@/features/predictions/presentation/jersey/PitchvaleJerseyFeatureAnnouncementDialog';
 
 let portal: Root | undefined;
 let shown = 0;

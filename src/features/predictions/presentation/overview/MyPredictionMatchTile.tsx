@@ -5,11 +5,11 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { MatchTimeFormatter } from '../../../../core/utils/MatchTimeFormatter';
-import type { MatchStatus } from '../../../matches/domain/MatchStatus';
-import { UserMatchPredictionSummary } from '../../../scoring/domain/UserMatchPredictionSummary';
-import type { UserPredictionLine } from '../../../scoring/domain/UserPredictionLine';
-import { MatchPointsTotalFooter } from '../../../scoring/presentation/MatchPointsTotalFooter';
+import { MatchTimeFormatter } from '@/core/utils/MatchTimeFormatter';
+import type { MatchStatus } from '@/features/matches/domain/MatchStatus';
+import { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
+import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
+import { MatchPointsTotalFooter } from '@/features/scoring/presentation/MatchPointsTotalFooter';
 
 const BLUE = '#2196F3';
 

@@ -3,14 +3,14 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { userErrorMessage } from '../../../../core/error/userErrorMessage';
-import { useAppNavigation } from '../../../../core/router/navigation';
-import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
-import { MyPredictionsOverview } from '../../domain/overview/MyPredictionsOverview';
-import { MyPredictionMatchTile } from './MyPredictionMatchTile';
-import { myPredictionsOverviewProvider } from './myPredictionsOverviewProvider';
-import { SummaryHeader } from './SummaryHeader';
-import { WorldCupWinnerCard } from './WorldCupWinnerCard';
+import { userErrorMessage } from '@/core/error/userErrorMessage';
+import { useAppNavigation } from '@/core/router/navigation';
+import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
+import { MyPredictionsOverview } from '@/features/predictions/domain/overview/MyPredictionsOverview';
+import { MyPredictionMatchTile } from '@/features/predictions/presentation/overview/MyPredictionMatchTile';
+import { myPredictionsOverviewProvider } from '@/features/predictions/presentation/overview/myPredictionsOverviewProvider';
+import { SummaryHeader } from '@/features/predictions/presentation/overview/SummaryHeader';
+import { WorldCupWinnerCard } from '@/features/predictions/presentation/overview/WorldCupWinnerCard';
 
 function Centred({ children }: { readonly children: ReactNode }) {
   return (

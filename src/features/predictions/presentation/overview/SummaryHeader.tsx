@@ -3,8 +3,8 @@ import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { TournamentPoints } from '../../../../core/utils/TournamentPoints';
-import { MyPredictionsOverview } from '../../domain/overview/MyPredictionsOverview';
+import { TournamentPoints } from '@/core/utils/TournamentPoints';
+import { MyPredictionsOverview } from '@/features/predictions/domain/overview/MyPredictionsOverview';
 
 function Metric({ label, value }: { readonly label: string; readonly value: string }) {
   return (

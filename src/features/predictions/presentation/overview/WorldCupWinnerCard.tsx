@@ -2,7 +2,7 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { TournamentPoints } from '../../../../core/utils/TournamentPoints';
+import { TournamentPoints } from '@/core/utils/TournamentPoints';
 
 const TITLE = 'Pitchvale Tournament Winner';
 

@@ -1,21 +1,21 @@
 import { atom } from 'jotai';
-import { mapSource } from '../../../../core/backend/firestoreStreams';
-import { AsyncValue, streamProvider, valueSource } from '../../../../core/state';
-import { AppUser } from '../../../auth/domain/AppUser';
-import { currentUserProvider } from '../../../auth/presentation/authProviders';
-import { watchMatchesProvider } from '../../../matches/presentation/matchProviders';
-import { currentUserProfileProvider } from '../../../profile/presentation/profileProviders';
-import type { UserMatchPredictionSummary } from '../../../scoring/domain/UserMatchPredictionSummary';
-import { StadiumCheckInModel } from '../../../stadium_check_in/data/StadiumCheckInModel';
-import { stadiumFirestoreServiceProvider } from '../../../stadium_check_in/data/stadiumFirestoreServiceProvider';
-import { AdvancedPredictionModel } from '../../data/AdvancedPredictionModel';
-import { JerseyPredictionModel } from '../../data/JerseyPredictionModel';
-import { MatchPredictionModel } from '../../data/MatchPredictionModel';
-import { combineMyPredictionSources } from '../../domain/overview/combineMyPredictionSources';
-import type { MyPredictionsOverview } from '../../domain/overview/MyPredictionsOverview';
-import { advancedPredictionFirestoreServiceProvider } from '../advancedPredictionProviders';
-import { jerseyPredictionFirestoreServiceProvider } from '../jerseyPredictionProviders';
-import { predictionFirestoreServiceProvider } from '../predictionProviders';
+import { mapSource } from '@/core/backend/firestoreStreams';
+import { AsyncValue, streamProvider, valueSource } from '@/core/state';
+import { AppUser } from '@/features/auth/domain/AppUser';
+import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { watchMatchesProvider } from '@/features/matches/presentation/matchProviders';
+import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
+import { JerseyPredictionModel } from '@/features/predictions/data/JerseyPredictionModel';
+import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
+import { combineMyPredictionSources } from '@/features/predictions/domain/overview/combineMyPredictionSources';
+import type { MyPredictionsOverview } from '@/features/predictions/domain/overview/MyPredictionsOverview';
+import { advancedPredictionFirestoreServiceProvider } from '@/features/predictions/presentation/advancedPredictionProviders';
+import { jerseyPredictionFirestoreServiceProvider } from '@/features/predictions/presentation/jerseyPredictionProviders';
+import { predictionFirestoreServiceProvider } from '@/features/predictions/presentation/predictionProviders';
+import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import type { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
+import { StadiumCheckInModel } from '@/features/stadium_check_in/data/StadiumCheckInModel';
+import { stadiumFirestoreServiceProvider } from '@/features/stadium_check_in/data/stadiumFirestoreServiceProvider';
 
 /** The signed-in fan's id, null when signed out; a new account object for the same fan changes nothing. */
 const signedInUserIdProvider = atom((get) => {

@@ -1,6 +1,6 @@
-import type { Result } from '../../../../core/error/result';
-import type { ProfileRepository } from '../ProfileRepository';
-import type { UserProfile } from '../UserProfile';
+import type { Result } from '@/core/error/result';
+import type { ProfileRepository } from '@/features/profile/domain/ProfileRepository';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
 
 export interface GetProfileParams {
   readonly uid: string;

@@ -4,8 +4,11 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
-import { FanBadgeScoreResult, type FanBadgeUserSnapshot } from './FanBadgeUserSnapshot';
-import { showFanBadgeShowcaseDialog } from './showFanBadgeShowcaseDialog';
+import {
+  FanBadgeScoreResult,
+  type FanBadgeUserSnapshot,
+} from '@/features/profile/presentation/profileScreen/FanBadgeUserSnapshot';
+import { showFanBadgeShowcaseDialog } from '@/features/profile/presentation/profileScreen/showFanBadgeShowcaseDialog';
 
 /** The player's badge: a shield that opens the showcase, the name, e-mail, tier, score and the gap to the next tier. */
 export function FanBadgeUserSummaryCard({ snapshot }: { readonly snapshot: FanBadgeUserSnapshot }) {

@@ -7,18 +7,21 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { Countries } from '../../../../core/constants/Countries';
-import { useAppNavigation } from '../../../../core/router/navigation';
-import { DeleteAccountButton } from '../../../account_deletion/presentation/DeleteAccountButton';
-import { userCountryPointsProvider } from '../../../scoring/presentation/scoringProviders';
-import type { UserProfile } from '../../domain/UserProfile';
-import { TournamentWinnerPredictionCard } from '../TournamentWinnerPredictionCard';
-import { ProfileAvatar } from '../widgets/ProfileAvatar';
-import { currentUserFanBadgeSnapshotProvider } from './currentUserFanBadgeSnapshotProvider';
-import { currentUserCountryRankProvider, currentUserWorldRankProvider } from './currentUserRankProviders';
-import { FanBadgeUserSummaryCard } from './FanBadgeUserSummaryCard';
-import { ProfileStatTile } from './ProfileStatTile';
-import { ProfileStatValues } from './ProfileStatValues';
+import { Countries } from '@/core/constants/Countries';
+import { useAppNavigation } from '@/core/router/navigation';
+import { DeleteAccountButton } from '@/features/account_deletion/presentation/DeleteAccountButton';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
+import {
+  currentUserCountryRankProvider,
+  currentUserWorldRankProvider,
+} from '@/features/profile/presentation/profileScreen/currentUserRankProviders';
+import { FanBadgeUserSummaryCard } from '@/features/profile/presentation/profileScreen/FanBadgeUserSummaryCard';
+import { ProfileStatTile } from '@/features/profile/presentation/profileScreen/ProfileStatTile';
+import { ProfileStatValues } from '@/features/profile/presentation/profileScreen/ProfileStatValues';
+import { TournamentWinnerPredictionCard } from '@/features/profile/presentation/TournamentWinnerPredictionCard';
+import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
+import { userCountryPointsProvider } from '@/features/scoring/presentation/scoringProviders';
 
 function FanBadgeSummary() {
   const snapshot = useAtomValue(currentUserFanBadgeSnapshotProvider);

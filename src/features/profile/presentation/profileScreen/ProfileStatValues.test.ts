@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncValue } from '../../../../core/state';
+import { AsyncValue } from '@/core/state';
 import {
   type CountryBattle,
   EMPTY_COUNTRY_BATTLE,
-} from '../../../country_battle/presentation/userCountryBattleProvider';
-import { ProfileStatValues } from './ProfileStatValues';
+} from '@/features/country_battle/presentation/userCountryBattleProvider';
+import { ProfileStatValues } from '@/features/profile/presentation/profileScreen/ProfileStatValues';
 
 const standing = (rank: number, totalPoints: number): CountryBattle => ({ ...EMPTY_COUNTRY_BATTLE, rank, totalPoints });
 

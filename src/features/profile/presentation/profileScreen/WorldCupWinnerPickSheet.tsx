@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
-import { Validators } from '../../../../core/utils/validators';
-import { BottomSheet } from '../../../../core/widgets/BottomSheet';
-import { SheetDragHandle } from '../../../../core/widgets/SheetDragHandle';
-import type { TournamentWinnerPickPolicy } from '../../../tournament/domain/TournamentWinnerPickPolicy';
-import { WorldCupWinnerPickerField } from '../widgets/WorldCupWinnerPickerField';
+import { Validators } from '@/core/utils/validators';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
+import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
+import { WorldCupWinnerPickerField } from '@/features/profile/presentation/widgets/WorldCupWinnerPickerField';
+import type { TournamentWinnerPickPolicy } from '@/features/tournament/domain/TournamentWinnerPickPolicy';
 
 export interface WorldCupWinnerPickSheetProps {
   readonly open: boolean;

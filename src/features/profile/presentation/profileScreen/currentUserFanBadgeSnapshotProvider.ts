@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { AsyncValue } from '../../../../core/state';
-import type { FanBadgeUserSnapshot } from './FanBadgeUserSnapshot';
+import { AsyncValue } from '@/core/state';
+import type { FanBadgeUserSnapshot } from '@/features/profile/presentation/profileScreen/FanBadgeUserSnapshot';
 
 /**
  * The signed-in player's fan badge snapshot, null while none is known. The

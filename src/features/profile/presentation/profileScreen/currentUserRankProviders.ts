@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { AsyncValue } from '../../../../core/state';
-import { UserProfile } from '../../domain/UserProfile';
-import { currentUserProfileProvider } from '../profileProviders';
+import { AsyncValue } from '@/core/state';
+import { UserProfile } from '@/features/profile/domain/UserProfile';
+import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
 
 // The player's ranks as the backend stored them on the profile for the standard board; 0 or less is
 // unranked. The leaderboards will give the rank of the board on show once they are in the app.

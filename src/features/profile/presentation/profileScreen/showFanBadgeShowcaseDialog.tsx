@@ -6,8 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { Store } from 'jotai';
-import { showOverlay } from '../../../../core/auth/showOverlay';
-import { FanBadgeScoreResult, type FanBadgeTier } from './FanBadgeUserSnapshot';
+import { showOverlay } from '@/core/auth/showOverlay';
+import {
+  FanBadgeScoreResult,
+  type FanBadgeTier,
+} from '@/features/profile/presentation/profileScreen/FanBadgeUserSnapshot';
 
 const CLOSE_LABEL = 'Close badge showcase';
 

@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useMountedRef } from '../../../auth/presentation/useMountedRef';
-import { currentUserProfileProvider } from '../profileProviders';
-import { currentUserFanBadgeSnapshotProvider } from './currentUserFanBadgeSnapshotProvider';
-import { showFanBadgeShowcaseDialog } from './showFanBadgeShowcaseDialog';
+import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
+import { showFanBadgeShowcaseDialog } from '@/features/profile/presentation/profileScreen/showFanBadgeShowcaseDialog';
 
 /**
  * Whether the profile body may show. A player with a fan badge snapshot

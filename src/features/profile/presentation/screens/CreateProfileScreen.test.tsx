@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { Countries } from '@/core/constants/Countries';
+import { PENDING_REFERRAL_CODE_KEY } from '@/core/services/ReferralPendingStorage';
+import { CreateProfileScreen } from '@/features/profile/presentation/screens/CreateProfileScreen';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { renderAuthView } from '@/test/renderAuthView';
 import shippedCountries from '../../../../../public/seed-data/countries.json';
-import { type DocumentData, Timestamp } from '../../../../core/backend/values';
-import { Countries } from '../../../../core/constants/Countries';
-import { PENDING_REFERRAL_CODE_KEY } from '../../../../core/services/ReferralPendingStorage';
-import { createTestHarness, settle, type TestHarness } from '../../../../test/harness';
-import { renderAuthView } from '../../../../test/renderAuthView';
-import { CreateProfileScreen } from './CreateProfileScreen';
 
 beforeAll(() => Countries.ensureLoaded(async () => shippedCountries));
 

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { Countries } from '@/core/constants/Countries';
+import EditProfileScreen from '@/features/profile/presentation/screens/EditProfileScreen';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { currentPath, renderAuthView } from '@/test/renderAuthView';
 import shippedCountries from '../../../../../public/seed-data/countries.json';
-import { type DocumentData, Timestamp } from '../../../../core/backend/values';
-import { Countries } from '../../../../core/constants/Countries';
-import { createTestHarness, settle, type TestHarness } from '../../../../test/harness';
-import { currentPath, renderAuthView } from '../../../../test/renderAuthView';
-import EditProfileScreen from './EditProfileScreen';
 
 beforeAll(() => Countries.ensureLoaded(async () => shippedCountries));
 

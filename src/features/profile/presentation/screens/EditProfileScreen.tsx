@@ -4,28 +4,31 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
-import { AppAvatars } from '../../../../core/constants/AppAvatars';
-import { useAppNavigation } from '../../../../core/router/navigation';
-import type { ScreenProps } from '../../../../core/router/routeTable';
-import { AppLoadingIndicator } from '../../../../core/widgets/AppLoadingIndicator';
-import { AppTopBar } from '../../../../core/widgets/AppTopBar';
-import { useShowSnackBar } from '../../../../core/widgets/useShowSnackBar';
-import { closeKeyboard } from '../../../auth/presentation/closeKeyboard';
-import { useErrorSnackBar } from '../../../auth/presentation/useErrorSnackBar';
-import { useMountedRef } from '../../../auth/presentation/useMountedRef';
-import { AuthSubmitButton } from '../../../auth/presentation/widgets/AuthSubmitButton';
-import { AuthTextField } from '../../../auth/presentation/widgets/AuthTextField';
-import { tournamentWinnerPickPolicyProvider } from '../../../tournament/presentation/tournamentProviders';
-import { UserProfile } from '../../domain/UserProfile';
-import { profileControllerProvider } from '../profileControllerProvider';
-import { avatarCatalogByIdProvider, currentUserProfileProvider } from '../profileProviders';
-import { AvatarPickerGrid } from '../widgets/AvatarPickerGrid';
-import { CountryPickerField } from '../widgets/CountryPickerField';
-import { ProfileAvatar } from '../widgets/ProfileAvatar';
-import { ProfileFormColumn } from '../widgets/ProfileFormColumn';
-import { WinnerPickClosedNote } from '../widgets/WinnerPickClosedNote';
-import { WorldCupWinnerPickerField } from '../widgets/WorldCupWinnerPickerField';
-import { profileFormErrors } from './profileFormErrors';
+import { AppAvatars } from '@/core/constants/AppAvatars';
+import { useAppNavigation } from '@/core/router/navigation';
+import type { ScreenProps } from '@/core/router/routeTable';
+import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
+import { closeKeyboard } from '@/features/auth/presentation/closeKeyboard';
+import { useErrorSnackBar } from '@/features/auth/presentation/useErrorSnackBar';
+import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { AuthSubmitButton } from '@/features/auth/presentation/widgets/AuthSubmitButton';
+import { AuthTextField } from '@/features/auth/presentation/widgets/AuthTextField';
+import { UserProfile } from '@/features/profile/domain/UserProfile';
+import { profileControllerProvider } from '@/features/profile/presentation/profileControllerProvider';
+import {
+  avatarCatalogByIdProvider,
+  currentUserProfileProvider,
+} from '@/features/profile/presentation/profileProviders';
+import { profileFormErrors } from '@/features/profile/presentation/screens/profileFormErrors';
+import { AvatarPickerGrid } from '@/features/profile/presentation/widgets/AvatarPickerGrid';
+import { CountryPickerField } from '@/features/profile/presentation/widgets/CountryPickerField';
+import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
+import { ProfileFormColumn } from '@/features/profile/presentation/widgets/ProfileFormColumn';
+import { WinnerPickClosedNote } from '@/features/profile/presentation/widgets/WinnerPickClosedNote';
+import { WorldCupWinnerPickerField } from '@/features/profile/presentation/widgets/WorldCupWinnerPickerField';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
 
 const DEFAULT_AVATAR_ID = AppAvatars.presets[0]?.id ?? 'football_10';
 

@@ -1,4 +1,4 @@
-import { Validators } from '../../../../core/utils/validators';
+import { Validators } from '@/core/utils/validators';
 
 export interface ProfileFormValues {
   readonly username: string;

@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { avatarCatalogProvider } from '../profileProviders';
-import { ProfileAvatar } from './ProfileAvatar';
+import { avatarCatalogProvider } from '@/features/profile/presentation/profileProviders';
+import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
 
 export interface AvatarPickerGridProps {
   readonly selectedId: string | null;

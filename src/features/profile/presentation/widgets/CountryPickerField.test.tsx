@@ -4,11 +4,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Countries } from '@/core/constants/Countries';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { CountryPickerField } from '@/features/profile/presentation/widgets/CountryPickerField';
+import { filterCountries } from '@/features/profile/presentation/widgets/filterCountries';
 import shippedCountries from '../../../../../public/seed-data/countries.json';
-import { Countries } from '../../../../core/constants/Countries';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import { CountryPickerField } from './CountryPickerField';
-import { filterCountries } from './filterCountries';
 
 beforeAll(() => Countries.ensureLoaded(async () => shippedCountries));
 

@@ -16,9 +16,9 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Fragment, type MouseEvent, useEffect, useRef, useState } from 'react';
-import { Countries } from '../../../../core/constants/Countries';
-import { CountrySearchSheet } from './CountrySearchSheet';
-import { filterCountries } from './filterCountries';
+import { Countries } from '@/core/constants/Countries';
+import { CountrySearchSheet } from '@/features/profile/presentation/widgets/CountrySearchSheet';
+import { filterCountries } from '@/features/profile/presentation/widgets/filterCountries';
 
 export interface CountryPickerFieldProps {
   /** The chosen country code, null when none is chosen. */

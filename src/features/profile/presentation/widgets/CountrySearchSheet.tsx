@@ -8,10 +8,10 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { Countries } from '../../../../core/constants/Countries';
-import { BottomSheet } from '../../../../core/widgets/BottomSheet';
-import { SheetDragHandle } from '../../../../core/widgets/SheetDragHandle';
-import { filterCountries } from './filterCountries';
+import { Countries } from '@/core/constants/Countries';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
+import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
+import { filterCountries } from '@/features/profile/presentation/widgets/filterCountries';
 
 export interface CountrySearchSheetProps {
   readonly open: boolean;

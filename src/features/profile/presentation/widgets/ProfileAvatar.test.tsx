@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Timestamp } from '../../../../core/backend/values';
-import { createTestHarness, settle, type TestHarness } from '../../../../test/harness';
-import { renderAuthView } from '../../../../test/renderAuthView';
-import { ProfileAvatar } from './ProfileAvatar';
+import { Timestamp } from '@/core/backend/values';
+import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
+import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { renderAuthView } from '@/test/renderAuthView';
 
 let harness: TestHarness;
 afterEach(() => harness.close());

@@ -3,10 +3,10 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { AppAvatars } from '../../../../core/constants/AppAvatars';
-import { publicUrl } from '../../../../core/utils/publicUrl';
-import type { SystemAvatar } from '../../domain/SystemAvatar';
-import { systemAvatarsByIdProvider } from '../profileProviders';
+import { AppAvatars } from '@/core/constants/AppAvatars';
+import { publicUrl } from '@/core/utils/publicUrl';
+import type { SystemAvatar } from '@/features/profile/domain/SystemAvatar';
+import { systemAvatarsByIdProvider } from '@/features/profile/presentation/profileProviders';
 
 /** Only pictures served over https are loaded; any other address draws as no avatar. */
 function secureImageUrl(url: string | undefined): string | null {

@@ -3,7 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Wc2026Schedule } from '../../../../core/constants/Wc2026Schedule';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
 
 export interface WorldCupWinnerPickerFieldProps {
   /** The chosen team name; empty counts as none. */

@@ -1,4 +1,4 @@
-import { Countries, type Country } from '../../../../core/constants/Countries';
+import { Countries, type Country } from '@/core/constants/Countries';
 
 /** The catalog countries whose name or code contains the query (trimmed, any letter case), in catalog order. */
 export function filterCountries(query: string): Country[] {

@@ -1,5 +1,5 @@
-import { PolicyBlock, type PolicyContacts, type PolicyDocument } from '../PolicyDocument';
-import { JERSEY_BOOST_RULE, SCORING_RULES } from './scoringRules';
+import { JERSEY_BOOST_RULE, SCORING_RULES } from '@/features/settings/domain/documents/scoringRules';
+import { PolicyBlock, type PolicyContacts, type PolicyDocument } from '@/features/settings/domain/PolicyDocument';
 
 const { qa } = PolicyBlock;
 

@@ -1,4 +1,4 @@
-import { PolicyBlock, type PolicyContacts, type PolicyDocument } from '../PolicyDocument';
+import { PolicyBlock, type PolicyContacts, type PolicyDocument } from '@/features/settings/domain/PolicyDocument';
 
 const { heading, paragraph, bullets } = PolicyBlock;
 

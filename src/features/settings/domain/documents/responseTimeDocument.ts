@@ -1,4 +1,4 @@
-import { PolicyBlock, type PolicyContacts, type PolicyDocument } from '../PolicyDocument';
+import { PolicyBlock, type PolicyContacts, type PolicyDocument } from '@/features/settings/domain/PolicyDocument';
 
 export function responseTimeDocument({ supportEmail }: PolicyContacts): PolicyDocument {
   return {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appRules } from '../../../../core/backend/local/rules/appRules';
-import { type DocumentData, Timestamp } from '../../../../core/backend/values';
-import { AsyncValue } from '../../../../core/state';
-import { createTestHarness } from '../../../../test/harness';
-import { whenLoaded } from '../../../matches/testing/whenLoaded';
-import type { TournamentHistorySummary } from '../../domain/history/TournamentHistorySummary';
-import { tournamentHistorySummariesProvider } from '../../presentation/history/tournamentHistoryProviders';
+import { appRules } from '@/core/backend/local/rules/appRules';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { AsyncValue } from '@/core/state';
+import { whenLoaded } from '@/features/matches/testing/whenLoaded';
+import type { TournamentHistorySummary } from '@/features/tournament/domain/history/TournamentHistorySummary';
+import { tournamentHistorySummariesProvider } from '@/features/tournament/presentation/history/tournamentHistoryProviders';
+import { createTestHarness } from '@/test/harness';
 
 const at = (year: number) => new Date(year, 6, 19, 20);
 

@@ -1,9 +1,9 @@
-import { mapSource, querySource } from '../../../../core/backend/firestoreStreams';
-import type { DocumentStore } from '../../../../core/backend/ports';
-import type { DocumentSnapshot } from '../../../../core/backend/references';
-import type { StreamSource } from '../../../../core/state';
-import type { TournamentHistorySummary } from '../../domain/history/TournamentHistorySummary';
-import { TournamentHistorySummaryModel } from './TournamentHistorySummaryModel';
+import { mapSource, querySource } from '@/core/backend/firestoreStreams';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import type { StreamSource } from '@/core/state';
+import { TournamentHistorySummaryModel } from '@/features/tournament/data/history/TournamentHistorySummaryModel';
+import type { TournamentHistorySummary } from '@/features/tournament/domain/history/TournamentHistorySummary';
 
 export const TOURNAMENT_HISTORY_COLLECTION = 'tournament_history';
 export const STANDINGS_COLLECTION = 'standings';

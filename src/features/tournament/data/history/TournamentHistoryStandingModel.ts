@@ -1,5 +1,5 @@
-import type { DocumentSnapshot } from '../../../../core/backend/references';
-import { DocumentFields } from '../../../../core/utils/DocumentFields';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { DocumentFields } from '@/core/utils/DocumentFields';
 
 /** A tournament_history/{historyId}/standings/{uid} document: one player's final standing in the season. */
 export interface TournamentHistoryStandingModel {

@@ -1,6 +1,6 @@
-import type { DocumentSnapshot } from '../../../../core/backend/references';
-import { DocumentFields } from '../../../../core/utils/DocumentFields';
-import type { TournamentHistorySummary } from '../../domain/history/TournamentHistorySummary';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { DocumentFields } from '@/core/utils/DocumentFields';
+import type { TournamentHistorySummary } from '@/features/tournament/domain/history/TournamentHistorySummary';
 
 /** A tournament_history/{historyId} document; only the backend writes these. */
 export type TournamentHistorySummaryModel = TournamentHistorySummary;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appRules } from '../../../../core/backend/local/rules/appRules';
-import { type RuleTable, rule } from '../../../../core/backend/local/rules/ruleTable';
-import { type DocumentData, Timestamp } from '../../../../core/backend/values';
-import { createTestHarness } from '../../../../test/harness';
-import { UserProfileModel } from '../../../profile/data/UserProfileModel';
-import type { UserProfile } from '../../../profile/domain/UserProfile';
-import type { UserTournamentSeasonRecord } from '../../domain/history/UserTournamentSeasonRecord';
-import type { PitchvaleTournament } from '../../domain/PitchvaleTournament';
-import { UserTournamentParticipationService } from './UserTournamentParticipationService';
+import { appRules } from '@/core/backend/local/rules/appRules';
+import { type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { UserProfileModel } from '@/features/profile/data/UserProfileModel';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import { UserTournamentParticipationService } from '@/features/tournament/data/history/UserTournamentParticipationService';
+import type { UserTournamentSeasonRecord } from '@/features/tournament/domain/history/UserTournamentSeasonRecord';
+import type { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
+import { createTestHarness } from '@/test/harness';
 
 const UID = 'u1';
 const at = (year: number) => new Date(year, 6, 19, 20);

@@ -1,15 +1,15 @@
-import { isBackendError } from '../../../../core/backend/errors';
-import type { DocumentStore } from '../../../../core/backend/ports';
-import type { UserProfile } from '../../../profile/domain/UserProfile';
-import type { UserTournamentSeasonRecord } from '../../domain/history/UserTournamentSeasonRecord';
-import { PitchvaleTournament } from '../../domain/PitchvaleTournament';
+import { isBackendError } from '@/core/backend/errors';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { UserProfile } from '@/features/profile/domain/UserProfile';
 import {
   readHistorySummary,
   STANDINGS_COLLECTION,
   TOURNAMENT_HISTORY_COLLECTION,
   unlessMalformed,
-} from './TournamentHistoryFirestoreService';
-import { TournamentHistoryStandingModel } from './TournamentHistoryStandingModel';
+} from '@/features/tournament/data/history/TournamentHistoryFirestoreService';
+import { TournamentHistoryStandingModel } from '@/features/tournament/data/history/TournamentHistoryStandingModel';
+import type { UserTournamentSeasonRecord } from '@/features/tournament/domain/history/UserTournamentSeasonRecord';
+import { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
 
 /** Where a season without an archive time sorts: the earliest. */
 const NEVER = new Date(1970, 0, 1).getTime();

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { firebaseFirestoreProvider } from '../../../../core/di/coreProviders';
-import { streamProvider } from '../../../../core/state';
-import { TournamentHistoryFirestoreService } from '../../data/history/TournamentHistoryFirestoreService';
-import type { TournamentHistorySummary } from '../../domain/history/TournamentHistorySummary';
+import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
+import { streamProvider } from '@/core/state';
+import { TournamentHistoryFirestoreService } from '@/features/tournament/data/history/TournamentHistoryFirestoreService';
+import type { TournamentHistorySummary } from '@/features/tournament/domain/history/TournamentHistorySummary';
 
 export const tournamentHistoryFirestoreServiceProvider = atom(
   (get) => new TournamentHistoryFirestoreService(get(firebaseFirestoreProvider)),

@@ -1,5 +1,5 @@
-import type { FootballMatch } from '../../../../matches/domain/FootballMatch';
-import { aMatch } from '../../../../matches/testing/matchFixtures';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { aMatch } from '@/features/matches/testing/matchFixtures';
 
 /** A scheduled match between Mexico and Canada, kicking off years ahead so it stays open; with what a test changes. */
 export function footballMatch(overrides: Partial<FootballMatch> = {}): FootballMatch {

@@ -1,5 +1,5 @@
-import { type DocumentData, Timestamp } from '../../../../../core/backend/values';
-import { createTestHarness, type TestHarness } from '../../../../../test/harness';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 const DAY = 86_400_000;
 
