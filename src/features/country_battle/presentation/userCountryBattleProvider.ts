@@ -6,7 +6,7 @@ import { Countries } from '@/core/constants/Countries';
 import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
 import { AsyncValue, type StreamSource, streamProvider, valueSource } from '@/core/state';
 import { DocumentFields } from '@/core/utils/DocumentFields';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile';
 
 /** A country's standing in the country contest. */
 export interface CountryBattle {

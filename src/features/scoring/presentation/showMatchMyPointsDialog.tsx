@@ -2,7 +2,7 @@ import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { FootballMatch } from '@/features/matches';
 import { MatchMyPointsDialog } from '@/features/scoring/presentation/MatchMyPointsDialog';
 
 type Store = NonNullable<Parameters<typeof Provider>[0]['store']>;

@@ -1,6 +1,6 @@
 import type { DocumentSnapshot } from '@/core/backend/references';
 import { DocumentFields } from '@/core/utils/DocumentFields';
-import { isDocumentMap } from '@/features/scoring/domain/isDocumentMap';
+import { isDocumentMap } from '@/core/utils/isDocumentMap';
 import type { GpsLocation, StadiumCheckIn } from '@/features/stadium_check_in/data/StadiumCheckIn';
 
 /** The reading of a check-in without a time: the first day of 1970, local time. */

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
 import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
 import { showFanBadgeShowcaseDialog } from '@/features/profile/presentation/profileScreen/showFanBadgeShowcaseDialog';
