@@ -3,7 +3,7 @@ import { AsyncValue } from '@/core/state';
 import {
   type CountryBattle,
   EMPTY_COUNTRY_BATTLE,
-} from '@/features/country_battle/presentation/userCountryBattleProvider';
+} from '@/features/country_battle';
 import { ProfileStatValues } from '@/features/profile/presentation/profileScreen/ProfileStatValues';
 
 const standing = (rank: number, totalPoints: number): CountryBattle => ({ ...EMPTY_COUNTRY_BATTLE, rank, totalPoints });
