@@ -1,20 +1,9 @@
-import { combineRules, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
+import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { countryRules } from '@/features/country_battle/rules';
 import { matchRules } from '@/features/predictions/rules';
 import { profileRules } from '@/features/profile/rules';
 import { referralRules } from '@/features/referral/rules';
-
-/**
- * Stadium check-ins are the backend's: the app writes none, and a fan reads
- * only their own (the predictions overview queries them by `userId`). Until
- * the check-in feature brings a table of its own, the entry lives here.
- */
-const stadiumCheckInRules: RuleTable = [
-  rule('stadium_check_ins/{checkInId}', {
-    read: (context) =>
-      context.auth !== null && (context.resource === undefined || context.resource.userId === context.auth.uid),
-  }),
-];
+import { stadiumCheckInRules } from '@/features/stadium_check_in/rules';
 
 /**
  * The rule table of the app's collections. Each feature keeps its rules in a
