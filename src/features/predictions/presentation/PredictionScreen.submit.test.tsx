@@ -12,7 +12,7 @@ import {
   stored,
   submit,
   tap,
-} from '@/features/predictions/presentation/predictionScreenTestKit';
+} from '@/features/predictions/testing/predictionScreenTestKit';
 import { TEST_ACCOUNT } from '@/test/harness';
 
 setUpPredictionScreenTests();

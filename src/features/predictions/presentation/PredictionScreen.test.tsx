@@ -14,7 +14,7 @@ import {
   stored,
   submitButton,
   tap,
-} from '@/features/predictions/presentation/predictionScreenTestKit';
+} from '@/features/predictions/testing/predictionScreenTestKit';
 
 setUpPredictionScreenTests();
 

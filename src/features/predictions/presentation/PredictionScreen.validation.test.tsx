@@ -11,7 +11,7 @@ import {
   stored,
   submit,
   tap,
-} from '@/features/predictions/presentation/predictionScreenTestKit';
+} from '@/features/predictions/testing/predictionScreenTestKit';
 
 setUpPredictionScreenTests();
 
