@@ -3,6 +3,7 @@ import { matchRules } from '@/core/backend/local/rules/matchRules';
 import { profileRules } from '@/core/backend/local/rules/profileRules';
 import { referralRules } from '@/core/backend/local/rules/referralRules';
 import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
+import { fanBadgeRules } from '@/features/fan_badge/rules';
 import { stadiumCheckInRules } from '@/features/stadium_check_in/rules';
 
 /**
@@ -10,6 +11,13 @@ import { stadiumCheckInRules } from '@/features/stadium_check_in/rules';
  * table file of its own beside this one and adds it to the list; whatever no
  * entry allows is refused. Mirror every entry in `firestore.rules`.
  */
-const featureRules: readonly RuleTable[] = [profileRules, matchRules, countryRules, referralRules, stadiumCheckInRules];
+const featureRules: readonly RuleTable[] = [
+  profileRules,
+  matchRules,
+  countryRules,
+  referralRules,
+  stadiumCheckInRules,
+  fanBadgeRules,
+];
 
 export const appRules: RuleTable = combineRules(...featureRules);
