@@ -71,11 +71,32 @@ function updatesRequest(context: RuleContext<'requestId'>): boolean {
   return false;
 }
 
-/** Sender or addressee; a missing request may be looked up (that reveals nothing). */
+/**
+ * Whether any of the conditions holds; one that cannot be decided (a list
+ * query that leaves its field open) counts as false, as in Firestore's `||`.
+ */
+function anyOf(...conditions: readonly (() => boolean)[]): boolean {
+  return conditions.some((condition) => {
+    try {
+      return condition();
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Sender or addressee (a query must ask for one of them); a missing request may be looked up. */
 function readsRequest(context: RuleContext): boolean {
   const uid = context.auth?.uid;
   const stored = context.resource;
-  return uid !== undefined && (stored === undefined || stored.fromUserId === uid || stored.toUserId === uid);
+  return (
+    uid !== undefined &&
+    anyOf(
+      () => stored === undefined,
+      () => stored?.fromUserId === uid,
+      () => stored?.toUserId === uid,
+    )
+  );
 }
 
 /**
