@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
 import { AsyncValue, streamProvider, valueSource } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { AppUser, currentUserProvider } from '@/features/auth';
 import { FriendsRepositoryImpl } from '@/features/friends/data/FriendsRepositoryImpl';
 import type { FriendsRepository } from '@/features/friends/domain/FriendsRepository';
 import { type FriendLink, type FriendRequest, leaderboardFirestoreServiceProvider } from '@/features/leaderboard';

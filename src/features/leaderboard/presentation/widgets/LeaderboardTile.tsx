@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { Countries } from '@/core/constants/Countries';
 import type { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
 import type { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
-import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
+import { ProfileAvatar } from '@/features/profile';
 
 export const MEDAL_COLORS: Readonly<Record<number, string>> = { 1: '#FFD700', 2: '#C0C0C0', 3: '#CD7F32' };
 export const MOVEMENT_COLORS: Readonly<Record<LeaderboardRankMovement, string>> = {
