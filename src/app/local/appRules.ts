@@ -1,6 +1,8 @@
 import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { countryRules } from '@/features/country_battle/rules';
 import { fanBadgeRules } from '@/features/fan_badge/rules';
+import { friendRules } from '@/features/friends/rules';
+import { leaderboardRules } from '@/features/leaderboard/rules';
 import { matchRules } from '@/features/predictions/rules';
 import { profileRules } from '@/features/profile/rules';
 import { referralRules } from '@/features/referral/rules';
@@ -18,6 +20,8 @@ const featureRules: readonly RuleTable[] = [
   referralRules,
   stadiumCheckInRules,
   fanBadgeRules,
+  leaderboardRules,
+  friendRules,
 ];
 
 export const appRules: RuleTable = combineRules(...featureRules);
