@@ -25,13 +25,17 @@ export function matchClockJob(readDataFile = readShippedFile): LocalJob {
     name: 'matchClock',
     triggers: ['seeded', 'clock'],
     run: async ({ db, now }) => {
-      const started = await db.getDocs(
-        db.collection('matches').where('kickoffTime', '<=', Timestamp.fromDate(now)),
-      );
+      const all = await db.getDocs(db.collection('matches'));
       const writes: [string, DocumentData][] = [];
-      for (const snapshot of started.docs) {
-        const match = MatchModel.fromFirestore(snapshot);
-        if (match.status !== 'scheduled' && match.status !== 'live') continue;
+      for (const snapshot of all.docs) {
+        let match: MatchModel;
+        try {
+          match = MatchModel.fromFirestore(snapshot);
+        } catch (error) {
+          console.warn(`The match clock skips ${snapshot.ref.path}`, error);
+          continue;
+        }
+        if ((match.status !== 'scheduled' && match.status !== 'live') || match.kickoffTime > now) continue;
         squads ??= loadDemoSquads(readDataFile);
         const result = demoMatchResult(match, await squads);
         const elapsed = now.getTime() - match.kickoffTime.getTime();

@@ -55,7 +55,8 @@ interface Write {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const integer = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0);
+const integer = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 const countryKey = (country: string) => country.trim().toUpperCase();
 
 /** The selection a breakdown line stands for, as the archive shows it. */
@@ -83,7 +84,11 @@ export function scorePicks(picks: Picks, match: FootballMatch) {
   // The archive lists the winner before the exact score, then the answers and the jersey.
   const items = [...breakdown.items].sort((a, b) => Number(b.key === 'matchWinner') - Number(a.key === 'matchWinner'));
   const lines: UserPredictionLine[] = [
-    ...items.map((item) => ({ label: item.label, selection: selectionOf(item, picks, match), pointsEarned: item.points })),
+    ...items.map((item) => ({
+      label: item.label,
+      selection: selectionOf(item, picks, match),
+      pointsEarned: item.points,
+    })),
     ...(picks.jersey
       ? [
           {
@@ -181,7 +186,10 @@ export function competitionRanks<T>(items: readonly T[], points: (item: T) => nu
   const ranks = new Map<T, number>(items.map((item) => [item, 0]));
   sorted.forEach((item, index) => {
     const previous = sorted[index - 1];
-    ranks.set(item, previous !== undefined && points(previous) === points(item) ? (ranks.get(previous) ?? 0) : index + 1);
+    ranks.set(
+      item,
+      previous !== undefined && points(previous) === points(item) ? (ranks.get(previous) ?? 0) : index + 1,
+    );
   });
   return ranks;
 }
@@ -280,9 +288,7 @@ export const matchScoringJob: LocalJob = {
       .filter((match) => !match.predictionsScored && match.statsPublished && match.finalScoreHome !== null)
       .map((match) => ({
         match,
-        scoredAt: new Date(
-          (match.finishedAt ?? match.kickoffTime).getTime() + SCORING_DELAY_MINUTES * MINUTE_MS,
-        ),
+        scoredAt: new Date((match.finishedAt ?? match.kickoffTime).getTime() + SCORING_DELAY_MINUTES * MINUTE_MS),
       }))
       .filter(({ scoredAt }) => scoredAt <= now)
       .sort((a, b) => a.scoredAt.getTime() - b.scoredAt.getTime());
