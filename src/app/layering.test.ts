@@ -26,7 +26,10 @@ describe('import boundaries', () => {
   it('biome.json holds the boundaries of every feature folder as the layering script writes them', () => {
     const config = JSON.parse(readFileSync('biome.json', 'utf8')) as { overrides?: unknown[] };
     const written = (config.overrides ?? []).filter((override) => JSON.stringify(override).includes(MARK));
-    expect(written).toEqual(layeringOverrides());
+    // A new feature folder needs its boundaries: `node scripts/layering.mjs` writes them.
+    expect(written, 'run `node scripts/layering.mjs` to write the boundaries of new feature folders').toEqual(
+      layeringOverrides(),
+    );
   });
 
   it.each([

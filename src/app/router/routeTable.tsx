@@ -1,5 +1,11 @@
 import { lazy } from 'react';
+import { type RouteName, routePaths } from '@/core/router/routeNames';
 import type { BranchDef, RouteDef } from '@/core/router/routeTypes';
+
+/** A child route's path: the last segments of its full path, below its parent's page. */
+function childPath(name: RouteName): string {
+  return routePaths[name].split('/').pop() ?? '';
+}
 
 export type { BranchDef, RouteDef, ScreenProps } from '@/core/router/routeTypes';
 
@@ -7,105 +13,113 @@ export type { BranchDef, RouteDef, ScreenProps } from '@/core/router/routeTypes'
 export const topRoutes: readonly RouteDef[] = [
   {
     name: 'splash',
-    path: '/splash',
+    path: routePaths.splash,
     screen: lazy(() => import('@/features/splash/presentation/SplashRouteScreen')),
   },
   {
     name: 'login',
-    path: '/login',
+    path: routePaths.login,
     screen: lazy(() => import('@/features/auth/presentation/screens/LoginScreen')),
   },
   {
     name: 'register',
-    path: '/register',
+    path: routePaths.register,
     screen: lazy(() => import('@/features/auth/presentation/screens/RegisterScreen')),
     capturesReferral: true,
   },
   {
     name: 'forgotPassword',
-    path: '/forgot-password',
+    path: routePaths.forgotPassword,
     screen: lazy(() => import('@/features/auth/presentation/screens/ForgotPasswordScreen')),
   },
   {
     name: 'createProfile',
-    path: '/profile/create',
+    path: routePaths.createProfile,
     screen: lazy(() => import('@/features/profile/presentation/screens/CreateProfileScreen')),
     capturesReferral: true,
   },
-  { name: 'friendLeagues', path: '/friend-leagues', screen: { placeholder: 'FriendLeaguesListScreen' } },
-  { name: 'friendLeague', path: '/friend-leagues/:leagueId', screen: { placeholder: 'FriendLeagueDetailScreen' } },
-  { name: 'ultimateLeaderboard', path: '/ultimate-leaderboard', screen: { placeholder: 'UltimateLeaderboardScreen' } },
+  { name: 'friendLeagues', path: routePaths.friendLeagues, screen: { placeholder: 'FriendLeaguesListScreen' } },
+  { name: 'friendLeague', path: routePaths.friendLeague, screen: { placeholder: 'FriendLeagueDetailScreen' } },
+  {
+    name: 'ultimateLeaderboard',
+    path: routePaths.ultimateLeaderboard,
+    screen: { placeholder: 'UltimateLeaderboardScreen' },
+  },
   {
     name: 'profile',
-    path: '/profile',
+    path: routePaths.profile,
     screen: lazy(() => import('@/features/profile/presentation/ProfileScreen')),
   },
   {
     name: 'editProfile',
-    path: '/profile/edit',
+    path: routePaths.editProfile,
     screen: lazy(() => import('@/features/profile/presentation/screens/EditProfileScreen')),
   },
   {
     name: 'settings',
-    path: '/settings',
+    path: routePaths.settings,
     screen: lazy(() => import('@/features/settings/presentation/SettingsScreen')),
     children: [
       {
         name: 'howToPlay',
-        path: 'how-to-play',
+        path: childPath('howToPlay'),
         screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
       },
       {
         name: 'responseTime',
-        path: 'response-time',
+        path: childPath('responseTime'),
         screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
       },
       {
         name: 'faq',
-        path: 'faq',
+        path: childPath('faq'),
         screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
       },
       {
         name: 'terms',
-        path: 'terms',
+        path: childPath('terms'),
         screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
       },
       {
         name: 'privacyPolicy',
-        path: 'privacy-policy',
+        path: childPath('privacyPolicy'),
         screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
       },
     ],
   },
-  { name: 'pointsToGrab', path: '/points-to-grab', screen: { placeholder: 'PointsToGrabScreen' } },
-  { name: 'fanBadgeSystem', path: '/fan-badges', screen: { placeholder: 'FanBadgeSystemScreen' } },
+  {
+    name: 'pointsToGrab',
+    path: routePaths.pointsToGrab,
+    screen: lazy(() => import('@/features/home/presentation/PointsToGrabScreen')),
+  },
+  { name: 'fanBadgeSystem', path: routePaths.fanBadgeSystem, screen: { placeholder: 'FanBadgeSystemScreen' } },
   {
     name: 'matchDiary',
-    path: '/match-diary',
+    path: routePaths.matchDiary,
     screen: lazy(() => import('@/features/matches/presentation/MatchDiaryScreen')),
   },
-  { name: 'matchRanking', path: '/matches/:matchId/rankings', screen: { placeholder: 'MatchRankingScreen' } },
+  { name: 'matchRanking', path: routePaths.matchRanking, screen: { placeholder: 'MatchRankingScreen' } },
   {
     name: 'predictMatch',
-    path: '/matches/:matchId/predict',
+    path: routePaths.predictMatch,
     screen: lazy(() => import('@/features/predictions/presentation/PredictionScreen')),
   },
   {
     name: 'advancedPredictions',
-    path: '/matches/:matchId/predict/advanced',
+    path: routePaths.advancedPredictions,
     screen: lazy(() => import('@/features/predictions/presentation/AdvancedPredictionsScreen')),
   },
   {
     name: 'stadiumTerritoryRanking',
-    path: '/stadium/:stadiumId/territory-ranking',
+    path: routePaths.stadiumTerritoryRanking,
     screen: { placeholder: 'StadiumTerritoryRankingScreen' },
   },
   {
     name: 'stadiumTerritoryHistory',
-    path: '/stadium/:stadiumId/territory-history',
+    path: routePaths.stadiumTerritoryHistory,
     screen: { placeholder: 'StadiumTerritoryHistoryScreen' },
   },
-  { name: 'stadiumCheckIn', path: '/matches/:matchId/check-in', screen: { placeholder: 'StadiumCheckInScreen' } },
+  { name: 'stadiumCheckIn', path: routePaths.stadiumCheckIn, screen: { placeholder: 'StadiumCheckInScreen' } },
 ];
 
 /** The five branches of the navigation shell, in bar order. */
@@ -113,16 +127,16 @@ export const shellBranches: readonly BranchDef[] = [
   {
     index: 0,
     name: 'predictTab',
-    path: '/predict',
+    path: routePaths.predictTab,
     routes: [
       {
         name: 'predictTab',
-        path: '/predict',
+        path: routePaths.predictTab,
         screen: lazy(() => import('@/features/matches/presentation/MatchListScreen')),
         children: [
           {
             name: 'myPredictions',
-            path: 'my-predictions',
+            path: childPath('myPredictions'),
             screen: lazy(() => import('@/features/predictions/presentation/MyPredictionsScreen')),
           },
         ],
@@ -132,21 +146,26 @@ export const shellBranches: readonly BranchDef[] = [
   {
     index: 1,
     name: 'leaderboard',
-    path: '/leaderboard',
-    routes: [{ name: 'leaderboard', path: '/leaderboard', screen: { placeholder: 'LeaderboardScreen' } }],
+    path: routePaths.leaderboard,
+    routes: [{ name: 'leaderboard', path: routePaths.leaderboard, screen: { placeholder: 'LeaderboardScreen' } }],
   },
-  { index: 2, name: 'home', path: '/', routes: [{ name: 'home', path: '/', screen: { placeholder: 'HomeScreen' } }] },
+  {
+    index: 2,
+    name: 'home',
+    path: routePaths.home,
+    routes: [{ name: 'home', path: routePaths.home, screen: { placeholder: 'HomeScreen' } }],
+  },
   {
     index: 3,
     name: 'countryVyrex',
-    path: '/country',
-    routes: [{ name: 'countryVyrex', path: '/country', screen: { placeholder: 'CountryBattleScreen' } }],
+    path: routePaths.countryVyrex,
+    routes: [{ name: 'countryVyrex', path: routePaths.countryVyrex, screen: { placeholder: 'CountryBattleScreen' } }],
   },
   {
     index: 4,
     name: 'stadiumVyrex',
-    path: '/stadium',
-    routes: [{ name: 'stadiumVyrex', path: '/stadium', screen: { placeholder: 'StadiumVyrexScreen' } }],
+    path: routePaths.stadiumVyrex,
+    routes: [{ name: 'stadiumVyrex', path: routePaths.stadiumVyrex, screen: { placeholder: 'StadiumVyrexScreen' } }],
   },
 ];
 

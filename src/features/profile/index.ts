@@ -2,3 +2,4 @@
 export * from '@/features/profile/demo';
 export * from '@/features/profile/domain/UserProfile';
 export * from '@/features/profile/presentation/profileProviders';
+export * from '@/features/profile/presentation/widgets/ProfileAvatar';
