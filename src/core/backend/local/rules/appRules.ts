@@ -2,19 +2,8 @@ import { countryRules } from '@/core/backend/local/rules/countryRules';
 import { matchRules } from '@/core/backend/local/rules/matchRules';
 import { profileRules } from '@/core/backend/local/rules/profileRules';
 import { referralRules } from '@/core/backend/local/rules/referralRules';
-import { combineRules, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
-
-/**
- * Stadium check-ins are the backend's: the app writes none, and a fan reads
- * only their own (the predictions overview queries them by `userId`). Until
- * the check-in feature brings a table of its own, the entry lives here.
- */
-const stadiumCheckInRules: RuleTable = [
-  rule('stadium_check_ins/{checkInId}', {
-    read: (context) =>
-      context.auth !== null && (context.resource === undefined || context.resource.userId === context.auth.uid),
-  }),
-];
+import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
+import { stadiumCheckInRules } from '@/features/stadium_check_in/rules';
 
 /**
  * The rule table of the app's collections. Each feature keeps its rules in a

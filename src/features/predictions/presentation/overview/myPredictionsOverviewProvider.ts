@@ -14,8 +14,7 @@ import { jerseyPredictionFirestoreServiceProvider } from '@/features/predictions
 import { predictionFirestoreServiceProvider } from '@/features/predictions/presentation/predictionProviders';
 import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
 import type { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
-import { StadiumCheckInModel } from '@/features/stadium_check_in/data/StadiumCheckInModel';
-import { stadiumFirestoreServiceProvider } from '@/features/stadium_check_in/data/stadiumFirestoreServiceProvider';
+import { StadiumCheckInModel, stadiumFirestoreServiceProvider } from '@/features/stadium_check_in';
 
 /** The signed-in fan's id, null when signed out; a new account object for the same fan changes nothing. */
 const signedInUserIdProvider = atom((get) => {

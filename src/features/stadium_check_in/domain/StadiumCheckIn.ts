@@ -1,11 +1,4 @@
-/** Where the phone was at a check-in, as the device reported it. */
-export interface GpsLocation {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly accuracy: number;
-  readonly altitude: number | null;
-  readonly isMocked: boolean;
-}
+import type { GpsLocation } from '@/features/stadium_check_in/domain/GpsLocation';
 
 /** A check-in the backend has decided: a fan at a match's stadium. */
 export interface StadiumCheckIn {
