@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { useGateContext } from '@/core/auth/GateContext';
+import { useDialogs } from '@/core/dialogs';
 import { matchLocation } from '@/core/router/matchLocation';
 import { GATED_BRANCHES, shellBranches } from '@/core/router/routeTable';
 import { isAuthenticatedProvider } from '@/features/auth/presentation/authProviders';
@@ -18,6 +19,7 @@ export interface NavigationShell {
 export function MainShellScreen({ navigationShell }: { navigationShell: NavigationShell }) {
   const navigate = useNavigate();
   const context = useGateContext();
+  const dialogs = useDialogs();
   useEffect(() => {
     // After the shell's first frame; leaving the shell before then cancels it. The sheet and the
     // announcement load on demand, keeping them out of the first page's script.
@@ -25,7 +27,7 @@ export function MainShellScreen({ navigationShell }: { navigationShell: Navigati
     const announce = requestAnimationFrame(() => {
       void import('@/features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement').then(
         ({ showPitchvaleJerseyFeatureAnnouncement }) => {
-          if (shown) void showPitchvaleJerseyFeatureAnnouncement();
+          if (shown) void showPitchvaleJerseyFeatureAnnouncement(dialogs);
         },
       );
     });
@@ -33,7 +35,7 @@ export function MainShellScreen({ navigationShell }: { navigationShell: Navigati
       shown = false;
       cancelAnimationFrame(announce);
     };
-  }, []);
+  }, [dialogs]);
 
   const { currentIndex, branchLocation } = navigationShell;
   const onDestinationSelected = useCallback(

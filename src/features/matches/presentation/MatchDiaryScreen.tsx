@@ -2,12 +2,12 @@ import Flag from '@mui/icons-material/Flag';
 import Shield from '@mui/icons-material/Shield';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { memo, useCallback, useMemo } from 'react';
 import { AuthGate } from '@/core/auth/AuthGate';
 import { useGateContext } from '@/core/auth/GateContext';
+import { useDialogs } from '@/core/dialogs';
 import { useAppNavigation } from '@/core/router/navigation';
 import type { ScreenProps } from '@/core/router/routeTable';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
@@ -147,14 +147,14 @@ export default function MatchDiaryScreen(_props: ScreenProps) {
   const { ref, pull } = usePullToRefresh(refresh);
   const navigation = useAppNavigation();
   const gate = useGateContext();
-  const theme = useTheme();
+  const dialogs = useDialogs();
 
   const openMyPoints = useCallback(
     async (match: FootballMatch) => {
       if (!(await AuthGate.requireSignedInProfile(gate, 'view your match points')) || !gate.mounted()) return;
-      await showMatchMyPointsDialog({ store: gate.store, theme }, match);
+      await showMatchMyPointsDialog(dialogs, match);
     },
-    [gate, theme],
+    [gate, dialogs],
   );
   const openRanking = useCallback(
     (match: FootballMatch) => navigation.push('matchRanking', { matchId: match.matchId }),

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { AsyncValue, providerFamily } from '@/core/state';
-import { userCountryBattleProvider } from '@/features/country_battle/presentation/userCountryBattleProvider';
+import { userCountryBattleProvider } from '@/features/country_battle';
 import { FootballMatch } from '@/features/matches/domain/FootballMatch';
 import { matchByIdProvider } from '@/features/matches/presentation/matchProviders';
 import { advancedPredictionsStreamProvider } from '@/features/predictions/presentation/advancedPredictionProviders';

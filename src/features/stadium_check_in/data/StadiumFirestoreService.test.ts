@@ -217,6 +217,7 @@ describe('stadium and check-in rules', () => {
       signIn: true,
       backend: { adminEmails: [TEST_ACCOUNT.email] },
     });
+    await harness.backend.markEmailVerified(harness.user?.uid as string);
     try {
       const { value } = await first(new StadiumFirestoreService(harness.backend.firestore).watchAllForUser('other'));
       expect(value?.map((checkIn) => checkIn.checkInId)).toEqual(['other_m1']);
