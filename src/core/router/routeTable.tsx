@@ -162,7 +162,13 @@ export const shellBranches: readonly BranchDef[] = [
     index: 3,
     name: 'countryVyrex',
     path: '/country',
-    routes: [{ name: 'countryVyrex', path: '/country', screen: { placeholder: 'CountryBattleScreen' } }],
+    routes: [
+      {
+        name: 'countryVyrex',
+        path: '/country',
+        screen: lazy(() => import('@/features/country_battle/presentation/CountryBattleScreen')),
+      },
+    ],
   },
   {
     index: 4,
