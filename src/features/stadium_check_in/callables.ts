@@ -4,7 +4,7 @@ import type { DocumentStore } from '@/core/backend/ports';
 import { checkSegment } from '@/core/backend/references';
 import { type DocumentData, serverTimestamp } from '@/core/backend/values';
 import { StadiumVenueMapping } from '@/core/constants/StadiumVenueMapping';
-import { MatchModel } from '@/features/matches/data/MatchModel';
+import { MatchModel } from '@/features/matches';
 import { stadiumCheckInId } from '@/features/stadium_check_in/data/StadiumFirestoreService';
 import { StadiumModel } from '@/features/stadium_check_in/data/StadiumModel';
 import { AntiSpoofService } from '@/features/stadium_check_in/domain/AntiSpoofService';

@@ -18,7 +18,7 @@ import type { ReactNode } from 'react';
 import { AuthRequiredScreen } from '@/core/auth/AuthRequiredScreen';
 import { useDialogs } from '@/core/dialogs';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { AsyncValue as Async, type AsyncValue } from '@/core/state';
 import { TournamentPoints } from '@/core/utils/TournamentPoints';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
@@ -36,7 +36,7 @@ import {
   averagePerFanOrDash,
   medalColour,
 } from '@/features/country_battle/presentation/share/shareCardPalette';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile';
 
 const TABS: readonly { readonly tab: CountryBattleTab; readonly label: string; readonly icon: ReactNode }[] = [
   { tab: 'ranking', label: 'Rankings', icon: <PublicOutlined fontSize="small" /> },

@@ -1,4 +1,4 @@
-import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { FootballMatch } from '@/features/matches';
 
 export interface CheckInEligibility {
   readonly allowed: boolean;

@@ -1,4 +1,4 @@
-import type { Stadium, StadiumMatchConqueror } from '@/features/stadium_check_in/domain/Stadium';
+import type { Stadium, StadiumMatchConqueror } from '@/features/stadium_check_in';
 import type { ConquestRegion } from '@/features/stadium_territory/domain/ConquestRegion';
 import { geodesicDistanceMeters } from '@/features/stadium_territory/domain/geodesicDistance';
 import type { StadiumConquestStatus } from '@/features/stadium_territory/domain/StadiumConquestStatus';

@@ -1,4 +1,4 @@
-import type { Stadium } from '@/features/stadium_check_in/domain/Stadium';
+import type { Stadium } from '@/features/stadium_check_in';
 import type { ConquestRegion } from '@/features/stadium_territory/domain/ConquestRegion';
 import type { StadiumTerritoryRank } from '@/features/stadium_territory/domain/StadiumTerritoryRank';
 

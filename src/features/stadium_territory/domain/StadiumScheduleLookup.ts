@@ -1,6 +1,6 @@
 import { Wc2026FifaCodes } from '@/core/constants/Wc2026FifaCodes';
-import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
-import type { Stadium } from '@/features/stadium_check_in/domain/Stadium';
+import type { FootballMatch } from '@/features/matches';
+import type { Stadium } from '@/features/stadium_check_in';
 
 type StadiumNames = Pick<Stadium, 'stadiumId' | 'name' | 'realName'>;
 

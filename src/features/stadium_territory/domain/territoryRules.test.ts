@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aMatch } from '@/features/matches/testing/matchFixtures';
-import { defaultWorldCupStadiums } from '@/features/stadium_check_in/domain/defaultWorldCupStadiums';
-import type { Stadium, StadiumMatchConqueror } from '@/features/stadium_check_in/domain/Stadium';
+import type { Stadium, StadiumMatchConqueror } from '@/features/stadium_check_in';
+import { defaultWorldCupStadiums } from '@/features/stadium_check_in';
 import type { ConquestRegion } from '@/features/stadium_territory/domain/ConquestRegion';
 import { defaultConquestRegions } from '@/features/stadium_territory/domain/defaultConquestRegions';
 import { geodesicDistanceMeters } from '@/features/stadium_territory/domain/geodesicDistance';

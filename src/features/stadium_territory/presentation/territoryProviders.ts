@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
 import { ValidationException } from '@/core/error/AppException';
 import { AsyncValue, providerFamily, type StreamSource, streamProvider } from '@/core/state';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile';
 import {
   CountryConquestFirestoreService,
   type CountryConquestRepository,

@@ -12,8 +12,8 @@ import { type ReactNode, useRef, useState } from 'react';
 import { deviceProvider } from '@/core/di/coreProviders';
 import type { CloseModal, Dialogs } from '@/core/dialogs';
 import { AsyncValue } from '@/core/state';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
 import { EMPTY_COUNTRY_BATTLE } from '@/features/country_battle/domain/CountryBattle';
 import {
   countryRankingsProvider,
@@ -24,7 +24,7 @@ import {
   CountryVyrexShareService,
   useOffscreenCapture,
 } from '@/features/country_battle/presentation/share/CountryVyrexShareService';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile';
 
 function ShareOptionTile({
   icon,
