@@ -1,5 +1,6 @@
 import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { countryRules } from '@/features/country_battle/rules';
+import { fanBadgeRules } from '@/features/fan_badge/rules';
 import { friendRules } from '@/features/friends/rules';
 import { leaderboardRules } from '@/features/leaderboard/rules';
 import { matchRules } from '@/features/predictions/rules';
@@ -18,6 +19,7 @@ const featureRules: readonly RuleTable[] = [
   countryRules,
   referralRules,
   stadiumCheckInRules,
+  fanBadgeRules,
   leaderboardRules,
   friendRules,
 ];
