@@ -1,7 +1,7 @@
 import { appCallables } from '@/app/local/appCallables';
-import { appJobs } from '@/app/local/appJobs';
 import { appRules } from '@/app/local/appRules';
 import { DEMO_DATA_REVISION, demoSeeders } from '@/app/local/demoSeeders';
+import { localJobs } from '@/app/local/localJobs';
 import { createLocalBackend, type LocalBackendOptions } from '@/core/backend/local/createLocalBackend';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 
@@ -12,7 +12,7 @@ export async function createAppLocalBackend(options: AppLocalBackendOptions = {}
   const backend = await createLocalBackend({
     seederLoaders: demoSeeders,
     demoRevision: DEMO_DATA_REVISION,
-    jobs: appJobs,
+    jobs: localJobs(),
     ...options,
     rules: options.rules ?? appRules,
   });

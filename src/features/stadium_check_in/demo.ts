@@ -8,7 +8,11 @@ import { stadiumCheckInId } from '@/features/stadium_check_in/data/StadiumFirest
 import { defaultWorldCupStadiums } from '@/features/stadium_check_in/domain/defaultWorldCupStadiums';
 import { STADIUM_CHECK_INS_COLLECTION, STADIUMS_COLLECTION } from '@/features/stadium_check_in/domain/stadiumPaths';
 
-/** The demo match open for check-in all day: live at Toronto Stadium. */
+/**
+ * The demo match open for check-in: it kicks off at Toronto Stadium a little
+ * under three hours after the demo data is made, so its window is open from
+ * the start (the backend's match clock then plays it).
+ */
 export const DEMO_CHECK_IN_MATCH_ID = 'demo-check-in-match';
 export const DEMO_CHECK_IN_STADIUM_ID = 'toronto-stadium';
 
@@ -18,7 +22,7 @@ const AT_THE_STADIUM = 0.25;
 const MINUTE_MS = 60_000;
 
 /**
- * The host stadiums with their geofences, a live match at Toronto Stadium
+ * The host stadiums with their geofences, a match at Toronto Stadium
  * open for check-in today, and the check-ins of demo fans who were at the
  * scored matches of the host venues (the territory contest counts them).
  */
@@ -28,7 +32,7 @@ export const stadiumCheckInsDemo: DemoSeeder = async ({ db, random, today }) => 
     const { matchConqueror: _none, venue: _venue, ...fields } = stadium;
     writes.push({ ref: db.doc(STADIUMS_COLLECTION, stadium.stadiumId), data: fields });
   }
-  const kickoff = new Date(Math.max(today.getTime() + 12 * 60 * MINUTE_MS, Date.now() - 30 * MINUTE_MS));
+  const kickoff = new Date(Math.max(today.getTime(), Date.now()) + 170 * MINUTE_MS);
   writes.push({
     ref: db.doc('matches', DEMO_CHECK_IN_MATCH_ID),
     data: {
@@ -36,13 +40,11 @@ export const stadiumCheckInsDemo: DemoSeeder = async ({ db, random, today }) => 
       homeTeam: 'Canada',
       awayTeam: 'Mexico',
       kickoffTime: Timestamp.fromDate(kickoff),
-      status: 'live',
+      status: 'scheduled',
       competition: MatchCatalog.worldCup2026.competitionName,
       venue: 'Toronto Stadium',
       stadiumId: DEMO_CHECK_IN_STADIUM_ID,
-      finalScoreHome: 0,
-      finalScoreAway: 0,
-      predictionsClosed: true,
+      predictionsClosed: false,
     },
   });
 
