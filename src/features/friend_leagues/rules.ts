@@ -196,6 +196,18 @@ function declinesInvite(context: RuleContext<'inviteId'>): boolean {
   );
 }
 
+/** The value a list query pins a field to with '=='. */
+const pinned = (context: RuleContext, field: string): unknown =>
+  context.query?.filters.find((filter) => filter.field === field && filter.op === '==')?.value;
+
+/** The invitations of the signed-in fan, or those of a league the fan is a member of. */
+function listsInvites(context: RuleContext<'inviteId'>): boolean {
+  const uid = uidOf(context);
+  if (uid === '') return false;
+  if (pinned(context, 'invitedUserId') === uid) return true;
+  return isMemberOf(leagueBefore(context, pinned(context, 'leagueId')), uid);
+}
+
 /** The invited fan and the members of the league read an invitation; nobody else. */
 function readsInvite(context: RuleContext<'inviteId'>): boolean {
   const uid = uidOf(context);
@@ -217,7 +229,7 @@ function deletesInvite(context: RuleContext<'inviteId'>): boolean {
 /** Mirrored by the friend league blocks of firestore.rules. */
 export const friendLeagueRules: RuleTable = [
   rule('friend_leagues/{leagueId}', {
-    read: readsLeague,
+    get: readsLeague,
     create: createsLeague,
     update: (context) => touchesLeague(context) || joinsLeague(context),
     delete: (context) => isCreatorOf(context, context.params.leagueId),
@@ -234,7 +246,8 @@ export const friendLeagueRules: RuleTable = [
     delete: (context) => isOwner(context, context.params.uid) || isCreatorOf(context, context.params.leagueId),
   }),
   rule('friend_league_invites/{inviteId}', {
-    read: readsInvite,
+    get: readsInvite,
+    list: listsInvites,
     create: writesInvite,
     update: (context) => writesInvite(context) || declinesInvite(context),
     delete: deletesInvite,
