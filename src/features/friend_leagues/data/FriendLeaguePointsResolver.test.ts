@@ -151,3 +151,39 @@ describe('the refresh of club points', () => {
     stop();
   });
 });
+
+describe('a ranking whose members resolve at different times', () => {
+  it('is first published when the slowest member is worked out', async () => {
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const db = harness.backend.firestore;
+    const slow = new Proxy(db, {
+      get(target, property, receiver) {
+        if (property !== 'getDocs') return Reflect.get(target, property, receiver);
+        return async (...args: Parameters<typeof db.getDocs>) => {
+          if (args[0].spec.filters.some((filter) => filter.value === 'u3')) await gate;
+          return db.getDocs(...args);
+        };
+      },
+    });
+    await harness.backend.admin.setDoc(
+      harness.backend.admin.doc('matches', 'm7', 'player_history', 'u3'),
+      history('Club Matches', 50, 'u3'),
+    );
+    const lists = collect(
+      new FriendLeaguePointsResolver(slow).watchLeagueLeaderboard('u1', ['u1', 'u3'], ['active:club']),
+    );
+    await vi.waitFor(() => expect(harness.backend.stats.documentsRead).toBeGreaterThan(1));
+    expect(lists.lists).toEqual([]);
+    open();
+    await vi.waitFor(() =>
+      expect(rows(lists.lists[0])).toEqual([
+        [1, 'cara', 50],
+        [2, 'alice', 35],
+      ]),
+    );
+    lists.stop();
+  });
+});
