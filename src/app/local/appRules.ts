@@ -1,5 +1,6 @@
 import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { countryRules } from '@/features/country_battle/rules';
+import { friendLeagueRules } from '@/features/friend_leagues/rules';
 import { friendRules } from '@/features/friends/rules';
 import { leaderboardRules } from '@/features/leaderboard/rules';
 import { matchRules } from '@/features/predictions/rules';
@@ -20,6 +21,7 @@ const featureRules: readonly RuleTable[] = [
   stadiumCheckInRules,
   leaderboardRules,
   friendRules,
+  friendLeagueRules,
 ];
 
 export const appRules: RuleTable = combineRules(...featureRules);

@@ -5,8 +5,7 @@ import {
   friendLeagueTournamentLabel,
   FriendLeagueTournamentKeys as Keys,
 } from '@/features/friend_leagues/domain/FriendLeagueTournamentKeys';
-import type { TournamentHistorySummary } from '@/features/tournament/domain/history/TournamentHistorySummary';
-import type { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
+import type { PitchvaleTournament, TournamentHistorySummary } from '@/features/tournament';
 
 const tournament = (id: string, name: string, catalog: string | null = null): PitchvaleTournament => ({
   id,

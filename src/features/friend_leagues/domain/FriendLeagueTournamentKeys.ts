@@ -1,6 +1,5 @@
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
-import type { TournamentHistorySummary } from '@/features/tournament/domain/history/TournamentHistorySummary';
-import type { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
+import type { PitchvaleTournament, TournamentHistorySummary } from '@/features/tournament';
 
 const ACTIVE_PREFIX = 'active:';
 const HISTORY_PREFIX = 'history:';

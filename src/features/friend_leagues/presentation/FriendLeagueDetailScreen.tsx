@@ -14,12 +14,12 @@ import { isBackendError } from '@/core/backend/errors';
 import { Countries } from '@/core/constants/Countries';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useAppNavigation } from '@/core/router/navigation';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import type { AsyncValue } from '@/core/state';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { currentUserProvider } from '@/features/auth';
 import { isPlainDocumentId } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
 import type { FriendLeague, FriendLeagueMember } from '@/features/friend_leagues/domain/FriendLeague';
 import { friendLeagueTournamentLabel } from '@/features/friend_leagues/domain/FriendLeagueTournamentKeys';
@@ -37,7 +37,7 @@ import { useMounted } from '@/features/friend_leagues/presentation/useMounted';
 import { FriendLeagueCollapsibleSection } from '@/features/friend_leagues/presentation/widgets/FriendLeagueCollapsibleSection';
 import { FriendLeagueTrophyTile } from '@/features/friend_leagues/presentation/widgets/FriendLeagueNavIcon';
 import { FriendLeaguePendingInvitesSection } from '@/features/friend_leagues/presentation/widgets/FriendLeaguePendingInvitesSection';
-import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
+import { ProfileAvatar } from '@/features/profile';
 
 const NOT_FOUND = 'League not found';
 

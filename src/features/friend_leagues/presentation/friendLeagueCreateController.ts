@@ -1,7 +1,6 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { AsyncValue, notifierState, type StreamSource } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { AppUser, currentUserProvider } from '@/features/auth';
 import type { FriendLeagueFirestoreService } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
 import type { FriendLink } from '@/features/friend_leagues/domain/boardRows';
 import {

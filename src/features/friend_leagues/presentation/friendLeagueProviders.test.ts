@@ -1,7 +1,7 @@
 import type { Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AsyncValue } from '@/core/state';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { currentUserProvider } from '@/features/auth';
 import { FriendLeagueFirestoreService } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
 import { friendLeagueCreateControllerProvider as controller } from '@/features/friend_leagues/presentation/friendLeagueCreateController';
 import {

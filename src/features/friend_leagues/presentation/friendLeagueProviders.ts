@@ -1,8 +1,7 @@
 import { atom } from 'jotai';
 import { firebaseFirestoreProvider, loggerServiceProvider } from '@/core/di/coreProviders';
 import { AsyncValue, providerFamily, type StreamSource, streamProvider, valueSource } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { AppUser, currentUserProvider } from '@/features/auth';
 import { FriendLeagueFirestoreService } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
 import { FriendLeaguePointsResolver } from '@/features/friend_leagues/data/FriendLeaguePointsResolver';
 import { enrichEntriesWithRankMovement, type LeaderboardEntry } from '@/features/friend_leagues/domain/boardRows';
@@ -13,8 +12,7 @@ import type {
   UserFriendLeagueSummary,
 } from '@/features/friend_leagues/domain/FriendLeague';
 import { buildFriendLeagueTournamentOptions } from '@/features/friend_leagues/domain/FriendLeagueTournamentKeys';
-import { tournamentHistorySummariesProvider } from '@/features/tournament/presentation/history/tournamentHistoryProviders';
-import { activeTournamentsProvider } from '@/features/tournament/presentation/tournamentProviders';
+import { activeTournamentsProvider, tournamentHistorySummariesProvider } from '@/features/tournament';
 
 export const friendLeagueFirestoreServiceProvider = atom((get) => {
   const db = get(firebaseFirestoreProvider);

@@ -1,19 +1,8 @@
-import { appRules } from '@/core/backend/local/rules/appRules';
-import { isOwner } from '@/core/backend/local/rules/ruleHelpers';
-import { combineRules, rule } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { FriendLeagueFirestoreService } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
 import { FriendLeaguePointsResolver } from '@/features/friend_leagues/data/FriendLeaguePointsResolver';
 import type { FriendLink } from '@/features/friend_leagues/domain/boardRows';
-import { friendLeagueRules } from '@/features/friend_leagues/rules';
 import { createTestHarness, type TestHarness } from '@/test/harness';
-
-/** A fan reads their own friend links (the friends feature owns the full rule). */
-const ownFriendLinks = [
-  rule('users/{uid}/friends/{friendId}', { read: (context) => isOwner(context, context.params.uid) }),
-];
-
-export const LEAGUE_TEST_RULES = combineRules(appRules, ownFriendLinks, friendLeagueRules);
 
 /** The fans of the league tests: ana, ben and cy are friends of each other; dee is nobody's friend. */
 export const FANS = ['ana', 'ben', 'cy', 'dee'] as const;
@@ -49,9 +38,7 @@ export interface LeagueHarness extends TestHarness {
 export async function createLeagueHarness(
   options: { readonly profiles?: Partial<Record<Fan, DocumentData>>; readonly now?: () => Date } = {},
 ): Promise<LeagueHarness> {
-  const harness = await createTestHarness({
-    backend: { rules: LEAGUE_TEST_RULES, ...(options.now && { now: options.now }) },
-  });
+  const harness = await createTestHarness(options.now ? { backend: { now: options.now } } : {});
   const { auth, admin } = harness.backend;
   const uid = {} as Record<Fan, string>;
   for (const fan of FANS) uid[fan] = (await auth.createUserWithEmailAndPassword(emailOf(fan), PASSWORD)).uid;

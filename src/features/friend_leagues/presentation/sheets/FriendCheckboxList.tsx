@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import type { FriendLink } from '@/features/friend_leagues/domain/boardRows';
-import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
+import { ProfileAvatar } from '@/features/profile';
 
 export interface FriendCheckboxListProps {
   readonly friends: readonly FriendLink[];

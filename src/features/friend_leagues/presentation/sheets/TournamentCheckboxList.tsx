@@ -13,14 +13,16 @@ export interface TournamentCheckboxListProps {
   readonly onChanged: (key: string, selected: boolean) => void;
 }
 
+/** One row per key: a season listed twice is one choice. */
 function Rows({ options, selected, onChanged }: TournamentCheckboxListProps) {
+  const unique = options.filter((option, index) => options.findIndex((other) => other.key === option.key) === index);
   return (
     <List disablePadding>
-      {options.map((option, index) => {
+      {unique.map((option) => {
         const checked = selected.has(option.key);
-        const labelId = `league-tournament-${index}-${option.key}`;
+        const labelId = `league-tournament-${option.key}`;
         return (
-          <ListItem key={`${option.key}-${index}`} disablePadding>
+          <ListItem key={option.key} disablePadding>
             <ListItemButton dense onClick={() => onChanged(option.key, !checked)} sx={{ px: 0, minHeight: 48 }}>
               <ListItemIcon sx={{ minWidth: 40 }}>
                 <Checkbox
