@@ -23,12 +23,17 @@ export { LEADERBOARD_PAGE_SIZE, LeaderboardPage } from '@/features/leaderboard/d
 export { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
 export type { LeaderboardRepository } from '@/features/leaderboard/domain/LeaderboardRepository';
 export { LeaderboardScope } from '@/features/leaderboard/domain/LeaderboardScope';
+export { clampPage, type PageBarItem, pageBarItems, pageCount } from '@/features/leaderboard/domain/pageBarItems';
 export { UltimateLeaderboardTier } from '@/features/leaderboard/domain/UltimateLeaderboardTier';
 export {
   leaderboardCursorCacheProvider,
   leaderboardFirestoreServiceProvider,
   leaderboardRepositoryProvider,
 } from '@/features/leaderboard/presentation/leaderboardProviders';
+export {
+  LeaderboardPageBar,
+  type LeaderboardPageBarProps,
+} from '@/features/leaderboard/presentation/widgets/LeaderboardPageBar';
 export {
   LeaderboardTile,
   type LeaderboardTileProps,
