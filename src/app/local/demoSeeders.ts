@@ -12,7 +12,7 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   // Right after the profiles: it names the demo account's rival, whom the later seeders copy.
   friendLeagueFriends: async () => (await import('@/features/friend_leagues/demo')).friendLeagueFriendsDemo,
   referrals: async () => (await import('@/features/referral/demo')).referralsDemo,
-  // After the matches and the profiles: it scores the demo fans' picks on the finished matches.
+  // After the matches and the profiles: the fans' picks on the matches played so far, which the jobs score.
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
   // After the profiles: the archived seasons rank the demo fans.
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
@@ -20,4 +20,4 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   friendLeagues: async () => (await import('@/features/friend_leagues/demo')).friendLeaguesDemo,
 };
 
-export const DEMO_DATA_REVISION = 1;
+export const DEMO_DATA_REVISION = 2;
