@@ -1,6 +1,7 @@
 import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { countryRules } from '@/features/country_battle/rules';
 import { fanBadgeRules } from '@/features/fan_badge/rules';
+import { friendLeagueRules } from '@/features/friend_leagues/rules';
 import { friendRules } from '@/features/friends/rules';
 import { leaderboardRules } from '@/features/leaderboard/rules';
 import { matchRules } from '@/features/predictions/rules';
@@ -24,6 +25,7 @@ const featureRules: readonly RuleTable[] = [
   fanBadgeRules,
   leaderboardRules,
   friendRules,
+  friendLeagueRules,
 ];
 
 export const appRules: RuleTable = combineRules(...featureRules);
