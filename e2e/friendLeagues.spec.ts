@@ -33,7 +33,10 @@ test('the demo fan creates a league and invites a friend, who accepts; both see 
   await sheet.getByLabel('League name').fill(league);
   const create = sheet.getByRole('button', { name: 'Create league' });
   await expect(create).toBeDisabled();
-  await sheet.getByRole('checkbox', { name: /Pitchvale International Matches/ }).first().check();
+  await sheet
+    .getByRole('checkbox', { name: /Pitchvale International Matches/ })
+    .first()
+    .check();
   await sheet.getByRole('checkbox', { name: 'RivalFan' }).check();
   await shot(page, 'friend-league-create');
   await create.click();
