@@ -14,6 +14,10 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
   // After the profiles: the archived seasons rank the demo fans.
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
+  // After the player history: more fans with a pick or two, which the jobs score and rank onto the boards.
+  boardFans: async () => (await import('@/features/leaderboard/demo')).boardFansDemo,
+  // After the profiles: the demo account's friends and its two waiting requests.
+  friends: async () => (await import('@/features/friends/demo')).friendsDemo,
 };
 
 export const DEMO_DATA_REVISION = 2;

@@ -1,4 +1,5 @@
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
+import { leaderboardBoardsJob } from '@/features/leaderboard/jobs';
 import { matchClockJob } from '@/features/matches/jobs';
 import { matchScoringJob } from '@/features/scoring/jobs';
 
@@ -9,5 +10,5 @@ import { matchScoringJob } from '@/features/scoring/jobs';
  * its jobs in its own `jobs.ts` and adds them here, after the scoring.
  */
 export function localJobs(): readonly LocalJob[] {
-  return [matchClockJob(), matchScoringJob];
+  return [matchClockJob(), matchScoringJob, leaderboardBoardsJob];
 }
