@@ -50,9 +50,10 @@ function link(friend: Carried, addedAt: Date): DocumentData {
 }
 
 /**
- * The demo account's friends, made as the app makes them: accepted requests
- * (some sent by the demo account, some to it) with the two friend links each,
- * one request to the demo account waiting for an answer and one the demo
+ * The demo account's friends, made as the app makes them: an accepted
+ * request (some sent by the demo account, some to it) beside the two friend
+ * links of each friend, friends the other demo data already linked included;
+ * one request to the demo account waiting for an answer, and one the demo
  * account sent that waits for the other fan. Runs after the profiles.
  */
 export const friendsDemo: DemoSeeder = async ({ db, random, now }) => {
@@ -60,14 +61,24 @@ export const friendsDemo: DemoSeeder = async ({ db, random, now }) => {
   const demoProfile = profiles.find((doc) => doc.get('username') === DEMO_ACCOUNT.username);
   if (!demoProfile) return;
   const demo = carried(demoProfile);
-  const others = profiles.filter((doc) => doc.id !== demo.uid);
-  const chosen: Carried[] = [];
-  while (chosen.length < DEMO_FRIEND_COUNT + 2 && chosen.length < others.length) {
+  const linked = new Set(
+    (await db.getDocs(db.collection('users', demo.uid, FRIENDS_COLLECTION))).docs.map((doc) => doc.id),
+  );
+  const byId = new Map(profiles.map((doc) => [doc.id, doc]));
+  const friends: Carried[] = [...linked].flatMap((uid) => {
+    const profile = byId.get(uid);
+    return profile ? [carried(profile)] : [];
+  });
+  const others = profiles.filter((doc) => doc.id !== demo.uid && !linked.has(doc.id));
+  const strangers: Carried[] = [];
+  while (friends.length + strangers.length < DEMO_FRIEND_COUNT + 2 && strangers.length < others.length) {
     const candidate = carried(others[Math.floor(random() * others.length)] as DocumentSnapshot);
-    if (!chosen.some((each) => each.uid === candidate.uid)) chosen.push(candidate);
+    if (!strangers.some((each) => each.uid === candidate.uid)) strangers.push(candidate);
   }
+  while (friends.length < DEMO_FRIEND_COUNT && strangers.length > 2) friends.push(strangers.shift() as Carried);
+
   const batch = db.batch();
-  chosen.slice(0, DEMO_FRIEND_COUNT).forEach((friend, i) => {
+  friends.forEach((friend, i) => {
     const requestedAt = new Date(now.getTime() - (20 - i) * DAY_MS);
     const respondedAt = new Date(requestedAt.getTime() + 5 * HOUR_MS);
     const [from, to] = i % 2 === 0 ? [demo, friend] : [friend, demo];
@@ -75,10 +86,11 @@ export const friendsDemo: DemoSeeder = async ({ db, random, now }) => {
       db.doc(FRIEND_REQUESTS_COLLECTION, FriendRequestModel.requestIdFor(from.uid, to.uid)),
       request(from, to, 'accepted', requestedAt, respondedAt),
     );
+    if (linked.has(friend.uid)) return;
     batch.set(db.doc('users', to.uid, FRIENDS_COLLECTION, from.uid), link(from, respondedAt));
     batch.set(db.doc('users', from.uid, FRIENDS_COLLECTION, to.uid), link(to, respondedAt));
   });
-  const [incoming, outgoing] = chosen.slice(DEMO_FRIEND_COUNT);
+  const [incoming, outgoing] = strangers;
   if (incoming) {
     batch.set(
       db.doc(FRIEND_REQUESTS_COLLECTION, FriendRequestModel.requestIdFor(incoming.uid, demo.uid)),

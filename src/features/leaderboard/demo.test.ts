@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppLocalBackend } from '@/app/local/createAppLocalBackend';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import type { DocumentSnapshot } from '@/core/backend/references';
+import { friendLeagueFriendsDemo } from '@/features/friend_leagues/demo';
 import { friendsDemo } from '@/features/friends/demo';
 import { boardFansDemo } from '@/features/leaderboard/demo';
 import { leaderboardBoardsJob } from '@/features/leaderboard/jobs';
@@ -25,6 +26,7 @@ beforeAll(async () => {
     seeders: {
       matches: matchesDemo,
       profiles: profilesDemo,
+      friendLeagueFriends: friendLeagueFriendsDemo,
       playerHistory: playerHistoryDemo,
       boardFans: boardFansDemo,
       friends: friendsDemo,
@@ -75,9 +77,13 @@ describe('the demo account’s friends', () => {
   it('has friend links both ways and one pending request each way', async () => {
     const admin = backend.admin;
     const links = (await admin.getDocs(admin.collection('users', demoUid, 'friends'))).docs;
-    expect(links.length).toBe(6);
+    expect(links.length).toBeGreaterThanOrEqual(6);
     for (const link of links) {
       expect((await admin.getDoc(admin.doc('users', link.id, 'friends', demoUid))).exists()).toBe(true);
+      const requests = await Promise.all(
+        [`${demoUid}_${link.id}`, `${link.id}_${demoUid}`].map((id) => admin.getDoc(admin.doc('friend_requests', id))),
+      );
+      expect(requests.some((each) => each.get('status') === 'accepted')).toBe(true);
     }
     const pending = admin.collection('friend_requests').where('status', '==', 'pending');
     expect((await admin.getDocs(pending.where('toUserId', '==', demoUid))).size).toBe(1);

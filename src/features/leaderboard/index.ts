@@ -28,6 +28,7 @@ export { LEADERBOARD_PAGE_SIZE, LeaderboardPage } from '@/features/leaderboard/d
 export { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
 export type { LeaderboardRepository } from '@/features/leaderboard/domain/LeaderboardRepository';
 export { LeaderboardScope } from '@/features/leaderboard/domain/LeaderboardScope';
+export { clampPage, type PageBarItem, pageBarItems, pageCount } from '@/features/leaderboard/domain/pageBarItems';
 export { UltimateLeaderboardTier } from '@/features/leaderboard/domain/UltimateLeaderboardTier';
 export { UserRecentMatchPointsEntry } from '@/features/leaderboard/domain/UserRecentMatchPointsEntry';
 export * from '@/features/leaderboard/domain/worldCupMatches';
@@ -38,6 +39,10 @@ export {
 } from '@/features/leaderboard/presentation/leaderboardProviders';
 export * from '@/features/leaderboard/presentation/leaderboardStateProviders';
 export * from '@/features/leaderboard/presentation/matchLeaderboardProviders';
+export {
+  LeaderboardPageBar,
+  type LeaderboardPageBarProps,
+} from '@/features/leaderboard/presentation/widgets/LeaderboardPageBar';
 export {
   LeaderboardTile,
   type LeaderboardTileProps,
