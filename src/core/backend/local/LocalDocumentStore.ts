@@ -270,8 +270,9 @@ export class LocalDocumentStore implements DocumentStore {
       const kept = this.skipWrite
         ? ops.filter((op) => !this.skipWrite?.(op.ref.path, this.engine.read(op.ref.path) !== undefined))
         : ops;
-      const prepared = this.engine.prepare(kept, Timestamp.fromDate(this.now()));
-      if (this.access) await this.whenLoaded(() => this.checkWrites(prepared), load);
+      const time = Timestamp.fromDate(this.now());
+      const prepared = this.engine.prepare(kept, time);
+      if (this.access) await this.whenLoaded(() => this.checkWrites(prepared, time), load);
       const created = new Set<string>();
       const seen = new Set<string>();
       for (const write of prepared.writes) {
@@ -284,7 +285,7 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
-  private checkWrites(prepared: PreparedCommit): void {
+  private checkWrites(prepared: PreparedCommit, time: Timestamp): void {
     const getAfter = (...segments: string[]) => {
       const path = new DocumentReference(segments).path;
       const result = prepared.results.get(path);
@@ -292,7 +293,7 @@ export class LocalDocumentStore implements DocumentStore {
     };
     for (const write of prepared.writes) {
       const op: RuleOp = write.kind === 'delete' ? 'delete' : write.before === undefined ? 'create' : 'update';
-      if (!this.allows(op, write.segments, write.before, write.after, getAfter)) throw denied();
+      if (!this.allows(op, write.segments, write.before, write.after, getAfter, time)) throw denied();
     }
   }
 
@@ -302,6 +303,7 @@ export class LocalDocumentStore implements DocumentStore {
     resource: DocumentData | undefined,
     data?: DocumentData,
     getAfter?: (...segments: string[]) => DocumentData | undefined,
+    time?: Timestamp,
   ): boolean {
     const access = this.access as StoreAccess;
     return isAllowed(access.rules, {
@@ -312,6 +314,7 @@ export class LocalDocumentStore implements DocumentStore {
       data,
       get: this.getData,
       getAfter: getAfter ?? this.getData,
+      time,
     });
   }
 }

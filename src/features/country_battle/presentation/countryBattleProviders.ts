@@ -1,8 +1,7 @@
 import { atom } from 'jotai';
 import { firebaseFirestoreProvider, loggerServiceProvider } from '@/core/di/coreProviders';
 import { AsyncValue, type StreamSource, streamProvider, valueSource } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { AppUser, currentUserProvider } from '@/features/auth';
 import { CountryBattleFirestoreService } from '@/features/country_battle/data/CountryBattleFirestoreService';
 import { CountryBattleRepositoryImpl } from '@/features/country_battle/data/CountryBattleRepositoryImpl';
 import {
@@ -11,7 +10,7 @@ import {
   EMPTY_COUNTRY_BATTLE,
 } from '@/features/country_battle/domain/CountryBattle';
 import { normalizeCountryCode } from '@/features/country_battle/domain/countryRankings';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile';
 
 export const countryBattleFirestoreServiceProvider = atom((get) => {
   const logger = get(loggerServiceProvider);

@@ -9,7 +9,7 @@ import { AuthGate } from '@/core/auth/AuthGate';
 import { useGateContext } from '@/core/auth/GateContext';
 import { useDialogs } from '@/core/dialogs';
 import { useAppNavigation } from '@/core/router/navigation';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { FootballMatch } from '@/features/matches/domain/FootballMatch';
@@ -22,11 +22,8 @@ import { MatchCard } from '@/features/matches/presentation/MatchCard';
 import { matchDiaryTournamentScopeProvider } from '@/features/matches/presentation/matchDiaryTournamentScopeProvider';
 import { matchesForCatalogProvider, refreshMatchesProvider } from '@/features/matches/presentation/matchProviders';
 import { usePullToRefresh } from '@/features/matches/presentation/usePullToRefresh';
-import {
-  type SegmentOption,
-  SingleChoiceSegmentedControl,
-} from '@/features/predictions/presentation/inputs/SingleChoiceSegmentedControl';
-import { showMatchMyPointsDialog } from '@/features/scoring/presentation/showMatchMyPointsDialog';
+import { type SegmentOption, SingleChoiceSegmentedControl } from '@/features/predictions';
+import { showMatchMyPointsDialog } from '@/features/scoring';
 
 const resolver = new KnockoutTeamResolver();
 

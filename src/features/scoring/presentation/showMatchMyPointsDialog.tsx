@@ -1,5 +1,5 @@
 import type { Dialogs } from '@/core/dialogs';
-import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { FootballMatch } from '@/features/matches';
 import { MatchMyPointsDialog } from '@/features/scoring/presentation/MatchMyPointsDialog';
 
 /**

@@ -9,19 +9,16 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { Countries } from '@/core/constants/Countries';
 import { useAppNavigation } from '@/core/router/navigation';
-import { DeleteAccountButton } from '@/features/account_deletion/presentation/DeleteAccountButton';
+import { DeleteAccountButton } from '@/features/account_deletion';
+import { currentUserCountryRankProvider, currentUserWorldRankProvider } from '@/features/leaderboard';
 import type { UserProfile } from '@/features/profile/domain/UserProfile';
 import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
-import {
-  currentUserCountryRankProvider,
-  currentUserWorldRankProvider,
-} from '@/features/profile/presentation/profileScreen/currentUserRankProviders';
 import { FanBadgeUserSummaryCard } from '@/features/profile/presentation/profileScreen/FanBadgeUserSummaryCard';
 import { ProfileStatTile } from '@/features/profile/presentation/profileScreen/ProfileStatTile';
 import { ProfileStatValues } from '@/features/profile/presentation/profileScreen/ProfileStatValues';
 import { TournamentWinnerPredictionCard } from '@/features/profile/presentation/TournamentWinnerPredictionCard';
 import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
-import { userCountryPointsProvider } from '@/features/scoring/presentation/scoringProviders';
+import { userCountryPointsProvider } from '@/features/scoring';
 
 function FanBadgeSummary() {
   const snapshot = useAtomValue(currentUserFanBadgeSnapshotProvider);

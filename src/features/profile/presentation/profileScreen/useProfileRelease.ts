@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useDialogs } from '@/core/dialogs';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
 import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
 import { showFanBadgeShowcaseDialog } from '@/features/profile/presentation/profileScreen/showFanBadgeShowcaseDialog';

@@ -1,0 +1,3 @@
+// The public face of this feature: what other features may use.
+export * from '@/features/tournament/domain/TournamentWinnerPickPolicy';
+export * from '@/features/tournament/presentation/tournamentProviders';
