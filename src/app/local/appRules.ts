@@ -8,6 +8,7 @@ import { matchRules } from '@/features/predictions/rules';
 import { profileRules } from '@/features/profile/rules';
 import { referralRules } from '@/features/referral/rules';
 import { stadiumCheckInRules } from '@/features/stadium_check_in/rules';
+import { stadiumTerritoryRules } from '@/features/stadium_territory/rules';
 
 /**
  * The rule table of the app's collections. Each feature keeps its rules in a
@@ -20,6 +21,7 @@ const featureRules: readonly RuleTable[] = [
   countryRules,
   referralRules,
   stadiumCheckInRules,
+  stadiumTerritoryRules,
   fanBadgeRules,
   leaderboardRules,
   friendRules,
