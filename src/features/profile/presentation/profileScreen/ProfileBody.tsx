@@ -10,8 +10,8 @@ import { useAtomValue } from 'jotai';
 import { Countries } from '@/core/constants/Countries';
 import { useAppNavigation } from '@/core/router/navigation';
 import { DeleteAccountButton } from '@/features/account_deletion';
+import { currentUserFanBadgeSnapshotProvider } from '@/features/fan_badge';
 import type { UserProfile } from '@/features/profile/domain/UserProfile';
-import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
 import {
   currentUserCountryRankProvider,
   currentUserWorldRankProvider,
