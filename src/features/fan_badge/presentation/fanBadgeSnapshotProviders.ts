@@ -1,8 +1,9 @@
 import { atom, type Getter, type Setter, type Store } from 'jotai';
+import { FirestoreError } from '@/core/backend/errors';
 import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
 import { AsyncValue, type FutureProvider, futureProvider, providerFamily } from '@/core/state';
-import { isAdminProvider } from '@/features/admin';
-import { AppUser, currentUserProvider } from '@/features/auth';
+import { adminRoleProvider, isAdminProvider } from '@/features/admin';
+import { AppUser, authStateChangesProvider, currentUserProvider } from '@/features/auth';
 import { FanBadgeUserMetricsService, USER_ID_REQUIRED } from '@/features/fan_badge/data/FanBadgeUserMetricsService';
 import type { FanBadgeUserSnapshot } from '@/features/fan_badge/domain/FanBadgeUserSnapshot';
 import {
@@ -20,6 +21,9 @@ const inFlight = new WeakMap<object, Map<string, Promise<FanBadgeUserSnapshot>>>
 
 const never = new Promise<never>(() => undefined);
 
+/** Snapshots loaded in full (the fan's own, or for an administrator). */
+const fullLoads = new WeakSet<FanBadgeUserSnapshot>();
+
 /**
  * One fan's badge snapshot, kept for the run. A cached snapshot is answered
  * at once; otherwise it is loaded (in full for the fan or an administrator,
@@ -32,31 +36,52 @@ export const fanBadgeUserSnapshotProvider = providerFamily(
       if (id === '') throw new TypeError(USER_ID_REQUIRED);
       const cache = get(fanBadgeSnapshotCacheProvider);
       const cached = cache.get(id);
-      if (cached) return cached;
+      if (cached && fullLoads.has(cached)) return cached;
+      // (A public snapshot may be replaced by a full one below, once the viewer is known to be entitled to it.)
       const tiers = get(fanBadgeTiersProvider);
+      const authState = get(authStateChangesProvider);
       const user = get(currentUserProvider);
       const admin = get(isAdminProvider);
-      // The badge is chosen on the configured ladder: wait for its first answer (a failure gives the built-in one).
+      // The badge is chosen on the configured ladder: wait for its first answer (a failure gives the built-in one);
+      // and who is signed in, with their role, decides how much is loaded.
       if (tiers.status === 'loading' && tiers.value === undefined) return never;
+      if (authState.status === 'loading' && authState.value === undefined) return never;
+      if (AppUser.isNotEmpty(user) && get(adminRoleProvider).status === 'loading') return never;
+      const own = AppUser.isNotEmpty(user) && user.id === id;
+      const full = admin || own;
+      // A public snapshot serves until the viewer turns out to be the fan or an administrator (whose role
+      // is known only after sign-in): then the full one is loaded once.
+      if (cached && !full) return cached;
       const service = get(fanBadgeUserMetricsServiceProvider);
       let loads = inFlight.get(cache);
       if (!loads) {
         loads = new Map();
         inFlight.set(cache, loads);
       }
-      const running = loads.get(id);
+      const key = `${full ? 'full' : 'public'} ${id}`;
+      const running = loads.get(key);
       if (running) return running;
-      const own = AppUser.isNotEmpty(user) && user.id === id;
       const ladder = fanBadgeTiersOrDefaults(tiers);
-      const load = (
-        admin || own
-          ? service.loadSnapshot(id, ladder, { isOwnView: own })
-          : service.loadPublicSnapshot(id, ladder, { isOwnView: false })
-      ).finally(() => loads.delete(id));
-      loads.set(id, load);
+      const publicLoad = () => service.loadPublicSnapshot(id, ladder, { isOwnView: false });
+      const fullLoad = () =>
+        service.loadSnapshot(id, ladder, { isOwnView: own }).then(
+          (snapshot) => {
+            fullLoads.add(snapshot);
+            return snapshot;
+          },
+          // Where the rules keep another fan's predictions from an administrator, the public snapshot serves.
+          (error: unknown) => {
+            if (!own && error instanceof FirestoreError && error.code === 'permission-denied') return publicLoad();
+            throw error;
+          },
+        );
+      const load = (full ? fullLoad() : publicLoad()).finally(() => loads.delete(key));
+      loads.set(key, load);
       const snapshot = await load;
-      cache.put(snapshot);
-      return snapshot;
+      // A public load that ends after a full one never replaces it.
+      const current = cache.get(id);
+      if (!(current && fullLoads.has(current) && !fullLoads.has(snapshot))) cache.put(snapshot);
+      return cache.get(id) ?? snapshot;
     }),
   { key: (userId) => userId.trim() },
 );
