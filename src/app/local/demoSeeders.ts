@@ -9,11 +9,17 @@ import type { DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
 export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   matches: async () => (await import('@/features/matches/demo')).matchesDemo,
   profiles: async () => (await import('@/features/profile/demo')).profilesDemo,
+  // Right after the profiles: it names the demo account's rival, whom the later seeders copy.
+  friendLeagueFriends: async () => (await import('@/features/friend_leagues/demo')).friendLeagueFriendsDemo,
   referrals: async () => (await import('@/features/referral/demo')).referralsDemo,
-  // After the matches and the profiles: it scores the demo fans' picks on the finished matches.
+  // After the matches and the profiles: the fans' picks on the matches played so far, which the jobs score.
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
   // After the profiles: the archived seasons rank the demo fans.
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
+  // After the scoring: the demo fans at the scored matches of the host stadiums check in there.
+  stadiumCheckIns: async () => (await import('@/features/stadium_check_in/demo')).stadiumCheckInsDemo,
+  // After the archived seasons: the leagues count them.
+  friendLeagues: async () => (await import('@/features/friend_leagues/demo')).friendLeaguesDemo,
 };
 
-export const DEMO_DATA_REVISION = 1;
+export const DEMO_DATA_REVISION = 2;

@@ -38,8 +38,16 @@ export const topRoutes: readonly RouteDef[] = [
     screen: lazy(() => import('@/features/profile/presentation/screens/CreateProfileScreen')),
     capturesReferral: true,
   },
-  { name: 'friendLeagues', path: routePaths.friendLeagues, screen: { placeholder: 'FriendLeaguesListScreen' } },
-  { name: 'friendLeague', path: routePaths.friendLeague, screen: { placeholder: 'FriendLeagueDetailScreen' } },
+  {
+    name: 'friendLeagues',
+    path: routePaths.friendLeagues,
+    screen: lazy(() => import('@/features/friend_leagues/presentation/FriendLeaguesListScreen')),
+  },
+  {
+    name: 'friendLeague',
+    path: routePaths.friendLeague,
+    screen: lazy(() => import('@/features/friend_leagues/presentation/FriendLeagueDetailScreen')),
+  },
   {
     name: 'ultimateLeaderboard',
     path: routePaths.ultimateLeaderboard,
@@ -87,7 +95,11 @@ export const topRoutes: readonly RouteDef[] = [
       },
     ],
   },
-  { name: 'pointsToGrab', path: routePaths.pointsToGrab, screen: { placeholder: 'PointsToGrabScreen' } },
+  {
+    name: 'pointsToGrab',
+    path: routePaths.pointsToGrab,
+    screen: lazy(() => import('@/features/home/presentation/PointsToGrabScreen')),
+  },
   { name: 'fanBadgeSystem', path: routePaths.fanBadgeSystem, screen: { placeholder: 'FanBadgeSystemScreen' } },
   {
     name: 'matchDiary',
@@ -155,7 +167,13 @@ export const shellBranches: readonly BranchDef[] = [
     index: 3,
     name: 'countryVyrex',
     path: routePaths.countryVyrex,
-    routes: [{ name: 'countryVyrex', path: routePaths.countryVyrex, screen: { placeholder: 'CountryBattleScreen' } }],
+    routes: [
+      {
+        name: 'countryVyrex',
+        path: routePaths.countryVyrex,
+        screen: lazy(() => import('@/features/country_battle/presentation/CountryBattleScreen')),
+      },
+    ],
   },
   {
     index: 4,

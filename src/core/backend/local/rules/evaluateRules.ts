@@ -1,3 +1,4 @@
+import { NotLoaded } from '@/core/backend/local/LocalSync';
 import type {
   PatternSegment,
   RuleAuth,
@@ -9,7 +10,7 @@ import type {
 } from '@/core/backend/local/rules/ruleTable';
 import { sameFieldValue, valuesEqual } from '@/core/backend/local/valueOrder';
 import type { QuerySource, QuerySpec } from '@/core/backend/references';
-import type { DocumentData } from '@/core/backend/values';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
 
 export interface AccessRequest {
   readonly op: RuleOp;
@@ -17,6 +18,8 @@ export interface AccessRequest {
   readonly auth: RuleAuth | null;
   readonly resource: DocumentData | undefined;
   readonly data: DocumentData | undefined;
+  /** The server's time of the write (its resolved `serverTimestamp()`); now by default. */
+  readonly time?: Timestamp;
   get(...segments: string[]): DocumentData | undefined;
   getAfter(...segments: string[]): DocumentData | undefined;
 }
@@ -39,7 +42,11 @@ export function isAllowed(rules: RuleTable, request: AccessRequest): boolean {
       auth: request.auth,
       params,
       resource: request.resource,
-      request: { data: request.data, changedKeys: changedKeys(request.resource, request.data) },
+      request: {
+        data: request.data,
+        changedKeys: changedKeys(request.resource, request.data),
+        time: request.time ?? Timestamp.now(),
+      },
       get: request.get,
       getAfter: request.getAfter,
     };
@@ -73,7 +80,7 @@ export function allowsQuery(rules: RuleTable, request: QueryAccessRequest): bool
       auth: request.auth,
       params: openParams(entry.segments, matched, query.source.type === 'group'),
       resource: queryView(query),
-      request: { data: undefined, changedKeys: [] },
+      request: { data: undefined, changedKeys: [], time: Timestamp.now() },
       query: ruleQuery,
       get: request.get,
       getAfter: request.get,
@@ -235,11 +242,16 @@ function containsView(contains: readonly unknown[], fieldPath: string): unknown[
   });
 }
 
-/** A predicate that throws (a missing field, a bad path, a field the query leaves open) denies. */
+/**
+ * A predicate that throws (a missing field, a bad path, a field the query
+ * leaves open) denies; a read of a document that is not loaded yet goes to
+ * the caller, which loads it and asks again.
+ */
 function evaluate(predicate: RulePredicate, context: RuleContext): boolean {
   try {
     return predicate(context) === true;
-  } catch {
+  } catch (error) {
+    if (error instanceof NotLoaded) throw error;
     return false;
   }
 }

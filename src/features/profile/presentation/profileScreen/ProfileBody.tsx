@@ -11,11 +11,8 @@ import { Countries } from '@/core/constants/Countries';
 import { useAppNavigation } from '@/core/router/navigation';
 import { DeleteAccountButton } from '@/features/account_deletion';
 import { currentUserFanBadgeSnapshotProvider } from '@/features/fan_badge';
+import { currentUserCountryRankProvider, currentUserWorldRankProvider } from '@/features/leaderboard';
 import type { UserProfile } from '@/features/profile/domain/UserProfile';
-import {
-  currentUserCountryRankProvider,
-  currentUserWorldRankProvider,
-} from '@/features/profile/presentation/profileScreen/currentUserRankProviders';
 import { FanBadgeUserSummaryCard } from '@/features/profile/presentation/profileScreen/FanBadgeUserSummaryCard';
 import { ProfileStatTile } from '@/features/profile/presentation/profileScreen/ProfileStatTile';
 import { ProfileStatValues } from '@/features/profile/presentation/profileScreen/ProfileStatValues';
