@@ -3,6 +3,7 @@ import { matchRules } from '@/core/backend/local/rules/matchRules';
 import { profileRules } from '@/core/backend/local/rules/profileRules';
 import { referralRules } from '@/core/backend/local/rules/referralRules';
 import { combineRules, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
+import { friendChatRules } from '@/features/friend_chat/rules';
 
 /**
  * Stadium check-ins are the backend's: the app writes none, and a fan reads
@@ -21,6 +22,13 @@ const stadiumCheckInRules: RuleTable = [
  * table file of its own beside this one and adds it to the list; whatever no
  * entry allows is refused. Mirror every entry in `firestore.rules`.
  */
-const featureRules: readonly RuleTable[] = [profileRules, matchRules, countryRules, referralRules, stadiumCheckInRules];
+const featureRules: readonly RuleTable[] = [
+  profileRules,
+  matchRules,
+  countryRules,
+  referralRules,
+  stadiumCheckInRules,
+  friendChatRules,
+];
 
 export const appRules: RuleTable = combineRules(...featureRules);

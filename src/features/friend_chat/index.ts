@@ -1,0 +1,15 @@
+export { FriendMessageModel } from '@/features/friend_chat/data/FriendMessageModel';
+export { FriendConversation } from '@/features/friend_chat/domain/FriendConversation';
+export { FriendMessage } from '@/features/friend_chat/domain/FriendMessage';
+export type {
+  FriendMessagesRepository,
+  SendFriendMessageParams,
+} from '@/features/friend_chat/domain/FriendMessagesRepository';
+export { FriendMessageThreadParams } from '@/features/friend_chat/domain/FriendMessageThreadParams';
+export {
+  friendConversationsProvider,
+  friendMessagesProvider,
+  friendMessagesRepositoryProvider,
+  unreadFriendMessageCountProvider,
+} from '@/features/friend_chat/presentation/friendChatProviders';
+export { friendChatRules } from '@/features/friend_chat/rules';
