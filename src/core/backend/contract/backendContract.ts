@@ -521,7 +521,7 @@ export function describeBackendContract(label: string, makeHarness: () => Promis
         expect(result?.token).toEqual(expect.any(String));
         expect(result?.token.length).toBeGreaterThan(0);
         expect(result?.claims).toMatchObject({ email: user.email, email_verified: false });
-        expect(result?.claims.admin).toBeUndefined();
+        expect(result?.claims.role).toBeUndefined();
         await backend.auth.signOut();
         expect(await backend.auth.getIdTokenResult()).toBeNull();
       });

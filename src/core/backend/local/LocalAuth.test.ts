@@ -77,16 +77,22 @@ describe('local accounts', () => {
     expect(await failure(backend.auth.sendPasswordResetEmail('not an address'))).toBe('AuthError invalid-email');
   });
 
-  it('give the administrator claim to the configured addresses only', async () => {
+  it('give the role claim the app reads to the configured addresses once verified', async () => {
     const backend = await start({ adminEmails: ['Boss@Example.com'] });
-    await backend.auth.createUserWithEmailAndPassword('boss@example.com', PASSWORD);
+    const boss = await backend.auth.createUserWithEmailAndPassword('boss@example.com', PASSWORD);
     expect((await backend.auth.getIdTokenResult(true))?.claims).toEqual({
-      admin: true,
       email: 'boss@example.com',
       email_verified: false,
     });
-    await backend.auth.createUserWithEmailAndPassword('fan@example.com', PASSWORD);
-    expect((await backend.auth.getIdTokenResult())?.claims.admin).toBeUndefined();
+    await backend.markEmailVerified(boss.uid);
+    expect((await backend.auth.getIdTokenResult(true))?.claims).toEqual({
+      role: 'admin',
+      email: 'boss@example.com',
+      email_verified: true,
+    });
+    const fan = await backend.auth.createUserWithEmailAndPassword('fan@example.com', PASSWORD);
+    await backend.markEmailVerified(fan.uid);
+    expect((await backend.auth.getIdTokenResult())?.claims.role).toBeUndefined();
   });
 
   it('mark an address verified through the privileged call', async () => {

@@ -44,7 +44,7 @@ export interface AuthSaver {
 }
 
 export interface LocalAuthOptions {
-  /** Lower-case e-mail addresses whose accounts carry the administrator claim. */
+  /** Lower-case e-mail addresses whose verified accounts carry the administrator claim. */
   readonly adminEmails: readonly string[];
   readonly passwordIterations: number;
   readonly now: () => Date;
@@ -258,9 +258,14 @@ export class LocalAuth implements AuthPort {
     return undefined;
   }
 
+  /**
+   * The ID token's claims. An administrator carries `role` "admin", as the
+   * backend sets it; an address on the list earns it only once verified, so
+   * registering someone else's address gives nobody the role.
+   */
   private claims(account: AccountRecord): Record<string, unknown> {
-    const admin = account.email !== null && this.options.adminEmails.includes(account.email);
-    return { email: account.email, email_verified: account.emailVerified, ...(admin ? { admin: true } : {}) };
+    const admin = account.emailVerified && account.email !== null && this.options.adminEmails.includes(account.email);
+    return { email: account.email, email_verified: account.emailVerified, ...(admin ? { role: 'admin' } : {}) };
   }
 
   private async save(account: AccountRecord): Promise<void> {

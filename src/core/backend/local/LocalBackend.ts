@@ -26,6 +26,8 @@ export interface LocalBackend extends Backend {
   registerCallable(name: string, handler: CallableHandler): void;
   /** Clears documents, accounts and the session, then puts the demo data back (when seeding is on). */
   reset(): Promise<void>;
+  /** Runs one "clock" pass of the backend's jobs (and the "scored" pass it may cause) with the backend's clock. */
+  runJobs(): Promise<void>;
   /** Resolves once every change so far is saved. */
   flush(): Promise<void>;
   close(): Promise<void>;

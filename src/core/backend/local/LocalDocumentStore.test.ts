@@ -7,6 +7,7 @@ import type { DocumentData } from '@/core/backend/values';
 
 const rules = [
   rule('items/{id}', { read: (context) => context.resource?.visible === true }),
+  rule('picks/{id}', { read: (context) => context.resource?.userId === context.auth?.uid }),
   rule('teams/{teamId}', {
     read: isSignedIn,
     create: (context) => context.request.data?.owner === context.auth?.uid && onlyKeys(context, ['owner', 'name']),
@@ -33,7 +34,7 @@ const code = (promise: Promise<unknown>) =>
   );
 
 describe('LocalDocumentStore', () => {
-  it('refuses a whole query when one document it finds is unreadable, as rules are not filters', async () => {
+  it('refuses a query that could find an unreadable document, as rules are not filters', async () => {
     const { backend, db } = await start();
     await backend.admin.setDoc(backend.admin.doc('items', 'a'), { visible: true });
     await backend.admin.setDoc(backend.admin.doc('items', 'b'), { visible: false });
@@ -42,6 +43,27 @@ describe('LocalDocumentStore', () => {
     const shown = await db.getDocs(db.collection('items').where('visible', '==', true));
     expect(shown.docs.map((doc) => doc.id)).toEqual(['a']);
     expect(await code(db.getDoc(db.doc('items', 'b')))).toBe('permission-denied');
+  });
+
+  it('judges a query by its filters, not by the documents it happens to find', async () => {
+    const { backend, db, uid } = await start();
+    await backend.admin.setDoc(backend.admin.doc('picks', 'own'), { userId: uid });
+    // Only the fan's own pick exists, yet a listing without the uid filter could find anyone's.
+    expect(await code(db.getDocs(db.collection('picks')))).toBe('permission-denied');
+    expect(await code(db.count(db.collection('picks').where('n', '==', 1)))).toBe('permission-denied');
+    const listed = await new Promise<string>((resolve) =>
+      db.onQuerySnapshot(
+        db.collection('picks'),
+        () => resolve('delivered'),
+        (error) => resolve((error as FirestoreError).code),
+      ),
+    );
+    expect(listed).toBe('permission-denied');
+    const own = await db.getDocs(db.collection('picks').where('userId', '==', uid));
+    expect(own.docs.map((doc) => doc.id)).toEqual(['own']);
+    expect(await code(db.getDocs(db.collection('picks').where('userId', '==', 'someone-else')))).toBe(
+      'permission-denied',
+    );
   });
 
   it('checks each write against the document as it would be after it', async () => {

@@ -4,7 +4,7 @@ import type { DocumentEngine, PreparedCommit, StoredDocument, Watch } from '@/co
 import { cloneData } from '@/core/backend/local/documentValues';
 import type { ReadStats } from '@/core/backend/local/ReadStats';
 import { autoId } from '@/core/backend/local/randomIds';
-import { coversQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
+import { allowsQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
 import type { RuleAuth, RuleOp, RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { documentKey, sourceKey } from '@/core/backend/local/sourceKeys';
 import type { DocumentStore, SetOptions, Unsubscribe, WriteBatch } from '@/core/backend/ports';
@@ -44,6 +44,7 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly access: StoreAccess | undefined;
   private readonly stats: ReadStats | undefined;
   private readonly watches = new Set<Watch>();
+  private readonly getData = (...segments: string[]) => this.engine.read(new DocumentReference(segments).path)?.data;
 
   constructor(options: LocalDocumentStoreOptions) {
     this.engine = options.engine;
@@ -189,15 +190,10 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private runQuery(spec: QuerySpec): StoredDocument[] {
-    const found = this.engine.query(spec);
-    if (this.access) {
-      // Rules are not filters: one unreadable document refuses the whole query.
-      const readable =
-        coversQuery(this.access.rules, spec.source) &&
-        found.every((stored) => this.allows('read', stored.segments, stored.data));
-      if (!readable) throw denied();
-    }
-    return found;
+    // Rules are not filters: the query itself must prove that whatever it could find is readable.
+    if (this.access && !allowsQuery(this.access.rules, { query: spec, auth: this.access.auth(), get: this.getData }))
+      throw denied();
+    return this.engine.query(spec);
   }
 
   private async commit(ops: readonly WriteOp[]): Promise<void> {
@@ -226,15 +222,14 @@ export class LocalDocumentStore implements DocumentStore {
     getAfter?: (...segments: string[]) => DocumentData | undefined,
   ): boolean {
     const access = this.access as StoreAccess;
-    const get = (...path: string[]) => this.engine.read(new DocumentReference(path).path)?.data;
     return isAllowed(access.rules, {
       op,
       segments,
       auth: access.auth(),
       resource,
       data,
-      get,
-      getAfter: getAfter ?? get,
+      get: this.getData,
+      getAfter: getAfter ?? this.getData,
     });
   }
 }

@@ -163,7 +163,7 @@ describe('local callables', () => {
     const backend = await start({ onError, rules: [], adminEmails: ['boss@example.com'] });
     backend.registerCallable('deleteMe', async ({ auth }, admin) => {
       if (!auth) throw new FunctionsError('unauthenticated', 'Sign in first');
-      await admin.db.setDoc(admin.db.doc('audit', auth.uid), { admin: auth.token.admin === true });
+      await admin.db.setDoc(admin.db.doc('audit', auth.uid), { admin: auth.token.role === 'admin' });
       await admin.deleteAccount(auth.uid);
       return { deleted: auth.uid, at: new Date(0) };
     });
@@ -175,6 +175,7 @@ describe('local callables', () => {
       new FunctionsError('unauthenticated', 'Sign in first'),
     );
     const user = await backend.auth.createUserWithEmailAndPassword('boss@example.com', 'secret-1');
+    await backend.markEmailVerified(user.uid);
     const answer = await backend.functions.call('deleteMe');
     expect(answer.data).toEqual({ deleted: user.uid, at: '1970-01-01T00:00:00.000Z' });
     expect((await backend.admin.getDoc(backend.admin.doc('audit', user.uid))).data()).toEqual({ admin: true });

@@ -5,6 +5,8 @@ import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
 import { DEMO_DATA_REVISION, type DemoSeederLoader, demoSeeders } from '@/core/backend/local/demo/demoSeeders';
 import { demoDataVersion, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
+import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
+import { LocalJobRunner } from '@/core/backend/local/jobs/LocalJobRunner';
 import { LocalAuth } from '@/core/backend/local/LocalAuth';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import { LocalDocumentStore } from '@/core/backend/local/LocalDocumentStore';
@@ -39,6 +41,10 @@ export interface LocalBackendOptions {
   readonly adminEmails?: readonly string[];
   /** PBKDF2 iterations for new password hashes; tests lower it to stay fast. */
   readonly passwordIterations?: number;
+  /** The backend's jobs, in the order they run (see `LocalJob`); none by default. */
+  readonly jobs?: readonly LocalJob[];
+  /** How often the jobs' clock ticks while the backend runs; without it only `runJobs()` and seeding run them. */
+  readonly jobIntervalMs?: number;
   /** Told of failures the caller does not see: saving state, a callable's unexpected error. */
   readonly onError?: (message: string, error: unknown) => void;
 }
@@ -87,6 +93,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     onHandlerError: (name, error) => report(`The callable ${name} failed`, error),
   });
   functions.register('deleteAccount', deleteAccount);
+  const jobs = new LocalJobRunner({ jobs: options.jobs ?? [], db: admin, now, onError: report });
   const googleSignIn = new LocalGoogleSignIn((identity) => auth.issueGoogleToken(identity));
   const analytics = new RecordingAnalytics();
 
@@ -104,6 +111,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       await Promise.all(Object.entries(seederLoaders).map(async ([name, load]) => [name, await load()] as const)),
     );
     await runDemoSeeders(seeders, admin, auth, now());
+    await jobs.run('seeded');
     await writeThrough.save({ meta: { [META_DEMO_VERSION]: version } });
   };
 
@@ -117,6 +125,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   }
   // A first start has no saved version; a changed one means the demo data grew, so it starts afresh.
   if (options.seed && savedVersion !== version) await reset();
+  if (options.jobIntervalMs) jobs.start(options.jobIntervalMs);
 
   return {
     kind: 'local',
@@ -136,8 +145,11 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     },
     registerCallable: (name, handler) => functions.register(name, handler),
     reset,
+    runJobs: () => jobs.run('clock'),
     flush: () => writeThrough.idle(),
     close: async () => {
+      jobs.stop();
+      await jobs.idle();
       await writeThrough.idle();
       persistence?.close();
     },

@@ -11,9 +11,7 @@ import { rule } from '@/core/backend/local/rules/ruleTable';
 
 const contractRules = [
   rule('contract_tests/{path=**}', { read: isSignedIn, write: isSignedIn }),
-  rule('{path=**}/contract_group/{id}', {
-    read: (context) => isSignedIn(context) && context.params.path.startsWith('contract_tests/'),
-  }),
+  rule('{path=**}/contract_group/{id}', { read: isSignedIn }),
 ];
 
 async function makeHarness(): Promise<ContractHarness> {

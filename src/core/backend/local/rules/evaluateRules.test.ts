@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type AccessRequest, coversQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
+import {
+  type AccessRequest,
+  allowsQuery,
+  isAllowed,
+  type QueryAccessRequest,
+} from '@/core/backend/local/rules/evaluateRules';
 import { isAdmin, isOwner, isSignedIn, onlyKeys, unchangedKeys } from '@/core/backend/local/rules/ruleHelpers';
-import { type RuleAuth, type RuleContext, rule } from '@/core/backend/local/rules/ruleTable';
+import { type RuleAuth, type RuleContext, type RulePredicate, rule } from '@/core/backend/local/rules/ruleTable';
+import type { QueryFilter, QuerySource, QuerySpec } from '@/core/backend/references';
 import type { DocumentData } from '@/core/backend/values';
 
 const ada: RuleAuth = { uid: 'ada', email: 'ada@example.com', emailVerified: true, token: {} };
@@ -18,6 +24,10 @@ function request(path: string, overrides: Partial<AccessRequest> = {}): AccessRe
     getAfter: none,
     ...overrides,
   };
+}
+
+function queryRequest(query: QuerySpec, auth: RuleAuth | null = ada): QueryAccessRequest {
+  return { query, auth, get: none };
 }
 
 describe('rule tables', () => {
@@ -83,16 +93,119 @@ describe('rule tables', () => {
     expect([...changed].sort()).toEqual(['a', 'added', 'b', 'gone']);
   });
 
-  it.each<[string, Parameters<typeof coversQuery>[1], boolean]>([
+  it.each<[string, QuerySource, boolean]>([
     ['users/{uid}', { type: 'collection', segments: ['users'] }, true],
     ['users/{uid}', { type: 'collection', segments: ['teams'] }, false],
     ['config/main', { type: 'collection', segments: ['config'] }, false],
     ['users/{uid}/friends/{friendId}', { type: 'collection', segments: ['users', 'ada', 'friends'] }, true],
     ['users/{uid}/friends/{friendId}', { type: 'group', collectionId: 'friends' }, false],
+    ['friends/{friendId}', { type: 'group', collectionId: 'friends' }, false],
     ['{path=**}/friends/{friendId}', { type: 'group', collectionId: 'friends' }, true],
+    ['{path=**}/friends/{friendId}', { type: 'group', collectionId: 'foes' }, false],
     ['{document=**}', { type: 'group', collectionId: 'anything' }, true],
   ])('let %s cover the query source %j: %s', (pattern, source, covered) => {
-    expect(coversQuery([rule(pattern, { read: () => true })], source)).toBe(covered);
+    const table = [rule(pattern, { read: () => true })];
+    expect(allowsQuery(table, queryRequest({ source, filters: [], orders: [] }))).toBe(covered);
+  });
+
+  describe('list queries', () => {
+    const own = rule('predictions/{id}', {
+      read: (context) => context.auth !== null && context.resource?.userId === context.auth.uid,
+    });
+    const predictions = (filters: QueryFilter[], limit?: number): QuerySpec => ({
+      source: { type: 'collection', segments: ['predictions'] },
+      filters,
+      orders: [],
+      ...(limit === undefined ? {} : { limit }),
+    });
+
+    it.each<[string, QuerySpec, RuleAuth | null, boolean]>([
+      ['the fan filters on their own uid', predictions([{ field: 'userId', op: '==', value: 'ada' }]), ada, true],
+      [
+        'another filter beside the uid',
+        predictions([
+          { field: 'matchId', op: '==', value: 'm1' },
+          { field: 'userId', op: '==', value: 'ada' },
+        ]),
+        ada,
+        true,
+      ],
+      ['no filter', predictions([]), ada, false],
+      ['a filter on another field only', predictions([{ field: 'matchId', op: '==', value: 'm1' }]), ada, false],
+      ["another fan's uid", predictions([{ field: 'userId', op: '==', value: 'bob' }]), ada, false],
+      ['signed out', predictions([{ field: 'userId', op: '==', value: 'ada' }]), null, false],
+      [
+        'an array-contains on the field',
+        predictions([{ field: 'userId', op: 'array-contains', value: 'ada' }]),
+        ada,
+        false,
+      ],
+    ])('decide from the query alone: %s', (_, query, auth, allowed) => {
+      expect(allowsQuery([own], queryRequest(query, auth))).toBe(allowed);
+    });
+
+    it('read nested fields, array members, the query and the fixed wildcards', () => {
+      const table = [
+        rule('teams/{teamId}/members/{memberId}', {
+          list: (context) =>
+            context.params.teamId === 't1' &&
+            (context.resource?.stats as DocumentData | undefined)?.level === 3 &&
+            (context.resource?.roles as string[] | undefined)?.includes('coach') === true &&
+            (context.query?.limit ?? Number.POSITIVE_INFINITY) <= 20,
+        }),
+      ];
+      const query = (limit: number, teamId = 't1'): QuerySpec => ({
+        source: { type: 'collection', segments: ['teams', teamId, 'members'] },
+        filters: [
+          { field: 'stats.level', op: '==', value: 3 },
+          { field: 'roles', op: 'array-contains', value: 'coach' },
+        ],
+        orders: [],
+        limit,
+      });
+      expect(allowsQuery(table, queryRequest(query(20)))).toBe(true);
+      expect(allowsQuery(table, queryRequest(query(21)))).toBe(false);
+      expect(allowsQuery(table, queryRequest(query(20, 't2')))).toBe(false);
+    });
+
+    it.each<[string, RulePredicate]>([
+      ['the document id', (context) => context.params.memberId !== ''],
+      ['the field list', (context) => Object.keys(context.resource ?? {}).length >= 0],
+      ['an unfiltered field', (context) => context.resource?.name !== 'x'],
+      ['whether a field exists', (context) => 'name' in (context.resource ?? {})],
+    ])('deny a list rule that reads what the query leaves open: %s', (_, predicate) => {
+      const table = [rule('teams/{teamId}/members/{memberId}', { read: predicate })];
+      const query: QuerySpec = {
+        source: { type: 'collection', segments: ['teams', 't1', 'members'] },
+        filters: [],
+        orders: [],
+      };
+      expect(allowsQuery(table, queryRequest(query))).toBe(false);
+      expect(isAllowed(table, request('teams/t1/members/m1', { resource: { name: 'y' } }))).toBe(true);
+    });
+
+    it('keep get and list apart, with read standing for both', () => {
+      const table = [rule('items/{id}', { get: () => true }), rule('notes/{id}', { list: () => true })];
+      const list = (collection: string): QuerySpec => ({
+        source: { type: 'collection', segments: [collection] },
+        filters: [],
+        orders: [],
+      });
+      expect([isAllowed(table, request('items/a')), allowsQuery(table, queryRequest(list('items')))]).toEqual([
+        true,
+        false,
+      ]);
+      expect([isAllowed(table, request('notes/a')), allowsQuery(table, queryRequest(list('notes')))]).toEqual([
+        false,
+        true,
+      ]);
+    });
+
+    it("leave a collection group's path open", () => {
+      const table = [rule('{path=**}/player_history/{uid}', { read: (context) => context.params.path !== 'x' })];
+      const group: QuerySpec = { source: { type: 'group', collectionId: 'player_history' }, filters: [], orders: [] };
+      expect(allowsQuery(table, queryRequest(group))).toBe(false);
+    });
   });
 
   it('refuse malformed patterns when they are defined', () => {
@@ -120,10 +233,11 @@ describe('rule helpers', () => {
       false,
       false,
     ]);
-    expect([isAdmin(context({})), isAdmin(context({ auth: { ...ada, token: { admin: true } } }))]).toEqual([
-      false,
-      true,
-    ]);
+    expect([
+      isAdmin(context({})),
+      isAdmin(context({ auth: { ...ada, token: { role: 'admin' } } })),
+      isAdmin(context({ auth: { ...ada, token: { admin: true } } })),
+    ]).toEqual([false, true, false]);
   });
 
   it('check the written fields', () => {

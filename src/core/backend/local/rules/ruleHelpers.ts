@@ -10,9 +10,9 @@ export function isOwner(context: RuleContext, uid: string): boolean {
   return context.auth !== null && context.auth.uid === uid;
 }
 
-/** An account whose ID token carries the administrator claim. */
+/** An account whose ID token carries the administrator claim (`role` "admin"). */
 export function isAdmin(context: RuleContext): boolean {
-  return context.auth?.token.admin === true;
+  return context.auth?.token.role === 'admin';
 }
 
 /** The document after the write holds no field outside `keys`. */

@@ -1,3 +1,4 @@
+import type { QueryFilter, QueryOrder } from '@/core/backend/references';
 import type { DocumentData } from '@/core/backend/values';
 
 /** The signed-in account as the rules see it; `token` holds the ID token claims. */
@@ -15,13 +16,33 @@ export interface RuleRequest {
   readonly changedKeys: readonly string[];
 }
 
+/** A list query as the rules see it (a get of one document has none). */
+export interface RuleQuery {
+  readonly limit: number | undefined;
+  readonly orderBy: readonly QueryOrder[];
+  readonly filters: readonly QueryFilter[];
+}
+
 export interface RuleContext<Param extends string = string> {
   readonly auth: RuleAuth | null;
-  /** The path's wildcard values; a `{name=**}` wildcard holds the matched segments joined by "/". */
+  /**
+   * The path's wildcard values; a `{name=**}` wildcard holds the matched
+   * segments joined by "/". In a list query, a wildcard the query leaves open
+   * (the document id, a collection group's path) cannot be read: reading it
+   * denies.
+   */
   readonly params: Readonly<Record<Param, string>>;
-  /** The existing document, or undefined when there is none. */
+  /**
+   * The existing document, or undefined when there is none. In a list query
+   * it stands for every document the query could find: a field pinned by an
+   * '==' filter reads as the filter's value, an 'array-contains' field answers
+   * `includes` of the filter's value, and reading anything else denies, so
+   * the rule must hold from the query's filters alone, as Firestore checks.
+   */
   readonly resource: DocumentData | undefined;
   readonly request: RuleRequest;
+  /** The list query being checked; undefined for a get and for writes. */
+  readonly query?: RuleQuery;
   /** Another document as stored before this write (undefined when missing). */
   get(...segments: string[]): DocumentData | undefined;
   /** Another document as it would be after the whole write or batch. */
@@ -32,9 +53,12 @@ export type RulePredicate<Param extends string = string> = (context: RuleContext
 
 export type RuleOp = 'read' | 'create' | 'update' | 'delete';
 
-/** What one path pattern allows; `write` stands for create, update and delete together. */
+/**
+ * What one path pattern allows. `read` stands for `get` (one document) and
+ * `list` (queries) together, `write` for create, update and delete.
+ */
 export type RuleAllow<Param extends string = string> = {
-  readonly [op in RuleOp | 'write']?: RulePredicate<Param>;
+  readonly [op in RuleOp | 'get' | 'list' | 'write']?: RulePredicate<Param>;
 };
 
 /** The names of the wildcards in a pattern such as "users/{uid}/friends/{friendId}". */

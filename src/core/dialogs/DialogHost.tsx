@@ -1,0 +1,125 @@
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { DialogsContext } from '@/core/dialogs/DialogsContext';
+import type { Dialogs, ModalControls, OpenOptions } from '@/core/dialogs/dialogs';
+import { registerRootDialogHost } from '@/core/dialogs/rootDialogs';
+import { withDialogAndSheet } from '@/core/dialogs/withDialogAndSheet';
+
+/** How long a closed modal may take to report the end of its closing transition before it is removed anyway. */
+const EXIT_GRACE_MS = 1500;
+
+interface Entry {
+  readonly id: number;
+  readonly render: (controls: ModalControls<unknown>) => ReactNode;
+  readonly settle: (value: unknown) => void;
+  /** The page it belongs to; undefined when it stays across routes. */
+  readonly pathname: string | undefined;
+  /** Closed: its answer is given and it is on its way out. */
+  readonly closed: boolean;
+}
+
+export interface DialogHostProps {
+  readonly children?: ReactNode;
+  /** Registers this host as the one `rootDialogs` reaches (the app's host; off for hosts nested in tests). */
+  readonly root?: boolean;
+}
+
+/**
+ * The app's one dialog host. Mount it once inside the router, the theme and
+ * the root messenger: what it shows has all three. It shows one modal at a
+ * time, the first of its queue; see `Dialogs`. A change of route closes the
+ * modals opened on the page that was left, and unmounting the host closes
+ * them all.
+ */
+export function DialogHost({ children, root = true }: DialogHostProps) {
+  const { pathname } = useLocation();
+  const [queue, setQueue] = useState<readonly Entry[]>([]);
+  const queueRef = useRef<readonly Entry[]>([]);
+  const nextId = useRef(0);
+  // Read while opening: a page that opens a modal as it is shown stamps it with its own route.
+  const currentPath = useRef(pathname);
+  currentPath.current = pathname;
+
+  const host = useMemo(() => {
+    const update = (next: (entries: readonly Entry[]) => readonly Entry[]) => {
+      queueRef.current = next(queueRef.current);
+      setQueue(queueRef.current);
+    };
+    const remove = (id: number) => update((entries) => entries.filter((entry) => entry.id !== id));
+    const close = (id: number, value: unknown) => {
+      const entry = queueRef.current.find((candidate) => candidate.id === id);
+      if (!entry || entry.closed) return;
+      entry.settle(value);
+      if (queueRef.current[0] !== entry) {
+        // Not shown yet: it just leaves the queue.
+        remove(id);
+        return;
+      }
+      update((entries) =>
+        entries.map((candidate) => (candidate.id === id ? { ...candidate, closed: true } : candidate)),
+      );
+      setTimeout(() => remove(id), EXIT_GRACE_MS);
+    };
+    const openModal = <T,>(render: (controls: ModalControls<T>) => ReactNode, options?: OpenOptions) =>
+      new Promise<T | undefined>((resolve) => {
+        nextId.current += 1;
+        const entry: Entry = {
+          id: nextId.current,
+          render: render as Entry['render'],
+          settle: resolve as Entry['settle'],
+          pathname: options?.keepOnNavigation ? undefined : currentPath.current,
+          closed: false,
+        };
+        update((entries) => [...entries, entry]);
+      });
+    return { close, remove, update, openModal };
+  }, []);
+
+  const dialogs = useMemo<Dialogs>(() => withDialogAndSheet(host.openModal), [host]);
+
+  // A layout effect, so it runs before the new page's own effects open anything.
+  useLayoutEffect(() => {
+    for (const entry of queueRef.current) {
+      if (entry.pathname !== undefined && entry.pathname !== pathname) host.close(entry.id, undefined);
+    }
+  }, [pathname, host]);
+
+  useLayoutEffect(() => (root ? registerRootDialogHost(host.openModal) : undefined), [root, host]);
+
+  // Leaving the tree closes everything, shown or waiting.
+  useEffect(
+    () => () => {
+      const left = queueRef.current;
+      queueRef.current = [];
+      for (const entry of left) if (!entry.closed) entry.settle(undefined);
+    },
+    [],
+  );
+
+  const top = queue[0];
+  return (
+    <DialogsContext.Provider value={dialogs}>
+      {children}
+      {top && (
+        <ModalSlot
+          key={top.id}
+          entry={top}
+          onClose={(value) => host.close(top.id, value)}
+          onExited={() => host.remove(top.id)}
+        />
+      )}
+    </DialogsContext.Provider>
+  );
+}
+
+function ModalSlot({
+  entry,
+  onClose,
+  onExited,
+}: {
+  readonly entry: Entry;
+  readonly onClose: (value: unknown) => void;
+  readonly onExited: () => void;
+}) {
+  return entry.render({ open: !entry.closed, close: onClose, onExited });
+}

@@ -1,0 +1,58 @@
+import type { DialogProps } from '@mui/material/Dialog';
+import type { ReactNode } from 'react';
+import type { BottomSheetProps } from '@/core/widgets/BottomSheet';
+
+/** What a modal rendered by the host is given: whether it is open, how it closes with its answer, when it may go. */
+export interface ModalControls<T> {
+  readonly open: boolean;
+  /** Closes the modal with its answer (none: dismissed). Only the first call counts. */
+  readonly close: (value?: T) => void;
+  /** Wire it to the closing transition's end; the host removes the modal then. */
+  readonly onExited: () => void;
+}
+
+export interface OpenOptions {
+  /**
+   * Keep the modal (or its turn in the queue) when the route changes. By
+   * default a modal belongs to the page it was opened from and closes,
+   * unanswered, once the fan goes elsewhere.
+   */
+  readonly keepOnNavigation?: boolean;
+}
+
+export interface DialogOptions extends OpenOptions {
+  readonly 'aria-label'?: string;
+  readonly 'aria-labelledby'?: string;
+  readonly fullScreen?: boolean;
+  readonly fullWidth?: boolean;
+  readonly maxWidth?: DialogProps['maxWidth'];
+  /** Pressing the backdrop or Escape leaves the dialog open. */
+  readonly disableDismiss?: boolean;
+}
+
+export interface SheetOptions extends OpenOptions {
+  readonly 'aria-label'?: string;
+  readonly sx?: BottomSheetProps['sx'];
+}
+
+/** Closes the dialog or sheet with its answer (none: dismissed). */
+export type CloseModal<T> = (value?: T) => void;
+
+/**
+ * Opens modals in the one dialog host of the app's tree. Every `open…`
+ * resolves with the modal's answer, or undefined when it was dismissed, closed
+ * by a change of route, or the host went away.
+ *
+ * One modal at a time: a modal opened while another is shown waits for its
+ * turn (first opened, first shown) and comes up once the one on show has
+ * finished closing. So the modal on top is always the only one, focused, and
+ * never hidden from assistive technology by another.
+ */
+export interface Dialogs {
+  /** A modal element of the caller's own (an MUI `Dialog` or `Drawer`), driven by the given controls. */
+  openModal<T>(render: (controls: ModalControls<T>) => ReactNode, options?: OpenOptions): Promise<T | undefined>;
+  /** A centred dialog (MUI `Dialog`) around the rendered content. */
+  openDialog<T>(render: (close: CloseModal<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
+  /** A bottom sheet (rounded top corners, dragged down to close) around the rendered content. */
+  openSheet<T>(render: (close: CloseModal<T>) => ReactNode, options?: SheetOptions): Promise<T | undefined>;
+}

@@ -1,0 +1,11 @@
+export { DialogHost, type DialogHostProps } from '@/core/dialogs/DialogHost';
+export type {
+  CloseModal,
+  DialogOptions,
+  Dialogs,
+  ModalControls,
+  OpenOptions,
+  SheetOptions,
+} from '@/core/dialogs/dialogs';
+export { rootDialogs } from '@/core/dialogs/rootDialogs';
+export { useDialogs } from '@/core/dialogs/useDialogs';
