@@ -160,10 +160,12 @@ export const friendChatRules: RuleTable = [
     update: conversationWrite,
   }),
   rule(`${conversations}/{conversationId}/${messages}/{messageId}`, {
+    // Before the pair's first message there is no conversation and no message to see.
     read: (context) => {
       const me = context.auth?.uid;
-      const ids = messageParticipants(context, false);
-      return me !== undefined && ids?.includes(me) === true;
+      if (me === undefined) return false;
+      if (context.get(conversations, context.params.conversationId) === undefined) return true;
+      return messageParticipants(context, false)?.includes(me) === true;
     },
     create: messageCreate,
     delete: messageDelete,
