@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type BootstrapOptions, bootstrap } from '@/app/bootstrap';
-import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import { createAppLocalBackend as createLocalBackend } from '@/app/local/createAppLocalBackend';
 import { readDeploymentSettings } from '@/core/config/deploymentSettings';
 import { createTestDevice } from '@/core/device/testing/createTestDevice';
 import { AppEnvironment, firebaseBootstrapResult } from '@/core/di/coreProviders';

@@ -1,7 +1,9 @@
 import { createStore, Provider } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from '@/app/App';
-import { createBackend } from '@/core/backend/createBackend';
+import { appGateWiring } from '@/app/appGateWiring';
+import { createBackend } from '@/app/local/createBackend';
+import { gateWiringProvider } from '@/core/auth/gateWiring';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import type { Backend } from '@/core/backend/ports';
 import { type DeploymentSettings, deploymentSettings } from '@/core/config/deploymentSettings';
@@ -100,6 +102,7 @@ export async function bootstrap(environment: AppEnvironment, options: BootstrapO
     store.set(sharedPreferencesProvider, device.preferences);
     store.set(backendProvider, backend);
     store.set(deviceProvider, device);
+    store.set(gateWiringProvider, appGateWiring);
     root.render(
       <Provider store={store}>
         <App />

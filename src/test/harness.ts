@@ -1,5 +1,10 @@
 import { createStore } from 'jotai';
-import { createLocalBackend, type LocalBackendOptions } from '@/core/backend/local/createLocalBackend';
+import { appGateWiring } from '@/app/appGateWiring';
+import {
+  createAppLocalBackend as createLocalBackend,
+  type AppLocalBackendOptions as LocalBackendOptions,
+} from '@/app/local/createAppLocalBackend';
+import { gateWiringProvider } from '@/core/auth/gateWiring';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import type { AuthUser } from '@/core/backend/ports';
 import type { DocumentData } from '@/core/backend/values';
@@ -50,6 +55,7 @@ export async function createTestHarness(options: TestHarnessOptions = {}): Promi
   store.set(sharedPreferencesProvider, device.preferences);
   store.set(backendProvider, backend);
   store.set(deviceProvider, device);
+  store.set(gateWiringProvider, appGateWiring);
 
   let user: AuthUser | null = null;
   if (options.signIn) {

@@ -1,8 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
+import { DialogHost } from '@/core/dialogs';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { RootMessenger } from '@/core/widgets/RootMessenger';
 import type { TestHarness } from '@/test/harness';
@@ -12,16 +13,18 @@ function LocationProbe() {
   return <output data-testid="location">{location.pathname}</output>;
 }
 
-/** Renders a view as the app would: store, theme, root messenger and a router at `path`. */
-export async function renderAuthView(view: ReactNode, harness: TestHarness, path = '/') {
+/** Renders a view as the app would: store, theme, root messenger, a router at `path` and the dialog host. */
+export async function renderAuthView(view: ReactNode, harness: Pick<TestHarness, 'store'>, path = '/') {
   await act(async () => {
     render(
       <Provider store={harness.store}>
         <ThemeProvider theme={AppTheme.dark}>
           <RootMessenger>
             <MemoryRouter initialEntries={[path]}>
-              {view}
-              <LocationProbe />
+              <DialogHost>
+                {view}
+                <LocationProbe />
+              </DialogHost>
             </MemoryRouter>
           </RootMessenger>
         </ThemeProvider>
@@ -33,4 +36,9 @@ export async function renderAuthView(view: ReactNode, harness: TestHarness, path
 /** Where the router is now. */
 export function currentPath(): string | null {
   return screen.getByTestId('location').textContent;
+}
+
+/** Mounts the app's dialog host alone (with store, theme, messenger and router), for tests of dialogs opened from code. */
+export function renderDialogHost(harness: Pick<TestHarness, 'store'> = { store: createStore() }, path = '/') {
+  return renderAuthView(null, harness, path);
 }

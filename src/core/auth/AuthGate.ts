@@ -1,13 +1,8 @@
 import type { Atom, Store } from 'jotai';
-import { AuthGateSheet } from '@/core/auth/AuthGateSheet';
-import { CreateProfileGateScreen } from '@/core/auth/CreateProfileGateScreen';
 import type { GateContext } from '@/core/auth/GateContext';
+import { gateWiringProvider } from '@/core/auth/gateWiring';
 import type { AsyncValue } from '@/core/state';
 import { showSnackBar } from '@/core/widgets/showSnackBar';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { authStateChangesProvider, isAuthenticatedProvider } from '@/features/auth/presentation/authProviders';
-import type { UserProfile } from '@/features/profile/domain/UserProfile';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
 
 /**
  * The first value of `atom`, now or after a change, that `accept` answers
@@ -37,19 +32,20 @@ function loaded<T>(state: AsyncValue<T>): { readonly value: T } | undefined {
   return state.status === 'data' ? { value: state.value } : undefined;
 }
 
-/** The auth state as reported, waiting for its first report; with `signedIn`, until someone is signed in. */
-function waitForAuth(store: Store, signedIn: boolean): Promise<AppUser> {
-  return whenAccepted(store, authStateChangesProvider, (state) => {
+/** Whether someone is signed in as reported, waiting for its first report; with `signedIn`, until someone is. */
+function waitForAuth(store: Store, signedIn: boolean): Promise<boolean> {
+  return whenAccepted(store, store.get(gateWiringProvider).signedIn, (state) => {
     const user = loaded(state)?.value;
-    return user === undefined || (signedIn && AppUser.isEmpty(user)) ? undefined : user;
+    return user === undefined || (signedIn && !user) ? undefined : user;
   });
 }
 
-/** The signed-in player's profile as first delivered for them; with `present`, until one exists or they leave. */
-async function loadProfile(store: Store, present: boolean): Promise<UserProfile | null> {
-  const { value } = await whenAccepted(store, currentUserProfileProvider, (state) => {
+/** The signed-in player's username as first delivered for them (null: no profile); with `present`, until one exists or they leave. */
+async function loadProfile(store: Store, present: boolean): Promise<string | null> {
+  const wiring = store.get(gateWiringProvider);
+  const { value } = await whenAccepted(store, wiring.profileUsername, (state) => {
     const profile = loaded(state);
-    const waitForIt = present && profile?.value === null && store.get(isAuthenticatedProvider);
+    const waitForIt = present && profile?.value === null && store.get(wiring.isAuthenticated);
     return waitForIt ? undefined : profile;
   });
   return value;
@@ -66,20 +62,21 @@ export const AuthGate = {
   async requireSignedInProfile(context: GateContext, action: string): Promise<boolean> {
     const { store } = context;
     // Decided on the reported auth state, not on a guess made before the first report.
-    const user = await waitForAuth(store, false);
+    const wiring = store.get(gateWiringProvider);
+    const signedIn = await waitForAuth(store, false);
     if (!context.mounted()) return false;
-    if (AppUser.isEmpty(user)) {
-      if (!(await AuthGateSheet.show(context)) || !context.mounted()) return false;
+    if (!signedIn) {
+      if (!(await wiring.showSignInSheet(context)) || !context.mounted()) return false;
       await waitForAuth(store, true);
       if (!context.mounted()) return false;
     }
     let profile = await loadProfile(store, false);
     if (profile === null) {
       if (!context.mounted()) return false;
-      if (!(await CreateProfileGateScreen.show(context)) || !context.mounted()) return false;
+      if (!(await wiring.showCreateProfile(context)) || !context.mounted()) return false;
       profile = await loadProfile(store, true);
     }
-    if (profile !== null && profile.username.trim() !== '') return true;
+    if (profile !== null && profile.trim() !== '') return true;
     if (context.mounted()) {
       showSnackBar(`Complete your profile with a unique username to ${action}.`, { isError: true });
     }

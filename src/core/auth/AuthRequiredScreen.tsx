@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { AuthGateSheet } from '@/core/auth/AuthGateSheet';
 import { useGateContext } from '@/core/auth/GateContext';
+import { gateWiringProvider } from '@/core/auth/gateWiring';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
-import { authStateChangesProvider, isAuthenticatedProvider } from '@/features/auth/presentation/authProviders';
 
 /**
  * Wraps a whole screen that needs an account: when its page is the one on
@@ -13,9 +12,10 @@ import { authStateChangesProvider, isAuthenticatedProvider } from '@/features/au
  * Once shown, the screen stays even if the player signs out.
  */
 export function AuthRequiredScreen({ children }: { readonly children: ReactNode }) {
-  const authenticated = useAtomValue(isAuthenticatedProvider);
+  const wiring = useAtomValue(gateWiringProvider);
+  const authenticated = useAtomValue(wiring.isAuthenticated);
   // Nobody is asked before the auth state has first been reported.
-  const authKnown = useAtomValue(authStateChangesProvider).status !== 'loading';
+  const authKnown = useAtomValue(wiring.signedIn).status !== 'loading';
   const context = useGateContext();
   const navigate = useNavigate();
   const { pathname } = useLocation();
@@ -34,16 +34,16 @@ export function AuthRequiredScreen({ children }: { readonly children: ReactNode 
     const onShow = page.current !== null && page.current.closest('[hidden]') === null;
     if (prompted.current || !onShow || !authKnown) return;
     prompted.current = true;
-    if (context.store.get(isAuthenticatedProvider)) {
+    if (context.store.get(wiring.isAuthenticated)) {
       setAllowed(true);
       return;
     }
-    void AuthGateSheet.show(context).then((signedIn) => {
+    void wiring.showSignInSheet(context).then((signedIn) => {
       if (!context.mounted()) return;
       if (signedIn) setAllowed(true);
       else navigate('/', { replace: true });
     });
-  }, [pathname, authKnown, context, navigate]);
+  }, [pathname, authKnown, context, navigate, wiring]);
 
   return (
     <Box ref={page} sx={{ minHeight: '100%' }}>

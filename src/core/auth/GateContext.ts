@@ -1,6 +1,6 @@
 import { type Store, useStore } from 'jotai';
 import { useMemo } from 'react';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 
 /** What a gate needs of the view that calls it: the provider store, and whether the view is still shown. */
 export interface GateContext {

@@ -1,3 +1,4 @@
+import { checkFieldPath } from '@/core/backend/documentLimits';
 import { FirestoreError } from '@/core/backend/errors';
 import type { DocumentData } from '@/core/backend/values';
 
@@ -98,13 +99,13 @@ export class Query {
   }
 
   where(field: string, op: FilterOp, value: unknown): Query {
-    if (!field) throw new FirestoreError('invalid-argument', 'A filter needs a field');
+    checkFieldPath(field);
     if (value === undefined) throw new FirestoreError('invalid-argument', `Filter on ${field} has an undefined value`);
     return new Query({ ...this.spec, filters: [...this.spec.filters, { field, op, value }] });
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-    if (!field) throw new FirestoreError('invalid-argument', 'An ordering needs a field');
+    checkFieldPath(field);
     return new Query({ ...this.spec, orders: [...this.spec.orders, { field, direction }] });
   }
 
@@ -188,7 +189,9 @@ export class DocumentSnapshot {
     return this.value;
   }
 
+  /** Reads a dotted field path; refuses a malformed one ("invalid-argument"), as Firestore does. */
   get(fieldPath: string): unknown {
+    checkFieldPath(fieldPath);
     return getField(this.value, fieldPath);
   }
 }

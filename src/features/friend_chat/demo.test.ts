@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
-import { DEMO_ACCOUNT, profilesDemo } from '@/core/backend/local/demo/profilesDemo';
 import { Timestamp } from '@/core/backend/values';
 import { FriendConversationModel } from '@/features/friend_chat/data/FriendConversationModel';
 import { friendChatDemo } from '@/features/friend_chat/demo';
 import { FriendConversation } from '@/features/friend_chat/domain/FriendConversation';
+import { DEMO_ACCOUNT, profilesDemo } from '@/features/profile';
 
 /** Two accepted friends of the demo account, as the friends demo data links them. */
 const linkTwoFriends: DemoSeeder = async ({ db }) => {

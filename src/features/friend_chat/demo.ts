@@ -1,9 +1,9 @@
 import type { DemoSeedContext, DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
-import { DEMO_ACCOUNT } from '@/core/backend/local/demo/profilesDemo';
 import type { DocumentSnapshot } from '@/core/backend/references';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { FriendMessageModel } from '@/features/friend_chat/data/FriendMessageModel';
 import { ACCEPTED_FRIEND_STATUS, FriendChatPaths } from '@/features/friend_chat/domain/friendChatConstants';
+import { DEMO_ACCOUNT } from '@/features/profile';
 
 const MINUTE_MS = 60_000;
 

@@ -16,8 +16,9 @@ import {
  * What a backend adapter gives the contract suite. The suite writes only under
  * the collection `contract_tests` and expects the adapter's rules to let any
  * signed-in user read and write `contract_tests/**` and read the collection
- * group `contract_group` (the suite keeps it under `contract_tests`), and to
- * refuse everything else.
+ * group `contract_group` (the suite keeps it under `contract_tests`), to let a
+ * signed-in user read a document of `contract_owned` whose `owner` is their
+ * uid, and to refuse everything else.
  */
 export interface ContractHarness {
   readonly backend: Backend;
@@ -157,6 +158,29 @@ export function describeBackendContract(label: string, makeHarness: () => Promis
           'invalid-argument',
         );
         expect((await db.getDoc(item('u'))).exists()).toBe(false);
+      });
+
+      it('refuses a document over 1 MiB and fields nested deeper than 20 levels, writing nothing', async () => {
+        const nested = (depth: number): DocumentData => {
+          let value: DocumentData = { leaf: 1 };
+          for (let i = 0; i < depth; i++) value = { m: value };
+          return value;
+        };
+        await db.setDoc(item('fits'), { a: nested(10), text: 'x'.repeat(1_000_000) });
+        expect((await read('fits'))?.a).toEqual(nested(10));
+        for (const data of [{ text: 'x'.repeat(1_100_000) }, { a: nested(30) }, { a: nested(100_000) }]) {
+          await expectRefusal(() => db.setDoc(item('big'), data), FirestoreError, 'invalid-argument');
+          await expectRefusal(() => db.updateDoc(item('fits'), data), FirestoreError, 'invalid-argument');
+        }
+        expect((await db.getDoc(item('big'))).exists()).toBe(false);
+        expect((await read('fits'))?.a).toEqual(nested(10));
+      });
+
+      it('answers invalid-argument, not not-found, to an update of a missing document with invalid data', async () => {
+        for (const data of [{ name: undefined }, { 'a..b': 1 }, { 'a~b': 1 }]) {
+          await expectRefusal(() => db.updateDoc(item('ghost'), data), FirestoreError, 'invalid-argument');
+        }
+        expect((await db.getDoc(item('ghost'))).exists()).toBe(false);
       });
 
       it('hands out copies that callers may change freely', async () => {
@@ -351,6 +375,17 @@ export function describeBackendContract(label: string, makeHarness: () => Promis
         expect(pages).toEqual([['b', 'd'], ['c', 'a'], ['e']]);
       });
 
+      it.each(['foo..bar', '.foo', 'foo.', 'foo~bar', 'foo*', 'foo/bar', 'foo[0]'])(
+        'refuses the field path %j in filters, orderings and reads with invalid-argument',
+        async (field) => {
+          await db.setDoc(item('a'), { foo: 1 });
+          const snapshot = await db.getDoc(item('a'));
+          await expectRefusal(() => db.getDocs(items().where(field, '==', 1)), FirestoreError, 'invalid-argument');
+          await expectRefusal(() => db.getDocs(items().orderBy(field)), FirestoreError, 'invalid-argument');
+          await expectRefusal(() => snapshot.get(field), FirestoreError, 'invalid-argument');
+        },
+      );
+
       it('counts what a query finds', async () => {
         await seedItems({ a: { team: 'BR' }, b: { team: 'BR' }, c: { team: 'AR' } });
         expect(await db.count(items())).toBe(3);
@@ -435,6 +470,25 @@ export function describeBackendContract(label: string, makeHarness: () => Promis
         await expectRefusal(() => db.deleteDoc(denied), FirestoreError, 'permission-denied');
         await expectRefusal(() => db.getDocs(db.collection('contract_denied')), FirestoreError, 'permission-denied');
         await expectRefusal(() => db.getDocs(db.collection('contract_empty')), FirestoreError, 'permission-denied');
+      });
+
+      it('judge a listing by its filters, not by the documents it happens to find', async () => {
+        const fan = await signUp();
+        await harness.seed(['contract_owned', `${run}-own`], { owner: fan.uid, run });
+        const owned = db.collection('contract_owned');
+        // Only the fan's own document exists, yet a listing without the owner filter could find anyone's.
+        await expectRefusal(() => db.getDocs(owned), FirestoreError, 'permission-denied');
+        await expectRefusal(() => db.getDocs(owned.where('run', '==', run)), FirestoreError, 'permission-denied');
+        await expectRefusal(() => db.count(owned.where('run', '==', run)), FirestoreError, 'permission-denied');
+        expect(ids(await db.getDocs(owned.where('owner', '==', fan.uid).where('run', '==', run)))).toEqual([
+          `${run}-own`,
+        ]);
+        await expectRefusal(
+          () => db.getDocs(owned.where('owner', '==', 'someone-else')),
+          FirestoreError,
+          'permission-denied',
+        );
+        expect((await db.getDoc(owned.doc(`${run}-own`))).exists()).toBe(true);
       });
 
       it('refuse a signed-out caller', async () => {

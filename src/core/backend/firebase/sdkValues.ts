@@ -7,6 +7,7 @@ import {
   Timestamp as SdkTimestamp,
   serverTimestamp,
 } from 'firebase/firestore';
+import { checkNestingDepth } from '@/core/backend/documentLimits';
 import { type DocumentData, type FieldSentinel, isFieldSentinel, Timestamp } from '@/core/backend/values';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -43,7 +44,9 @@ export function toSdkValue(value: unknown): unknown {
   return value;
 }
 
+/** Refuses nesting past Firestore's limit first, so that no depth overflows the conversion. */
 export function toSdkData(data: DocumentData): SdkDocumentData {
+  for (const key of Object.keys(data)) checkNestingDepth(data[key], key);
   return mapEntries(data, toSdkValue);
 }
 

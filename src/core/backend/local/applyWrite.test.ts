@@ -15,6 +15,13 @@ const TIME = new Timestamp(1_000, 5);
 const set = (data: DocumentData, merge = false): WriteOp => ({ kind: 'set', ref, data, merge });
 const update = (data: DocumentData): WriteOp => ({ kind: 'update', ref, data });
 
+/** A map holding `depth` more maps inside it, the innermost holding `leaf`. */
+function nested(depth: number, leaf: unknown = 1): DocumentData {
+  let value: DocumentData = { leaf };
+  for (let i = 0; i < depth; i++) value = { m: value };
+  return value;
+}
+
 class Player {
   name = 'Ada';
 }
@@ -36,8 +43,33 @@ describe('applyWrite', () => {
     ['a slash in an update path', update({ 'a/b': 1 })],
     ['increment() by a non-number', update({ a: increment('1' as unknown as number) })],
     ['an invalid date', set({ a: new Date(Number.NaN) })],
+    ['a field 21 levels deep', set({ a: nested(19) })],
+    ['a map nested 100,000 levels deep', set({ a: nested(100_000) })],
+    ['arrays counting as levels', set({ a: nested(18, [{ b: 1 }]) })],
+    ['a dotted update reaching past 20 levels', update({ 'a.b.c': nested(17) })],
+    ['deep elements of arrayUnion', update({ a: arrayUnion(nested(18)) })],
+    ['a document over 1 MiB', set({ text: 'x'.repeat(1_048_576) })],
+    ['fields adding up to over 1 MiB', set({ a: 'x'.repeat(600_000), b: 'é'.repeat(300_000) })],
+    ['a tilde in an update path', update({ 'a~b': 1 })],
+    ['a leading dot in an update path', update({ '.a': 1 })],
   ])('refuses %s with invalid-argument', (_, op) => {
     expect(() => applyWrite({ a: 1 }, op, TIME)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    // Invalid data is refused before the document's existence is checked, as Firestore does.
+    expect(() => applyWrite(undefined, op, TIME)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+
+  it('keeps documents up to the limits', () => {
+    // A field path of 20 names ("a.m.….leaf") is as deep as Firestore goes.
+    expect(applyWrite(undefined, set({ a: nested(18) }), TIME)).toEqual({ a: nested(18) });
+    expect(applyWrite({ a: 1 }, update({ 'a.b': nested(17) }), TIME)).toEqual({ a: { b: nested(17) } });
+    // The name "c/d" counts 2 + 2 + 16 bytes, the field name 5, the document 32: 57 in all beside the text.
+    const text = 'x'.repeat(1_048_576 - 57 - 1);
+    expect(applyWrite(undefined, set({ text }), TIME)).toEqual({ text });
+    expect(() => applyWrite(undefined, set({ text: `${text}x` }), TIME)).toThrow(/exceeds the maximum allowed size/);
+  });
+
+  it('refuses an update of a missing document with valid data as not-found', () => {
+    expect(() => applyWrite(undefined, update({ a: 2 }), TIME)).toThrow(expect.objectContaining({ code: 'not-found' }));
   });
 
   it('stores a Date as a Timestamp and resolves server time', () => {

@@ -1,3 +1,4 @@
+import { checkDocumentSize, checkFieldPath, checkNestingDepth } from '@/core/backend/documentLimits';
 import { FirestoreError } from '@/core/backend/errors';
 import { checkFieldName, cloneData, invalid, isPlainMap, normalizeValue } from '@/core/backend/local/documentValues';
 import { valuesEqual } from '@/core/backend/local/valueOrder';
@@ -12,8 +13,9 @@ export type WriteOp =
 /**
  * The document that results from one write over `before` (undefined when the
  * document is missing). Never changes `before` or the written data; refuses
- * invalid data with "invalid-argument" and an update of a missing document
- * with "not-found". Sentinels resolve against the previous field values and
+ * invalid data (bad values or field names, nesting deeper than 20 levels, a
+ * document over 1 MiB) with "invalid-argument" and an update of a missing
+ * document with valid data with "not-found". Sentinels resolve against the previous field values and
  * the one server time of the commit.
  */
 export function applyWrite(
@@ -23,16 +25,23 @@ export function applyWrite(
 ): DocumentData | undefined {
   if (op.kind === 'delete') return undefined;
   if (!isPlainMap(op.data)) throw invalid(`Document data must be an object (in ${op.ref.path})`);
+  let target: DocumentData;
   if (op.kind === 'set') {
-    const target = op.merge && before ? cloneData(before) : {};
+    for (const key of Object.keys(op.data)) checkNestingDepth(op.data[key], key);
+    target = op.merge && before ? cloneData(before) : {};
     writeFields(target, op.data, '', { merge: op.merge, serverTime });
-    return target;
+  } else {
+    const updates = Object.keys(op.data).map((fieldPath) => {
+      const parts = parseFieldPath(fieldPath);
+      checkNestingDepth(op.data[fieldPath], fieldPath, parts.length);
+      return [parts, op.data[fieldPath]] as const;
+    });
+    // The data is checked before the document's existence, as Firestore does.
+    target = before ? cloneData(before) : {};
+    for (const [parts, value] of updates) updateField(target, parts, value, serverTime);
+    if (!before) throw new FirestoreError('not-found', `No document to update: ${op.ref.path}`);
   }
-  if (!before) throw new FirestoreError('not-found', `No document to update: ${op.ref.path}`);
-  const target = cloneData(before);
-  for (const fieldPath of Object.keys(op.data)) {
-    updateField(target, parseFieldPath(fieldPath), op.data[fieldPath], serverTime);
-  }
+  checkDocumentSize(op.ref.segments, target);
   return target;
 }
 
@@ -128,8 +137,7 @@ function elementsOf(elements: unknown, fieldPath: string): unknown[] {
 
 /** Splits a dotted field path of an update ("stats.points"). */
 export function parseFieldPath(fieldPath: string): string[] {
-  if (/[~*/[\]]/.test(fieldPath)) throw invalid(`Invalid field path ${JSON.stringify(fieldPath)}`);
-  const parts = fieldPath.split('.');
+  const parts = checkFieldPath(fieldPath);
   for (const part of parts) checkFieldName(part, fieldPath);
   return parts;
 }

@@ -1,8 +1,7 @@
 import { deleteAccount } from '@/core/backend/local/callables/deleteAccount';
 import type { DocumentChanges } from '@/core/backend/local/DocumentEngine';
 import { DocumentEngine } from '@/core/backend/local/DocumentEngine';
-import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
-import { DEMO_DATA_REVISION, type DemoSeederLoader, demoSeeders } from '@/core/backend/local/demo/demoSeeders';
+import type { DemoSeeder, DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
 import { demoDataVersion, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
@@ -23,11 +22,10 @@ import { restoreDocument, type SavedDocument, saveDocument } from '@/core/backen
 import { WriteThrough } from '@/core/backend/local/persistence/WriteThrough';
 import { ReadStats } from '@/core/backend/local/ReadStats';
 import { RecordingAnalytics } from '@/core/backend/local/RecordingAnalytics';
-import { appRules } from '@/core/backend/local/rules/appRules';
 import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
 
 export interface LocalBackendOptions {
-  /** The access rules of the `firestore` port; the app's table by default. */
+  /** The access rules of the `firestore` port; whatever no entry allows is refused (everything, by default). */
   readonly rules?: RuleTable;
   /** Nothing kept between runs ('memory', the default), the browser's IndexedDB, or a given store. */
   readonly persistence?: 'memory' | 'indexeddb' | LocalPersistence;
@@ -35,6 +33,8 @@ export interface LocalBackendOptions {
   /** Fill in the demo data on first start and on reset (off by default, as tests want). */
   readonly seed?: boolean;
   readonly seeders?: Readonly<Record<string, DemoSeeder>>;
+  /** The demo data's seeders, loaded when the data is made; `seeders` takes their place when given. */
+  readonly seederLoaders?: Readonly<Record<string, DemoSeederLoader>>;
   readonly demoRevision?: number;
   readonly now?: () => Date;
   /** E-mail addresses whose accounts carry the administrator claim (a deployment setting). */
@@ -78,7 +78,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     now,
     stats,
     access: {
-      rules: options.rules ?? appRules,
+      rules: options.rules ?? [],
       auth: () => auth.ruleAuth(),
       onAuthChange: (callback) => auth.onSessionChange(callback),
     },
@@ -99,9 +99,9 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
 
   const seederLoaders: Readonly<Record<string, DemoSeederLoader>> = options.seeders
     ? Object.fromEntries(Object.entries(options.seeders).map(([name, seeder]) => [name, async () => seeder]))
-    : demoSeeders;
+    : (options.seederLoaders ?? {});
   // The demo fixtures are dated around the day they were made, so the demo data is made afresh each day.
-  const version = `${demoDataVersion(seederLoaders, options.demoRevision ?? DEMO_DATA_REVISION)}@${localDay(now())}`;
+  const version = `${demoDataVersion(seederLoaders, options.demoRevision ?? 1)}@${localDay(now())}`;
   const reset = async () => {
     engine.clear();
     await auth.clear();

@@ -12,6 +12,9 @@ import { rule } from '@/core/backend/local/rules/ruleTable';
 const contractRules = [
   rule('contract_tests/{path=**}', { read: isSignedIn, write: isSignedIn }),
   rule('{path=**}/contract_group/{id}', { read: isSignedIn }),
+  rule('contract_owned/{id}', {
+    read: (context) => isSignedIn(context) && context.resource?.owner === context.auth?.uid,
+  }),
 ];
 
 async function makeHarness(): Promise<ContractHarness> {

@@ -1,3 +1,4 @@
+import { checkNestingDepth } from '@/core/backend/documentLimits';
 import { normalizeValue } from '@/core/backend/local/documentValues';
 import { comparePaths, compareValues, valuesEqual } from '@/core/backend/local/valueOrder';
 import { getField, type QueryFilter, type QueryOrder } from '@/core/backend/references';
@@ -9,6 +10,7 @@ import type { DocumentData } from '@/core/backend/values';
  */
 export function filterMatcher(filters: readonly QueryFilter[]): (data: DocumentData) => boolean {
   const checks = filters.map(({ field, op, value }) => {
+    checkNestingDepth(value, field);
     const wanted = normalizeValue(value, field);
     return op === '=='
       ? (data: DocumentData) => {

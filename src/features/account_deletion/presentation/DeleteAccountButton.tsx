@@ -11,14 +11,14 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Failure } from '@/core/error/Failure';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { showSnackBar as showRootSnackBar } from '@/core/widgets/showSnackBar';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import {
   DeleteAccountDialog,
   type DeleteAccountStep,
 } from '@/features/account_deletion/presentation/DeleteAccountDialog';
-import { authControllerProvider } from '@/features/auth/presentation/authControllers';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { authControllerProvider } from '@/features/auth';
 
 export const ACCOUNT_DELETED_MESSAGE = 'Your account has been deleted.';
 export const ACCOUNT_NOT_DELETED_MESSAGE = 'Could not delete your account. Please try again.';

@@ -3,7 +3,7 @@ import { firebaseNotConfiguredFailure } from '@/core/error/Failure';
 import { fail, guard, type Result } from '@/core/error/result';
 import type { NetworkInfo } from '@/core/services/NetworkInfo';
 import type { StreamSource } from '@/core/state';
-import type { AccountDeletionService } from '@/features/account_deletion/data/AccountDeletionService';
+import type { AccountDeletionService } from '@/features/auth/data/AccountDeletionService';
 import { AppUserModel } from '@/features/auth/data/AppUserModel';
 import type { AuthLocalDataSource } from '@/features/auth/data/AuthLocalDataSource';
 import type { AuthRemoteDataSource } from '@/features/auth/data/AuthRemoteDataSource';

@@ -1,16 +1,19 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import * as E from 'fp-ts/Either';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authRepositoryProvider } from '@/features/auth/presentation/authProviders';
 import { pickLocalGoogleIdentity } from '@/features/auth/presentation/LocalGoogleIdentityPicker';
 import { createTestHarness, type TestHarness } from '@/test/harness';
+import { renderDialogHost } from '@/test/renderAuthView';
 
 let harness: TestHarness | undefined;
 
+beforeEach(async () => {
+  await renderDialogHost();
+});
+
 afterEach(async () => {
-  // The chooser has its own root, outside what the test renderer cleans up.
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   await harness?.close();
   harness = undefined;
 });
@@ -48,7 +51,7 @@ describe('the local Google identity picker', () => {
 
   it('signs the picked identity in through the local backend', async () => {
     harness = await createTestHarness();
-    harness.backend.setGoogleIdentityPicker(pickLocalGoogleIdentity);
+    harness.backend.setGoogleIdentityPicker(() => pickLocalGoogleIdentity());
     const result = harness.store.get(authRepositoryProvider).signInWithGoogle();
     await dialog();
     await press('Lina Costa lina.costa@example.com');

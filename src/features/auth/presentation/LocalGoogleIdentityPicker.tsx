@@ -11,11 +11,9 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import type { GoogleIdentity } from '@/core/backend/local/LocalAuth';
-import { AppTheme } from '@/core/theme/AppTheme';
+import { type Dialogs, type ModalControls, rootDialogs } from '@/core/dialogs';
 import { Validators } from '@/core/utils/validators';
 import { DisplayNameField, EmailField } from '@/features/auth/presentation/widgets/AuthFormFields';
 
@@ -47,24 +45,12 @@ function AnotherAccountForm({ onPick }: { readonly onPick: (identity: GoogleIden
   );
 }
 
-function IdentityDialog({
-  onAnswer,
-  onExited,
-}: {
-  readonly onAnswer: (identity: GoogleIdentity | null) => void;
-  readonly onExited: () => void;
-}) {
-  const [open, setOpen] = useState(true);
+function IdentityDialog({ open, close, onExited }: ModalControls<GoogleIdentity>) {
   const [another, setAnother] = useState(false);
-  const close = (identity: GoogleIdentity | null) => {
-    if (!open) return;
-    setOpen(false);
-    onAnswer(identity);
-  };
   return (
     <Dialog
       open={open}
-      onClose={() => close(null)}
+      onClose={() => close()}
       fullWidth
       maxWidth="xs"
       aria-labelledby="local-google-title"
@@ -98,7 +84,7 @@ function IdentityDialog({
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(null)} sx={{ minHeight: 48 }}>
+        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
           Cancel
         </Button>
       </DialogActions>
@@ -106,35 +92,7 @@ function IdentityDialog({
   );
 }
 
-let portal: Root | undefined;
-let picks = 0;
-
-/** The one root the chooser renders into, made on first use. */
-function portalRoot(): Root {
-  if (!portal) {
-    const container = document.createElement('div');
-    container.dataset.localGoogleSignIn = '';
-    document.body.append(container);
-    portal = createRoot(container);
-  }
-  return portal;
-}
-
 /** Asks which local test identity to sign in with; null when the person cancels. */
-export function pickLocalGoogleIdentity(): Promise<GoogleIdentity | null> {
-  return new Promise((resolve) => {
-    const root = portalRoot();
-    picks += 1;
-    const pick = picks;
-    root.render(
-      <ThemeProvider theme={AppTheme.dark}>
-        <IdentityDialog
-          key={pick}
-          onAnswer={resolve}
-          // A later pick may already be showing; only this one's exit clears the root.
-          onExited={() => pick === picks && root.render(null)}
-        />
-      </ThemeProvider>,
-    );
-  });
+export async function pickLocalGoogleIdentity(dialogs: Dialogs = rootDialogs): Promise<GoogleIdentity | null> {
+  return (await dialogs.openModal<GoogleIdentity>((controls) => <IdentityDialog {...controls} />)) ?? null;
 }

@@ -9,7 +9,6 @@ import {
   networkInfoProvider,
 } from '@/core/di/coreProviders';
 import { AsyncValue, futureProvider, streamProvider } from '@/core/state';
-import { accountDeletionServiceProvider } from '@/features/account_deletion/presentation/accountDeletionServiceProvider';
 import { AuthLocalDataSourceImpl } from '@/features/auth/data/AuthLocalDataSource';
 import { AuthRepositoryImpl } from '@/features/auth/data/AuthRepositoryImpl';
 import { FirebaseAuthDataSource } from '@/features/auth/data/FirebaseAuthDataSource';
@@ -23,7 +22,8 @@ import {
   SignOut,
   SignUpWithEmail,
 } from '@/features/auth/domain/authUseCases';
-import { pushNotificationServiceProvider } from '@/features/push_notifications/presentation/pushNotificationProviders';
+import { accountDeletionServiceProvider } from '@/features/auth/presentation/accountDeletionServiceProvider';
+import { pushNotificationServiceProvider } from '@/features/push_notifications';
 
 export const authRemoteDataSourceProvider = atom(
   (get) => new FirebaseAuthDataSource(get(firebaseAuthProvider), get(googleSignInProvider), get(loggerServiceProvider)),

@@ -11,11 +11,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { AsyncValue } from '@/core/state';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
-import { closeKeyboard } from '@/features/auth/presentation/closeKeyboard';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { AppUser, closeKeyboard, currentUserProvider } from '@/features/auth';
 import { FriendMessageModel } from '@/features/friend_chat/data/FriendMessageModel';
 import type { FriendMessage } from '@/features/friend_chat/domain/FriendMessage';
 import { FRIEND_MESSAGE_MAX_LENGTH } from '@/features/friend_chat/domain/friendChatConstants';
@@ -24,8 +22,7 @@ import {
   friendMessagesProvider,
   friendMessagesRepositoryProvider,
 } from '@/features/friend_chat/presentation/friendChatProviders';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
-import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
+import { currentUserProfileProvider, ProfileAvatar } from '@/features/profile';
 
 export interface FriendMessageSheetProps {
   readonly friendId: string;

@@ -11,12 +11,12 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { AsyncValue } from '@/core/state';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { currentUserProvider } from '@/features/auth';
 import { FriendConversation } from '@/features/friend_chat/domain/FriendConversation';
 import { conversationTimeLabel } from '@/features/friend_chat/presentation/chatTimeLabels';
 import { friendConversationsProvider } from '@/features/friend_chat/presentation/friendChatProviders';
 import { useFriendMessageSheet } from '@/features/friend_chat/presentation/showFriendMessageSheet';
-import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
+import { ProfileAvatar } from '@/features/profile';
 
 export const FriendMessagesPanelTexts = {
   empty: 'No messages yet. Tap a friend on the Ranking tab to start chatting.',

@@ -1,8 +1,7 @@
 import { atom } from 'jotai';
 import { firebaseFirestoreProvider, loggerServiceProvider } from '@/core/di/coreProviders';
 import { providerFamily, streamProvider, valueSource } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { AppUser, currentUserProvider } from '@/features/auth';
 import { FriendMessagesFirestoreService } from '@/features/friend_chat/data/FriendMessagesFirestoreService';
 import { FriendMessagesRepositoryImpl } from '@/features/friend_chat/data/FriendMessagesRepositoryImpl';
 import { FriendConversation } from '@/features/friend_chat/domain/FriendConversation';

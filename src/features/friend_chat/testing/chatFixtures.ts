@@ -1,5 +1,5 @@
-import { appRules } from '@/core/backend/local/rules/appRules';
-import { type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
+import { appRules } from '@/app/local/appRules';
+import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { Timestamp } from '@/core/backend/values';
 import type { TestHarness } from '@/test/harness';
 
@@ -60,8 +60,5 @@ export function tickingClock(start = Date.UTC(2026, 5, 14, 12)): () => Date {
   };
 }
 
-/** The app's rules, plus a fan reading their own friend links until the friends table holds that entry. */
-export const chatTestRules: RuleTable = [
-  ...appRules,
-  rule('users/{uid}/friends/{friendId}', { read: (context) => context.auth?.uid === context.params.uid }),
-];
+/** The app's rules, as the chat's tests run them. */
+export const chatTestRules: RuleTable = appRules;

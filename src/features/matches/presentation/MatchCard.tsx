@@ -15,7 +15,7 @@ import { AppBranding } from '@/core/constants/AppBranding';
 import { MatchTimeFormatter } from '@/core/utils/MatchTimeFormatter';
 import { FootballMatch } from '@/features/matches/domain/FootballMatch';
 import type { MatchStatus } from '@/features/matches/domain/MatchStatus';
-import { CheckInBonusBanner } from '@/features/stadium_check_in/presentation/CheckInBonusBanner';
+import { CheckInBonusBanner } from '@/features/stadium_check_in';
 
 export interface MatchCardProps {
   readonly match: FootballMatch;

@@ -2,14 +2,14 @@ import Flag from '@mui/icons-material/Flag';
 import Shield from '@mui/icons-material/Shield';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { memo, useCallback, useMemo } from 'react';
 import { AuthGate } from '@/core/auth/AuthGate';
 import { useGateContext } from '@/core/auth/GateContext';
+import { useDialogs } from '@/core/dialogs';
 import { useAppNavigation } from '@/core/router/navigation';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { FootballMatch } from '@/features/matches/domain/FootballMatch';
@@ -22,11 +22,8 @@ import { MatchCard } from '@/features/matches/presentation/MatchCard';
 import { matchDiaryTournamentScopeProvider } from '@/features/matches/presentation/matchDiaryTournamentScopeProvider';
 import { matchesForCatalogProvider, refreshMatchesProvider } from '@/features/matches/presentation/matchProviders';
 import { usePullToRefresh } from '@/features/matches/presentation/usePullToRefresh';
-import {
-  type SegmentOption,
-  SingleChoiceSegmentedControl,
-} from '@/features/predictions/presentation/inputs/SingleChoiceSegmentedControl';
-import { showMatchMyPointsDialog } from '@/features/scoring/presentation/showMatchMyPointsDialog';
+import { type SegmentOption, SingleChoiceSegmentedControl } from '@/features/predictions';
+import { showMatchMyPointsDialog } from '@/features/scoring';
 
 const resolver = new KnockoutTeamResolver();
 
@@ -147,14 +144,14 @@ export default function MatchDiaryScreen(_props: ScreenProps) {
   const { ref, pull } = usePullToRefresh(refresh);
   const navigation = useAppNavigation();
   const gate = useGateContext();
-  const theme = useTheme();
+  const dialogs = useDialogs();
 
   const openMyPoints = useCallback(
     async (match: FootballMatch) => {
       if (!(await AuthGate.requireSignedInProfile(gate, 'view your match points')) || !gate.mounted()) return;
-      await showMatchMyPointsDialog({ store: gate.store, theme }, match);
+      await showMatchMyPointsDialog(dialogs, match);
     },
-    [gate, theme],
+    [gate, dialogs],
   );
   const openRanking = useCallback(
     (match: FootballMatch) => navigation.push('matchRanking', { matchId: match.matchId }),

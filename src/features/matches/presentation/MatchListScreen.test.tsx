@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthGate } from '@/core/auth/AuthGate';
@@ -166,12 +166,10 @@ describe('MatchListScreen', () => {
   it("meets a guest's tap with the sign-in sheet and pushes nothing when it is dismissed", async () => {
     await openTab({ m: matchDoc('m', 'Mexico', 'Canada', { status: 'cancelled', kickoffTime: at(localNoon(1)) }) });
     fireEvent.click(screen.getByRole('button', { name: 'Mexico vs Canada' }));
-    await act(() => settle(10));
-    const sheet = screen.getByRole('dialog');
+    const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByText('Sign in to save predictions')).toBeTruthy();
     fireEvent.keyDown(sheet, { key: 'Escape' });
-    await act(() => settle(300));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(currentPath()).toBe('/predict');
   });
 

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { memo, useEffect, useMemo, useReducer } from 'react';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { ScaleDownToFit } from '@/core/widgets/ScaleDownToFit';

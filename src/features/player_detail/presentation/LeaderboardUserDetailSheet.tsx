@@ -22,9 +22,9 @@ import {
   userRecentMatchPointsProvider,
   userTournamentSeasonsProvider,
 } from '@/features/player_detail/presentation/playerDetailProviders';
-import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
-import type { UserRecentMatchPointsEntry } from '@/features/scoring/domain/UserRecentMatchPointsEntry';
-import type { UserTournamentSeasonRecord } from '@/features/tournament/domain/history/UserTournamentSeasonRecord';
+import { ProfileAvatar } from '@/features/profile';
+import type { UserRecentMatchPointsEntry } from '@/features/scoring';
+import type { UserTournamentSeasonRecord } from '@/features/tournament';
 
 export interface LeaderboardUserDetailSheetProps {
   readonly entry: PlayerDetailEntry;

@@ -2,15 +2,15 @@ import { isLeft } from 'fp-ts/Either';
 import { atom } from 'jotai';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
+import type { Result } from '@/core/error/result';
 import { AsyncValue, providerFamily, type StreamSource, streamProvider } from '@/core/state';
-import type { UserProfile } from '@/features/profile/domain/UserProfile';
-import type { GetProfile } from '@/features/profile/domain/usecases/GetProfile';
-import { getProfileProvider } from '@/features/profile/presentation/profileProviders';
-import type { UserRecentMatchPointsEntry } from '@/features/scoring/domain/UserRecentMatchPointsEntry';
-import { matchPlayerHistoryFirestoreServiceProvider } from '@/features/scoring/presentation/playerHistoryProviders';
-import { UserTournamentParticipationService } from '@/features/tournament/data/history/UserTournamentParticipationService';
-import type { UserTournamentSeasonRecord } from '@/features/tournament/domain/history/UserTournamentSeasonRecord';
-import { tournamentScheduleProvider } from '@/features/tournament/presentation/tournamentProviders';
+import { getProfileProvider, type UserProfile } from '@/features/profile';
+import { matchPlayerHistoryFirestoreServiceProvider, type UserRecentMatchPointsEntry } from '@/features/scoring';
+import {
+  tournamentScheduleProvider,
+  UserTournamentParticipationService,
+  type UserTournamentSeasonRecord,
+} from '@/features/tournament';
 
 export const userTournamentParticipationServiceProvider = atom(
   (get) => new UserTournamentParticipationService(get(firebaseFirestoreProvider)),
@@ -30,8 +30,10 @@ function loadOnce<T>(load: () => Promise<T>): StreamSource<T> {
   };
 }
 
+type ProfileLoader = { readonly call: (params: { readonly uid: string }) => Promise<Result<UserProfile | null>> };
+
 /** Any player's profile; a failure reads as none. */
-async function profileOf(getProfile: GetProfile, uid: string): Promise<UserProfile | null> {
+async function profileOf(getProfile: ProfileLoader, uid: string): Promise<UserProfile | null> {
   const result = await getProfile.call({ uid });
   return isLeft(result) ? null : result.right;
 }

@@ -1,5 +1,5 @@
 import { ValidationException } from '@/core/error/AppException';
-import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { FootballMatch } from '@/features/matches';
 import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
 import type { PredictionTypeDefinition } from '@/features/predictions/domain/PredictionTypeDefinition';
 import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';

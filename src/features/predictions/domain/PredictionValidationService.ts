@@ -1,5 +1,5 @@
 import { ValidationException } from '@/core/error/AppException';
-import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { FootballMatch } from '@/features/matches';
 import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
 
 /** The most goals a score prediction may give one side. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { pathFor } from '@/core/router/routeNames';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 
 /** The older address of the advanced predictions: it forwards to the prediction screen of the same match. */

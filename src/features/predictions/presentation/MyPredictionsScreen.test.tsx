@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthGateSheet } from '@/core/auth/AuthGateSheet';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { AuthGateSheet } from '@/features/auth/presentation/gate/AuthGateSheet';
 import MyPredictionsScreen from '@/features/predictions/presentation/MyPredictionsScreen';
 import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 import { currentPath, renderAuthView } from '@/test/renderAuthView';

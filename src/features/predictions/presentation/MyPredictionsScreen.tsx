@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { AuthRequiredScreen } from '@/core/auth/AuthRequiredScreen';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { MyPredictionsContent } from '@/features/predictions/presentation/overview/MyPredictionsContent';
 

@@ -12,16 +12,14 @@ import { useGateContext } from '@/core/auth/GateContext';
 import { Failure } from '@/core/error/Failure';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useAppNavigation } from '@/core/router/navigation';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { AsyncValue } from '@/core/state';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
-import { closeKeyboard } from '@/features/auth/presentation/closeKeyboard';
-import { FootballMatch } from '@/features/matches/domain/FootballMatch';
-import type { MatchStatus } from '@/features/matches/domain/MatchStatus';
-import { MatchCard } from '@/features/matches/presentation/MatchCard';
-import { matchByIdProvider } from '@/features/matches/presentation/matchProviders';
+import { closeKeyboard } from '@/features/auth';
+import type { MatchStatus } from '@/features/matches';
+import { FootballMatch, MatchCard, matchByIdProvider } from '@/features/matches';
 import { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
 import { AdvancedPredictionsSection } from '@/features/predictions/presentation/advanced/AdvancedPredictionsSection';
 import {
@@ -41,9 +39,11 @@ import {
   matchPredictionStreamProvider,
   predictionValidationServiceProvider,
 } from '@/features/predictions/presentation/predictionProviders';
-import { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
-import { MatchScoreBreakdownCard } from '@/features/scoring/presentation/MatchScoreBreakdownCard';
-import { matchScoreBreakdownProvider } from '@/features/scoring/presentation/scoringProviders';
+import {
+  FinishedMatchPredictionFeedback,
+  MatchScoreBreakdownCard,
+  matchScoreBreakdownProvider,
+} from '@/features/scoring';
 
 const STATUS_LABELS: Readonly<Record<MatchStatus, string>> = {
   scheduled: 'Scheduled',

@@ -1,8 +1,7 @@
 import * as E from 'fp-ts/Either';
 import { atom } from 'jotai';
 import { AsyncValue, command, notifierState } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { AppUser, currentUserProvider } from '@/features/auth';
 import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
 import type { MatchWinner } from '@/features/predictions/domain/MatchWinner';
 import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';

@@ -1,9 +1,8 @@
 import { atom } from 'jotai';
 import { firebaseFirestoreProvider, networkInfoProvider } from '@/core/di/coreProviders';
 import { providerFamily, streamProvider, valueSource } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
-import { matchRepositoryProvider } from '@/features/matches/presentation/matchProviders';
+import { AppUser, currentUserProvider } from '@/features/auth';
+import { matchRepositoryProvider } from '@/features/matches';
 import { PredictionFirestoreService } from '@/features/predictions/data/PredictionFirestoreService';
 import { FirestorePredictionRemoteDataSource } from '@/features/predictions/data/PredictionRemoteDataSource';
 import { PredictionRepositoryImpl } from '@/features/predictions/data/PredictionRepositoryImpl';

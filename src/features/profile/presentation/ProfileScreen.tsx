@@ -9,12 +9,12 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { AuthRequiredScreen } from '@/core/auth/AuthRequiredScreen';
 import { useAppNavigation } from '@/core/router/navigation';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppErrorView } from '@/core/widgets/AppErrorView';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
-import { authControllerProvider } from '@/features/auth/presentation/authControllers';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { authControllerProvider } from '@/features/auth';
 import {
   currentUserProfileProvider,
   refreshCurrentUserProfileProvider,

@@ -7,12 +7,12 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Failure } from '@/core/error/Failure';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
 import { UserProfile } from '@/features/profile/domain/UserProfile';
 import { profileControllerProvider } from '@/features/profile/presentation/profileControllerProvider';
 import { WorldCupWinnerPickSheet } from '@/features/profile/presentation/profileScreen/WorldCupWinnerPickSheet';
-import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament';
 
 export const WINNER_PICK_UPDATED_MESSAGE = 'Pitchvale Tournament Winner prediction updated';
 

@@ -3,9 +3,8 @@ import { referralPendingStorageProvider } from '@/core/di/coreProviders';
 import { ValidationFailure } from '@/core/error/Failure';
 import type { Result } from '@/core/error/result';
 import { AsyncValue, notifierState } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
-import { fanBadgeSnapshotCacheProvider } from '@/features/fan_badge/presentation/fanBadgeSnapshotCache';
+import { AppUser, currentUserProvider } from '@/features/auth';
+import { fanBadgeSnapshotCacheProvider } from '@/features/fan_badge';
 import type { UserProfile } from '@/features/profile/domain/UserProfile';
 import {
   avatarCatalogByIdProvider,
@@ -13,7 +12,7 @@ import {
   currentUserProfileProvider,
   updateProfileProvider,
 } from '@/features/profile/presentation/profileProviders';
-import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament';
 
 export const WINNER_PICK_REQUIRED_MESSAGE = 'Pick who will win Pitchvale International Matches';
 

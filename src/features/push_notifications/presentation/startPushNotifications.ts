@@ -1,9 +1,8 @@
 import { atom, type Store } from 'jotai';
 import { firebaseReadyProvider, loggerServiceProvider } from '@/core/di/coreProviders';
 import { AsyncValue } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { authStateChangesProvider } from '@/features/auth/presentation/authProviders';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { AppUser, authStateChangesProvider } from '@/features/auth';
+import { currentUserProfileProvider } from '@/features/profile';
 import { pushNotificationServiceProvider } from '@/features/push_notifications/presentation/pushNotificationProviders';
 
 /**

@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
-import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import type { UserProfile } from '@/features/profile';
 import { ReferralSummarySheet } from '@/features/referral/presentation/ReferralSummarySheet';
 import { referralTitle } from '@/features/referral/presentation/referralTexts';
 

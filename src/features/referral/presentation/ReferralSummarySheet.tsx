@@ -14,7 +14,7 @@ import { ErrorMapper } from '@/core/error/ErrorMapper';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { localDateParts } from '@/core/utils/localDateParts';
 import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
-import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import type { UserProfile } from '@/features/profile';
 import type { ReferralSignup } from '@/features/referral/domain/ReferralSignup';
 import { referrerSignupsProvider } from '@/features/referral/presentation/referralProviders';
 import {

@@ -1,8 +1,7 @@
 import { atom } from 'jotai';
 import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
 import { streamProvider, valueSource } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { AppUser, currentUserProvider } from '@/features/auth';
 import { ReferralFirestoreService } from '@/features/referral/data/ReferralFirestoreService';
 import type { ReferralSignup } from '@/features/referral/domain/ReferralSignup';
 

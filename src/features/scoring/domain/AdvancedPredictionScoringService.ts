@@ -1,6 +1,6 @@
 import { GoalScorerUtils } from '@/core/utils/GoalScorerUtils';
-import type { MatchResultMap } from '@/features/matches/domain/FootballMatch';
-import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
+import type { MatchResultMap } from '@/features/matches';
+import type { AdvancedPrediction } from '@/features/predictions';
 
 const normalize = (text: string): string => text.trim().toLowerCase();
 

@@ -1,7 +1,7 @@
 import { GoalScorerUtils } from '@/core/utils/GoalScorerUtils';
-import { FootballMatch } from '@/features/matches/domain/FootballMatch';
-import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
-import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import { FootballMatch } from '@/features/matches';
+import type { AdvancedPredictionType } from '@/features/predictions';
+import { MatchWinner } from '@/features/predictions';
 import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
 
 export type TeamWinnerType = 'possessionWinner' | 'cornerWinner' | 'cardWinner' | 'shotOnTargetWinner';

@@ -1,5 +1,5 @@
-import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
-import { PitchvaleJerseyConstants } from '@/features/predictions/domain/PitchvaleJerseyConstants';
+import type { JerseyPrediction } from '@/features/predictions';
+import { PitchvaleJerseyConstants } from '@/features/predictions';
 import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
 
 /** A match's points split for the totals footer: base, check-in and the jersey bonus with its multiplier. */

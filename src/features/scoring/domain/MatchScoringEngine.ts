@@ -1,10 +1,7 @@
 import { GoalScorerUtils } from '@/core/utils/GoalScorerUtils';
-import type { MatchResultMap } from '@/features/matches/domain/FootballMatch';
-import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
-import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
-import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
-import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
-import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
+import type { MatchResultMap } from '@/features/matches';
+import type { AdvancedPrediction, AdvancedPredictionType, MatchPrediction } from '@/features/predictions';
+import { MatchWinner, PredictionTypeRegistry } from '@/features/predictions';
 import { AdvancedPredictionScoringService } from '@/features/scoring/domain/AdvancedPredictionScoringService';
 import type { MatchScoreBreakdown } from '@/features/scoring/domain/MatchScoreBreakdown';
 import {

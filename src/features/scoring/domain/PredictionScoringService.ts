@@ -1,5 +1,5 @@
-import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
-import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
+import type { MatchPrediction } from '@/features/predictions';
+import { MatchWinner } from '@/features/predictions';
 
 export const EXACT_SCORE_POINTS = 50;
 export const MATCH_WINNER_POINTS = 15;

@@ -1,4 +1,4 @@
-import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
+import type { AdvancedPredictionType } from '@/features/predictions';
 
 /** One line of a match's score breakdown: one category the fan picked. */
 export interface ScoreLineItem {

@@ -1,6 +1,6 @@
 import type { DocumentSnapshot } from '@/core/backend/references';
 import { DocumentFields } from '@/core/utils/DocumentFields';
-import { isDocumentMap } from '@/features/scoring/domain/isDocumentMap';
+import { isDocumentMap } from '@/core/utils/isDocumentMap';
 import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
 
 /** A fan's archived result of one scored match: matches/{matchId}/player_history/{uid}, written by the backend. */

@@ -1,5 +1,5 @@
-import { FootballMatch } from '@/features/matches/domain/FootballMatch';
-import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
+import { FootballMatch } from '@/features/matches';
+import type { JerseyPrediction } from '@/features/predictions';
 import { MatchPointsMultiplierDisplay } from '@/features/scoring/domain/MatchPointsMultiplierDisplay';
 import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
 

@@ -1,10 +1,7 @@
 import { localDateParts } from '@/core/utils/localDateParts';
-import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
-import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
-import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
-import { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
-import { PitchvaleJerseyConstants } from '@/features/predictions/domain/PitchvaleJerseyConstants';
-import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
+import type { FootballMatch } from '@/features/matches';
+import type { AdvancedPrediction, JerseyPrediction } from '@/features/predictions';
+import { MatchPrediction, PitchvaleJerseyConstants, PredictionTypeRegistry } from '@/features/predictions';
 import type { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
 import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
 

@@ -1,6 +1,6 @@
 import type { DocumentSnapshot } from '@/core/backend/references';
 import { DocumentFields } from '@/core/utils/DocumentFields';
-import { isDocumentMap } from '@/features/scoring/domain/isDocumentMap';
+import { isDocumentMap } from '@/core/utils/isDocumentMap';
 
 /** One recent scored match of a player, as the leaderboard's player sheet lists it. */
 export interface UserRecentMatchPointsEntry {

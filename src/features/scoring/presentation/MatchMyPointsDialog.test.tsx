@@ -1,29 +1,23 @@
 // @vitest-environment happy-dom
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '@/core/backend/values';
+import { rootDialogs } from '@/core/dialogs';
 import { AppTheme } from '@/core/theme/AppTheme';
 import type { MatchPointsMultiplierDisplay } from '@/features/scoring/domain/MatchPointsMultiplierDisplay';
 import { MatchPointsTotalFooter } from '@/features/scoring/presentation/MatchPointsTotalFooter';
 import { showMatchMyPointsDialog } from '@/features/scoring/presentation/showMatchMyPointsDialog';
 import { footballMatch } from '@/features/scoring/testing/scoringFixtures';
-import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { createTestHarness, type TestHarness } from '@/test/harness';
+import { renderDialogHost } from '@/test/renderAuthView';
 
 const PRIMARY = AppTheme.dark.palette.primary.main;
 
 let harness: TestHarness;
 let closed: Promise<void> | undefined;
 
-/** Lets the closing transition run; waiting inside `act` would hold back its updates. */
-const EXIT_MS = 400;
-
 afterEach(async () => {
-  if (closed && screen.queryByRole('dialog')) {
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await act(() => settle(EXIT_MS));
-    await closed;
-  }
   closed = undefined;
   await harness.close();
 });
@@ -46,29 +40,32 @@ async function openDialog(documents: { history?: DocumentData; jersey?: Document
       ...documents.jersey,
     });
   }
-  await act(async () => {
-    closed = showMatchMyPointsDialog({ store: harness.store, theme: AppTheme.dark }, footballMatch());
-    await settle();
+  await renderDialogHost(harness);
+  act(() => {
+    closed = showMatchMyPointsDialog(rootDialogs, footballMatch());
   });
-  return screen.getByRole('dialog', { name: 'My match points' });
+  return screen.findByRole('dialog', { name: 'My match points' });
 }
 
-const rows = () =>
-  within(screen.getByRole('list', { name: 'Scored selections' }))
+const rows = async () =>
+  within(await screen.findByRole('list', { name: 'Scored selections' }))
     .getAllByRole('listitem')
     .map((row) => row.textContent);
 
 const footerValue = (label: string) => screen.getByText(label).nextElementSibling as HTMLElement;
 
-const footer = () => ['Match total', 'Multiplier', 'New match total'].map((label) => footerValue(label).textContent);
+const footer = async () => {
+  await screen.findByText('Match total');
+  return ['Match total', 'Multiplier', 'New match total'].map((label) => footerValue(label).textContent);
+};
 
 describe('the match points dialog', () => {
   it('shows the fixture, its kick-off and the archived lines, points only where earned', async () => {
     const dialog = await openDialog({ history: { predictionPoints: 15, selectionLines: winnerLines } });
     expect(within(dialog).getByText('Mexico vs Canada')).toBeDefined();
     expect(within(dialog).getByText('Thu, 11 Jun · 19:00')).toBeDefined();
-    expect(rows()).toEqual(['Match winnerMexico+15', 'Exact score1 - 0']);
-    expect(footer()).toEqual(['+15', '1X', '+15']);
+    expect(await rows()).toEqual(['Match winnerMexico+15', 'Exact score1 - 0']);
+    expect(await footer()).toEqual(['+15', '1X', '+15']);
     expect(getComputedStyle(footerValue('Multiplier')).color).not.toBe(PRIMARY);
   });
 
@@ -77,8 +74,8 @@ describe('the match points dialog', () => {
       history: { predictionPoints: 30, selectionLines: winnerLines },
       jersey: { jerseyNumber: 9, bonusPointsEarned: 15, multiplierApplied: true },
     });
-    expect(rows()).toEqual(['Match winnerMexico+15', 'Exact score1 - 0', 'Select Your Pitchvale Jersey#9+15']);
-    expect(footer()).toEqual(['+15', '2X', '+30']);
+    expect(await rows()).toEqual(['Match winnerMexico+15', 'Exact score1 - 0', 'Select Your Pitchvale Jersey#9+15']);
+    expect(await footer()).toEqual(['+15', '2X', '+30']);
     expect(getComputedStyle(footerValue('Multiplier')).color).toBe(PRIMARY);
     expect(getComputedStyle(footerValue('New match total')).color).toBe(PRIMARY);
   });
@@ -91,13 +88,13 @@ describe('the match points dialog', () => {
       },
       jersey: { jerseyNumber: 9, bonusPointsEarned: 15, multiplierApplied: true },
     });
-    expect(rows()).toHaveLength(3);
-    expect(footer()).toEqual(['+15', '2X', '+30']);
+    expect(await rows()).toHaveLength(3);
+    expect(await footer()).toEqual(['+15', '2X', '+30']);
   });
 
   it('shows a jersey pick alone, without points or totals, before the match is archived', async () => {
     await openDialog({ jersey: { jerseyNumber: 7 } });
-    expect(rows()).toEqual(['Select Your Pitchvale Jersey#7']);
+    expect(await rows()).toEqual(['Select Your Pitchvale Jersey#7']);
     expect(screen.queryByText('Match total')).toBeNull();
   });
 
@@ -105,7 +102,7 @@ describe('the match points dialog', () => {
     await openDialog({
       history: { checkInPoints: 25, selectionLines: [{ label: 'Exact score', selection: '0 - 3', pointsEarned: 0 }] },
     });
-    expect(footer()).toEqual(['+25', '1X', '+25']);
+    expect(await footer()).toEqual(['+25', '1X', '+25']);
   });
 
   it.each<[string, { history?: DocumentData; jersey?: DocumentData }]>([
@@ -114,28 +111,25 @@ describe('the match points dialog', () => {
     ['a jersey pick numbered 0', { jersey: { jerseyNumber: 0 } }],
   ])('says there is nothing scored yet for %s', async (_name, documents) => {
     await openDialog(documents);
-    expect(screen.getByText('No scored predictions for this match yet.')).toBeDefined();
+    expect(await screen.findByText('No scored predictions for this match yet.')).toBeDefined();
     expect(screen.queryByText('Match total')).toBeNull();
   });
 
   it('says so when the archive cannot be read, keeping the header', async () => {
     const dialog = await openDialog({ history: { predictionPoints: 'fifteen' } });
-    expect(within(dialog).getByText('Could not load your match points.')).toBeDefined();
+    expect(await within(dialog).findByText('Could not load your match points.')).toBeDefined();
     expect(within(dialog).getByText('Mexico vs Canada')).toBeDefined();
   });
 
   it('follows an archive written while it is open', async () => {
     await openDialog();
-    expect(screen.getByText('No scored predictions for this match yet.')).toBeDefined();
-    await act(async () => {
-      const { admin } = harness.backend;
-      await admin.setDoc(admin.doc('matches', 'm1', 'player_history', harness.user!.uid), {
-        predictionPoints: 15,
-        selectionLines: winnerLines,
-      });
-      await settle();
+    expect(await screen.findByText('No scored predictions for this match yet.')).toBeDefined();
+    const { admin } = harness.backend;
+    await admin.setDoc(admin.doc('matches', 'm1', 'player_history', harness.user!.uid), {
+      predictionPoints: 15,
+      selectionLines: winnerLines,
     });
-    expect(rows()).toHaveLength(2);
+    expect(await rows()).toHaveLength(2);
   });
 
   it.each([
@@ -143,16 +137,9 @@ describe('the match points dialog', () => {
     ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element)],
   ])('closes on %s and then resolves', async (_name, close) => {
     await openDialog();
-    let done = false;
-    void closed?.then(() => {
-      done = true;
-    });
-    await act(async () => {
-      close();
-      await settle(EXIT_MS);
-    });
-    expect(done).toBe(true);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    close();
+    await closed;
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
 
@@ -164,9 +151,9 @@ describe('MatchPointsTotalFooter', () => {
       </ThemeProvider>,
     );
 
-  it('groups thousands', () => {
+  it('groups thousands', async () => {
     renderFooter({ basePoints: 1200, checkInPoints: 50, jerseyBonusPoints: 1200, multiplier: 2 });
-    expect(footer()).toEqual(['+1 250', '2X', '+2 450']);
+    expect(await footer()).toEqual(['+1 250', '2X', '+2 450']);
   });
 
   it('shows nothing without base or check-in points, whatever the jersey bonus', () => {

@@ -1,8 +1,7 @@
 import { atom } from 'jotai';
 import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
 import { providerFamily, streamProvider, valueSource } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
+import { AppUser, currentUserProvider } from '@/features/auth';
 import { MatchPlayerHistoryFirestoreService } from '@/features/scoring/data/MatchPlayerHistoryFirestoreService';
 import type { UserMatchPlayerHistory } from '@/features/scoring/domain/UserMatchPlayerHistory';
 

@@ -1,10 +1,8 @@
 import { atom } from 'jotai';
 import { AsyncValue, providerFamily } from '@/core/state';
-import { userCountryBattleProvider } from '@/features/country_battle/presentation/userCountryBattleProvider';
-import { FootballMatch } from '@/features/matches/domain/FootballMatch';
-import { matchByIdProvider } from '@/features/matches/presentation/matchProviders';
-import { advancedPredictionsStreamProvider } from '@/features/predictions/presentation/advancedPredictionProviders';
-import { matchPredictionStreamProvider } from '@/features/predictions/presentation/predictionProviders';
+import { userCountryBattleProvider } from '@/features/country_battle';
+import { FootballMatch, matchByIdProvider } from '@/features/matches';
+import { advancedPredictionsStreamProvider, matchPredictionStreamProvider } from '@/features/predictions';
 import { MatchScoreBreakdown } from '@/features/scoring/domain/MatchScoreBreakdown';
 import { MatchScoringEngine } from '@/features/scoring/domain/MatchScoringEngine';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useLocation } from 'react-router';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { PolicyDocumentScreen } from '@/features/settings/presentation/PolicyDocumentScreen';
 import { policyDocumentFor, policyRouteAt } from '@/features/settings/presentation/policyDocuments';
 

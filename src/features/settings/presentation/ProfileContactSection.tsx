@@ -4,8 +4,8 @@ import Card from '@mui/material/Card';
 import { useAtomValue } from 'jotai';
 import { deploymentSettings } from '@/core/config/deploymentSettings';
 import { deviceProvider } from '@/core/di/coreProviders';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
 import { SectionTitle } from '@/features/settings/presentation/SectionTitle';
 import { SettingsTile } from '@/features/settings/presentation/SettingsTile';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { ProfileSettingsSection } from '@/features/settings/presentation/ProfileSettingsSection';
 

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Navigate } from 'react-router';
-import { redirectAuthStateProvider } from '@/core/router/redirectAuthState';
 import { SplashScreen } from '@/core/widgets/SplashScreen';
+import { redirectAuthStateProvider } from '@/features/auth';
 
 /**
  * The splash page. Signed-in users are moved off it by the redirects; a

@@ -1,19 +1,13 @@
 import type { DocumentSnapshot } from '@/core/backend/references';
 import { DocumentFields } from '@/core/utils/DocumentFields';
-import { isDocumentMap } from '@/features/scoring/domain/isDocumentMap';
-import type { GpsLocation, StadiumCheckIn } from '@/features/stadium_check_in/data/StadiumCheckIn';
+import { isDocumentMap, optionalReal } from '@/features/stadium_check_in/data/documentNumbers';
+import type { GpsLocation } from '@/features/stadium_check_in/domain/GpsLocation';
+import type { StadiumCheckIn } from '@/features/stadium_check_in/domain/StadiumCheckIn';
 
 /** The reading of a check-in without a time: the first day of 1970, local time. */
 const NO_TIME = () => new Date(1970, 0, 1);
 
-/** Any stored number, kept as it is; none when missing. */
-function real(fields: DocumentFields, key: string): number | null {
-  const value = fields.data[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw new TypeError(`Check-in location: ${key} is not a number`);
-  return value;
-}
+const real = (fields: DocumentFields, key: string) => optionalReal(fields.data, key, 'Check-in location');
 
 function readGpsLocation(value: unknown): GpsLocation {
   if (value !== undefined && value !== null && !isDocumentMap(value)) {

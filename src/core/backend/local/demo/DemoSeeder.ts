@@ -20,3 +20,6 @@ export interface DemoSeedContext {
 
 /** Fills in one feature's demo documents. */
 export type DemoSeeder = (context: DemoSeedContext) => Promise<void>;
+
+/** Loads a seeder's code; seeders load only when the demo data is made, not on every start. */
+export type DemoSeederLoader = () => Promise<DemoSeeder>;

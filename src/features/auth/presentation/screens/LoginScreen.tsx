@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { firebaseReadyProvider } from '@/core/di/coreProviders';
 import { useAppNavigation } from '@/core/router/navigation';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { PitchvaleBrandLogo } from '@/core/widgets/PitchvaleBrandLogo';
 import { showFirebaseSetupBanner } from '@/core/widgets/showFirebaseSetupBanner';
 import { useMessenger } from '@/core/widgets/useMessenger';

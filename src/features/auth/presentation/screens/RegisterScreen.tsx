@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { referralPendingStorageProvider } from '@/core/di/coreProviders';
 import { useAppNavigation } from '@/core/router/navigation';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
 import { AuthScreenLayout } from '@/features/auth/presentation/widgets/AuthScreenLayout';
 import { SignUpForm } from '@/features/auth/presentation/widgets/SignUpForm';
 import { useAuthFormValues } from '@/features/auth/presentation/widgets/useAuthFormValues';

@@ -1,4 +1,4 @@
-import type { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
+import type { UserMatchPredictionSummary } from '@/features/scoring';
 
 /** Everything a fan has predicted in the international tournament, with what it has earned. */
 export interface MyPredictionsOverview {

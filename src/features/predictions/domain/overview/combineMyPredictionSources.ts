@@ -1,14 +1,11 @@
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import type { StreamSource } from '@/core/state';
-import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { FootballMatch } from '@/features/matches';
 import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
 import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
 import type { MatchPrediction } from '@/features/predictions/domain/MatchPrediction';
-import type { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
-import {
-  type SummaryCheckIn,
-  UserMatchPredictionSummaryBuilder,
-} from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
+import type { UserMatchPredictionSummary } from '@/features/scoring';
+import { type SummaryCheckIn, UserMatchPredictionSummaryBuilder } from '@/features/scoring';
 
 /** The five live sources of a fan's predictions overview, subscribed in this order. */
 export interface MyPredictionSources {

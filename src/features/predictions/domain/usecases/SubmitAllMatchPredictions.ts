@@ -3,7 +3,7 @@ import { ValidationException } from '@/core/error/AppException';
 import { networkFailure } from '@/core/error/Failure';
 import { fail, guard, type Result } from '@/core/error/result';
 import type { NetworkInfo } from '@/core/services/NetworkInfo';
-import type { MatchRepository } from '@/features/matches/domain/MatchRepository';
+import type { MatchRepository } from '@/features/matches';
 import type { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
 import type { JerseyPredictionModel } from '@/features/predictions/data/JerseyPredictionModel';
 import type { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';

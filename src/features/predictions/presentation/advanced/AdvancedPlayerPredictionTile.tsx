@@ -7,8 +7,8 @@ import {
   FEEDBACK_INCORRECT_COLOR,
   predictionFeedbackColor,
 } from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
-import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
-import { SquadPlayerPicker } from '@/features/squads/presentation/SquadPlayerPicker';
+import type { PredictionOptionFeedback } from '@/features/scoring';
+import { SquadPlayerPicker } from '@/features/squads';
 
 /** The fan's answer of a finished match, read-only, coloured by its verdict. */
 function PlayerSelectionReview(props: {

@@ -7,7 +7,7 @@ import {
   type SegmentOption,
   SingleChoiceSegmentedControl,
 } from '@/features/predictions/presentation/inputs/SingleChoiceSegmentedControl';
-import type { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
+import type { FinishedMatchPredictionFeedback } from '@/features/scoring';
 
 /** What every advanced tile is given. */
 export interface AdvancedTileProps {

@@ -8,7 +8,7 @@ import { AdvancedPlayerPredictionTile } from '@/features/predictions/presentatio
 import { AdvancedPredictionTile } from '@/features/predictions/presentation/advanced/AdvancedPredictionTile';
 import { resolveAdvancedSelection } from '@/features/predictions/presentation/advanced/resolveAdvancedSelection';
 import { ACCENT_GREEN } from '@/features/predictions/presentation/inputs/accentGreen';
-import type { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
+import type { FinishedMatchPredictionFeedback } from '@/features/scoring';
 
 export interface AdvancedPredictionsSectionProps {
   readonly homeTeamName: string;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
+import type { PredictionOptionFeedback } from '@/features/scoring';
 
 /** One option of a read-only option row. */
 export interface PredictionFeedbackSegment {

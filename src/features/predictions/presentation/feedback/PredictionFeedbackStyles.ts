@@ -1,6 +1,6 @@
 import type { CSSObject } from '@mui/material/styles';
 import { predictionFeedbackColor } from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
-import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
+import type { PredictionOptionFeedback } from '@/features/scoring';
 
 const ROOT = '& .MuiOutlinedInput-root';
 const OUTLINE = '.MuiOutlinedInput-notchedOutline';

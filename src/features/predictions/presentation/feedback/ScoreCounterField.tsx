@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { MAX_GOALS } from '@/features/predictions/domain/PredictionValidationService';
 import { PredictionFeedbackStyles } from '@/features/predictions/presentation/feedback/PredictionFeedbackStyles';
-import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
+import type { PredictionOptionFeedback } from '@/features/scoring';
 
 const DECORATION: CSSObject = { '& .MuiOutlinedInput-root': { borderRadius: '4px', px: 0.5 } };
 const VALUE_STYLE: CSSObject = { textAlign: 'center', fontSize: '1.375rem', fontWeight: 600, cursor: 'default' };

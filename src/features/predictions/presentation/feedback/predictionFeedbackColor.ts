@@ -1,4 +1,4 @@
-import type { PredictionOptionFeedback } from '@/features/scoring/domain/PredictionOptionFeedback';
+import type { PredictionOptionFeedback } from '@/features/scoring';
 
 export const FEEDBACK_CORRECT_COLOR = '#1E9E52';
 export const FEEDBACK_INCORRECT_COLOR = '#E8333A';

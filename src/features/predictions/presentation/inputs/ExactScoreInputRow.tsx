@@ -3,7 +3,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { FEEDBACK_CORRECT_COLOR } from '@/features/predictions/presentation/feedback/predictionFeedbackColor';
 import { ScoreCounterField } from '@/features/predictions/presentation/feedback/ScoreCounterField';
-import type { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
+import type { FinishedMatchPredictionFeedback } from '@/features/scoring';
 
 export interface ExactScoreInputRowProps {
   readonly homeTeamName: string;

@@ -10,7 +10,7 @@ import {
   type SegmentOption,
   SingleChoiceSegmentedControl,
 } from '@/features/predictions/presentation/inputs/SingleChoiceSegmentedControl';
-import type { FinishedMatchPredictionFeedback } from '@/features/scoring/domain/FinishedMatchPredictionFeedback';
+import type { FinishedMatchPredictionFeedback } from '@/features/scoring';
 
 export interface MatchWinnerSelectorProps {
   readonly homeTeamName: string;

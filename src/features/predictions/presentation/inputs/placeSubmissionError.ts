@@ -1,5 +1,5 @@
 import { userErrorMessage } from '@/core/error/userErrorMessage';
-import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import type { FootballMatch } from '@/features/matches';
 import type { AdvancedPredictionValidationService } from '@/features/predictions/domain/AdvancedPredictionValidationService';
 import type { JerseyPredictionValidationService } from '@/features/predictions/domain/JerseyPredictionValidationService';
 import { MatchWinner } from '@/features/predictions/domain/MatchWinner';

@@ -6,10 +6,9 @@ import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { MatchTimeFormatter } from '@/core/utils/MatchTimeFormatter';
-import type { MatchStatus } from '@/features/matches/domain/MatchStatus';
-import { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
-import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
-import { MatchPointsTotalFooter } from '@/features/scoring/presentation/MatchPointsTotalFooter';
+import type { MatchStatus } from '@/features/matches';
+import type { UserPredictionLine } from '@/features/scoring';
+import { MatchPointsTotalFooter, UserMatchPredictionSummary } from '@/features/scoring';
 
 const BLUE = '#2196F3';
 

@@ -1,9 +1,8 @@
 import { atom } from 'jotai';
 import { mapSource } from '@/core/backend/firestoreStreams';
 import { AsyncValue, streamProvider, valueSource } from '@/core/state';
-import { AppUser } from '@/features/auth/domain/AppUser';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
-import { watchMatchesProvider } from '@/features/matches/presentation/matchProviders';
+import { AppUser, currentUserProvider } from '@/features/auth';
+import { watchMatchesProvider } from '@/features/matches';
 import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
 import { JerseyPredictionModel } from '@/features/predictions/data/JerseyPredictionModel';
 import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
@@ -12,10 +11,9 @@ import type { MyPredictionsOverview } from '@/features/predictions/domain/overvi
 import { advancedPredictionFirestoreServiceProvider } from '@/features/predictions/presentation/advancedPredictionProviders';
 import { jerseyPredictionFirestoreServiceProvider } from '@/features/predictions/presentation/jerseyPredictionProviders';
 import { predictionFirestoreServiceProvider } from '@/features/predictions/presentation/predictionProviders';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
-import type { UserMatchPredictionSummary } from '@/features/scoring/domain/UserMatchPredictionSummary';
-import { StadiumCheckInModel } from '@/features/stadium_check_in/data/StadiumCheckInModel';
-import { stadiumFirestoreServiceProvider } from '@/features/stadium_check_in/data/stadiumFirestoreServiceProvider';
+import { currentUserProfileProvider } from '@/features/profile';
+import type { UserMatchPredictionSummary } from '@/features/scoring';
+import { StadiumCheckInModel, stadiumFirestoreServiceProvider } from '@/features/stadium_check_in';
 
 /** The signed-in fan's id, null when signed out; a new account object for the same fan changes nothing. */
 const signedInUserIdProvider = atom((get) => {

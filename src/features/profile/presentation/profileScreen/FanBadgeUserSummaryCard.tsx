@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useStore } from 'jotai';
+import { useDialogs } from '@/core/dialogs';
 import {
   FanBadgeScoreResult,
   type FanBadgeUserSnapshot,
@@ -12,14 +12,14 @@ import { showFanBadgeShowcaseDialog } from '@/features/profile/presentation/prof
 
 /** The player's badge: a shield that opens the showcase, the name, e-mail, tier, score and the gap to the next tier. */
 export function FanBadgeUserSummaryCard({ snapshot }: { readonly snapshot: FanBadgeUserSnapshot }) {
-  const store = useStore();
+  const dialogs = useDialogs();
   const { scoreResult } = snapshot;
   const { tier } = scoreResult;
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
       <IconButton
         aria-label={`${tier.name} badge, tap to enlarge`}
-        onClick={() => void showFanBadgeShowcaseDialog(store, scoreResult, tier, snapshot.displayName)}
+        onClick={() => void showFanBadgeShowcaseDialog(dialogs, scoreResult, tier, snapshot.displayName)}
         sx={{ width: 56, height: 56, p: 0 }}
       >
         <ShieldRounded sx={{ fontSize: 56, color: tier.color }} />

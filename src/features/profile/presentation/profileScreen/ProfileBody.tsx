@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { Countries } from '@/core/constants/Countries';
 import { useAppNavigation } from '@/core/router/navigation';
-import { DeleteAccountButton } from '@/features/account_deletion/presentation/DeleteAccountButton';
+import { DeleteAccountButton } from '@/features/account_deletion';
 import type { UserProfile } from '@/features/profile/domain/UserProfile';
 import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
 import {
@@ -21,7 +21,7 @@ import { ProfileStatTile } from '@/features/profile/presentation/profileScreen/P
 import { ProfileStatValues } from '@/features/profile/presentation/profileScreen/ProfileStatValues';
 import { TournamentWinnerPredictionCard } from '@/features/profile/presentation/TournamentWinnerPredictionCard';
 import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
-import { userCountryPointsProvider } from '@/features/scoring/presentation/scoringProviders';
+import { userCountryPointsProvider } from '@/features/scoring';
 
 function FanBadgeSummary() {
   const snapshot = useAtomValue(currentUserFanBadgeSnapshotProvider);

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/core/state';
-import {
-  type CountryBattle,
-  EMPTY_COUNTRY_BATTLE,
-} from '@/features/country_battle/presentation/userCountryBattleProvider';
+import { type CountryBattle, EMPTY_COUNTRY_BATTLE } from '@/features/country_battle';
 import { ProfileStatValues } from '@/features/profile/presentation/profileScreen/ProfileStatValues';
 
 const standing = (rank: number, totalPoints: number): CountryBattle => ({ ...EMPTY_COUNTRY_BATTLE, rank, totalPoints });

@@ -1,5 +1,5 @@
 import type { AsyncValue } from '@/core/state';
-import type { CountryBattle } from '@/features/country_battle/presentation/userCountryBattleProvider';
+import type { CountryBattle } from '@/features/country_battle';
 
 /** The texts of the profile's statistics; numbers without thousands separators. */
 export const ProfileStatValues = {

@@ -6,7 +6,7 @@ import { Validators } from '@/core/utils/validators';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
 import { WorldCupWinnerPickerField } from '@/features/profile/presentation/widgets/WorldCupWinnerPickerField';
-import type { TournamentWinnerPickPolicy } from '@/features/tournament/domain/TournamentWinnerPickPolicy';
+import type { TournamentWinnerPickPolicy } from '@/features/tournament';
 
 export interface WorldCupWinnerPickSheetProps {
   readonly open: boolean;

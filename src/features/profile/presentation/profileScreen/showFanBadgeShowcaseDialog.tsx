@@ -5,8 +5,7 @@ import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import type { Store } from 'jotai';
-import { showOverlay } from '@/core/auth/showOverlay';
+import type { Dialogs } from '@/core/dialogs';
 import {
   FanBadgeScoreResult,
   type FanBadgeTier,
@@ -19,13 +18,13 @@ const CLOSE_LABEL = 'Close badge showcase';
  * grows to full size; a tap outside or on the close button closes it.
  * Resolves once it is closed.
  */
-export function showFanBadgeShowcaseDialog(
-  store: Store,
+export async function showFanBadgeShowcaseDialog(
+  dialogs: Dialogs,
   scoreResult: FanBadgeScoreResult,
   tier: FanBadgeTier,
   title: string,
 ): Promise<void> {
-  return showOverlay<void>(store, ({ open, close, onExited }) => (
+  await dialogs.openModal<void>(({ open, close, onExited }) => (
     <Dialog
       open={open}
       onClose={() => close()}

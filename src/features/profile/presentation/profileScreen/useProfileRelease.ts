@@ -1,6 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
+import { useDialogs } from '@/core/dialogs';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
 import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
 import { showFanBadgeShowcaseDialog } from '@/features/profile/presentation/profileScreen/showFanBadgeShowcaseDialog';
@@ -13,7 +14,7 @@ import { showFanBadgeShowcaseDialog } from '@/features/profile/presentation/prof
  * no badge to show, so its own state shows at once too.
  */
 export function useProfileRelease(): boolean {
-  const store = useStore();
+  const dialogs = useDialogs();
   const profile = useAtomValue(currentUserProfileProvider);
   const snapshot = useAtomValue(currentUserFanBadgeSnapshotProvider);
   const mounted = useMountedRef();
@@ -36,12 +37,12 @@ export function useProfileRelease(): boolean {
     scheduled.current = true;
     const present = async () => {
       if (!mounted.current) return;
-      await showFanBadgeShowcaseDialog(store, shown.scoreResult, shown.scoreResult.tier, username);
+      await showFanBadgeShowcaseDialog(dialogs, shown.scoreResult, shown.scoreResult.tier, username);
       if (mounted.current) setReleased(true);
     };
     // After the frame with the loading indicator has been drawn.
     requestAnimationFrame(() => void present());
-  }, [released, profile, snapshot, store, mounted]);
+  }, [released, profile, snapshot, dialogs, mounted]);
 
   return released;
 }

@@ -13,13 +13,9 @@ import { AppAvatars } from '@/core/constants/AppAvatars';
 import { Countries } from '@/core/constants/Countries';
 import { referralPendingStorageProvider } from '@/core/di/coreProviders';
 import { useAppNavigation } from '@/core/router/navigation';
-import type { ScreenProps } from '@/core/router/routeTable';
-import { currentUserProvider } from '@/features/auth/presentation/authProviders';
-import { closeKeyboard } from '@/features/auth/presentation/closeKeyboard';
-import { useErrorSnackBar } from '@/features/auth/presentation/useErrorSnackBar';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
-import { AuthSubmitButton } from '@/features/auth/presentation/widgets/AuthSubmitButton';
-import { AuthTextField } from '@/features/auth/presentation/widgets/AuthTextField';
+import type { ScreenProps } from '@/core/router/routeTypes';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { AuthSubmitButton, AuthTextField, closeKeyboard, currentUserProvider, useErrorSnackBar } from '@/features/auth';
 import { profileControllerProvider } from '@/features/profile/presentation/profileControllerProvider';
 import { avatarCatalogByIdProvider } from '@/features/profile/presentation/profileProviders';
 import { profileFormErrors } from '@/features/profile/presentation/screens/profileFormErrors';
@@ -29,7 +25,7 @@ import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAv
 import { ProfileFormColumn } from '@/features/profile/presentation/widgets/ProfileFormColumn';
 import { WinnerPickClosedNote } from '@/features/profile/presentation/widgets/WinnerPickClosedNote';
 import { WorldCupWinnerPickerField } from '@/features/profile/presentation/widgets/WorldCupWinnerPickerField';
-import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament';
 
 const DEFAULT_AVATAR_ID = AppAvatars.presets[0]?.id ?? 'football_10';
 

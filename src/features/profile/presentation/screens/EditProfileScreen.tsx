@@ -6,15 +6,12 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { AppAvatars } from '@/core/constants/AppAvatars';
 import { useAppNavigation } from '@/core/router/navigation';
-import type { ScreenProps } from '@/core/router/routeTable';
+import type { ScreenProps } from '@/core/router/routeTypes';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
-import { closeKeyboard } from '@/features/auth/presentation/closeKeyboard';
-import { useErrorSnackBar } from '@/features/auth/presentation/useErrorSnackBar';
-import { useMountedRef } from '@/features/auth/presentation/useMountedRef';
-import { AuthSubmitButton } from '@/features/auth/presentation/widgets/AuthSubmitButton';
-import { AuthTextField } from '@/features/auth/presentation/widgets/AuthTextField';
+import { AuthSubmitButton, AuthTextField, closeKeyboard, useErrorSnackBar } from '@/features/auth';
 import { UserProfile } from '@/features/profile/domain/UserProfile';
 import { profileControllerProvider } from '@/features/profile/presentation/profileControllerProvider';
 import {
@@ -28,7 +25,7 @@ import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAv
 import { ProfileFormColumn } from '@/features/profile/presentation/widgets/ProfileFormColumn';
 import { WinnerPickClosedNote } from '@/features/profile/presentation/widgets/WinnerPickClosedNote';
 import { WorldCupWinnerPickerField } from '@/features/profile/presentation/widgets/WorldCupWinnerPickerField';
-import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament';
 
 const DEFAULT_AVATAR_ID = AppAvatars.presets[0]?.id ?? 'football_10';
 

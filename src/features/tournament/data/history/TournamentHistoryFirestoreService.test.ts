@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appRules } from '@/core/backend/local/rules/appRules';
+import { appRules } from '@/app/local/appRules';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { AsyncValue } from '@/core/state';
 import { whenLoaded } from '@/features/matches/testing/whenLoaded';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appRules } from '@/core/backend/local/rules/appRules';
+import { appRules } from '@/app/local/appRules';
 import { type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { UserProfileModel } from '@/features/profile/data/UserProfileModel';

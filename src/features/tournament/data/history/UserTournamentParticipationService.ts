@@ -1,6 +1,6 @@
 import { isBackendError } from '@/core/backend/errors';
 import type { DocumentStore } from '@/core/backend/ports';
-import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import type { UserProfile } from '@/features/profile';
 import {
   readHistorySummary,
   STANDINGS_COLLECTION,

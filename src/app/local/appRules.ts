@@ -1,0 +1,27 @@
+import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
+import { countryRules } from '@/features/country_battle/rules';
+import { friendChatRules } from '@/features/friend_chat/rules';
+import { friendRules } from '@/features/friends/rules';
+import { leaderboardRules } from '@/features/leaderboard/rules';
+import { matchRules } from '@/features/predictions/rules';
+import { profileRules } from '@/features/profile/rules';
+import { referralRules } from '@/features/referral/rules';
+import { stadiumCheckInRules } from '@/features/stadium_check_in/rules';
+
+/**
+ * The rule table of the app's collections. Each feature keeps its rules in a
+ * table file of its own beside this one and adds it to the list; whatever no
+ * entry allows is refused. Mirror every entry in `firestore.rules`.
+ */
+const featureRules: readonly RuleTable[] = [
+  profileRules,
+  matchRules,
+  countryRules,
+  referralRules,
+  stadiumCheckInRules,
+  leaderboardRules,
+  friendRules,
+  friendChatRules,
+];
+
+export const appRules: RuleTable = combineRules(...featureRules);

@@ -1,0 +1,16 @@
+import { appRules } from '@/app/local/appRules';
+import { DEMO_DATA_REVISION, demoSeeders } from '@/app/local/demoSeeders';
+import { createLocalBackend, type LocalBackendOptions } from '@/core/backend/local/createLocalBackend';
+import type { LocalBackend } from '@/core/backend/local/LocalBackend';
+
+export type AppLocalBackendOptions = LocalBackendOptions;
+
+/** The embedded backend with the app's access rules and demo data, as the app and its tests run it. */
+export function createAppLocalBackend(options: AppLocalBackendOptions = {}): Promise<LocalBackend> {
+  return createLocalBackend({
+    seederLoaders: demoSeeders,
+    demoRevision: DEMO_DATA_REVISION,
+    ...options,
+    rules: options.rules ?? appRules,
+  });
+}

@@ -1,0 +1,16 @@
+import type { Backend } from '@/core/backend/ports';
+import type { DeploymentSettings } from '@/core/config/deploymentSettings';
+
+/**
+ * The backend of this run: Firebase when the deployment configures it,
+ * otherwise the embedded local backend with its demo data. Each adapter is a
+ * separate chunk, loaded only when chosen.
+ */
+export async function createBackend(settings: DeploymentSettings): Promise<Backend> {
+  if (settings.firebase) {
+    const { createFirebaseBackend } = await import('@/core/backend/firebase/createFirebaseBackend');
+    return createFirebaseBackend(settings.firebase);
+  }
+  const { createAppLocalBackend } = await import('@/app/local/createAppLocalBackend');
+  return createAppLocalBackend({ persistence: 'indexeddb', seed: true, adminEmails: settings.adminEmails });
+}

@@ -1,0 +1,21 @@
+import type { DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
+
+/**
+ * The demo data of each feature, by name, run in this order. A feature adds
+ * one file exporting its seeder and one line here. Adding or removing a
+ * seeder changes the demo-data version by itself; bump the revision when a
+ * seeder's output changes, so saved local data is replaced on the next start.
+ */
+export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
+  matches: async () => (await import('@/features/matches/demo')).matchesDemo,
+  profiles: async () => (await import('@/features/profile/demo')).profilesDemo,
+  referrals: async () => (await import('@/features/referral/demo')).referralsDemo,
+  // After the matches and the profiles: it scores the demo fans' picks on the finished matches.
+  playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
+  // After the profiles: the archived seasons rank the demo fans.
+  tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
+  // After the friends: the demo account chats with two of its friends.
+  friendChat: async () => (await import('@/features/friend_chat/demo')).friendChatDemo,
+};
+
+export const DEMO_DATA_REVISION = 1;

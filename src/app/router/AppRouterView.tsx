@@ -1,0 +1,163 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { atom, useAtom, useAtomValue } from 'jotai';
+import { type ReactNode, Suspense, useEffect } from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { type MatchedPage, matchLocation } from '@/app/router/matchLocation';
+import { PlaceholderScreen } from '@/app/router/PlaceholderScreen';
+import { shellBranches } from '@/app/router/routeTable';
+import { MainShellScreen } from '@/app/shell/MainShellScreen';
+import { SHELL_BAR_SPACE } from '@/app/shell/PitchvaleShellNavigationBar';
+import { resolveRedirects } from '@/core/router/resolveRedirects';
+import { routeAnalyticsProvider, routeReferralCaptureProvider } from '@/core/router/routerProviders';
+import { redirectAuthStateProvider } from '@/features/auth/presentation/redirectAuthState';
+
+/** The last address shown in each branch of the shell, so switching back restores it. */
+const branchLocationsAtom = atom<readonly (string | undefined)[]>([]);
+
+function NotFoundPage({ address }: { address: string }) {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Typography sx={{ textAlign: 'center', wordBreak: 'break-all' }}>Route not found: {address}</Typography>
+    </Box>
+  );
+}
+
+function PageFallback() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+      <CircularProgress size={24} thickness={4} />
+    </Box>
+  );
+}
+
+/** A stack of pages: every page stays built, only the top one is visible. */
+export function PageStack({ pages, query }: { pages: readonly MatchedPage[]; query: URLSearchParams }) {
+  return (
+    <>
+      {pages.map((page, index) => {
+        const Screen = page.def.screen;
+        const top = index === pages.length - 1;
+        const content =
+          'placeholder' in Screen ? (
+            <PlaceholderScreen screen={Screen.placeholder} />
+          ) : (
+            <Screen params={page.params} query={query} />
+          );
+        return (
+          <Box key={`${page.def.name}:${page.pathname}`} hidden={!top} sx={{ minHeight: '100%' }}>
+            <Suspense fallback={<PageFallback />}>{content}</Suspense>
+          </Box>
+        );
+      })}
+    </>
+  );
+}
+
+function ShellBody({
+  currentIndex,
+  pathname,
+  query,
+  locations,
+}: {
+  currentIndex: number;
+  pathname: string;
+  query: URLSearchParams;
+  locations: readonly (string | undefined)[];
+}): ReactNode {
+  return shellBranches.map((branch) => {
+    const current = branch.index === currentIndex;
+    const location = current ? pathname : locations[branch.index];
+    if (location === undefined) return null;
+    const match = matchLocation(location.split('?')[0] ?? location);
+    if (match.kind !== 'branch') return null;
+    const branchQuery = current ? query : new URLSearchParams(location.split('?')[1] ?? '');
+    return (
+      <Box key={branch.name} hidden={!current} data-branch={branch.name} sx={{ minHeight: '100%' }}>
+        <PageStack pages={match.pages} query={branchQuery} />
+      </Box>
+    );
+  });
+}
+
+/**
+ * The app's pages: redirects, the five-branch shell (kept built while a page
+ * is pushed above it) and the pages pushed above the shell.
+ */
+export function AppRouterView() {
+  const location = useLocation();
+  const auth = useAtomValue(redirectAuthStateProvider);
+  const [branchLocations, setBranchLocations] = useAtom(branchLocationsAtom);
+  const reportScreen = useAtomValue(routeAnalyticsProvider);
+  const captureReferral = useAtomValue(routeReferralCaptureProvider);
+  const outcome = resolveRedirects(location.pathname, auth);
+  const match = outcome.kind === 'stay' ? matchLocation(location.pathname) : null;
+  const address = `${location.pathname}${location.search}`;
+  const query = new URLSearchParams(location.search);
+
+  const branchIndex = match?.kind === 'branch' ? match.branch.index : undefined;
+  const topPage = match?.kind === 'top' ? match.pages[match.pages.length - 1] : undefined;
+  const screenName = match && match.kind !== 'notFound' ? match.pages[match.pages.length - 1]?.def.name : undefined;
+
+  useEffect(() => {
+    if (branchIndex === undefined) return;
+    setBranchLocations((previous) => {
+      if (previous[branchIndex] === address) return previous;
+      const next = [...previous];
+      next[branchIndex] = address;
+      return next;
+    });
+  }, [branchIndex, address, setBranchLocations]);
+
+  const shellShown = branchIndex !== undefined;
+  useEffect(() => {
+    document.documentElement.style.setProperty('--app-bottom-bar', shellShown ? SHELL_BAR_SPACE : '0px');
+  }, [shellShown]);
+
+  useEffect(() => {
+    if (screenName) reportScreen(screenName);
+  }, [screenName, reportScreen]);
+
+  const capturesReferral = topPage?.def.capturesReferral === true;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs each time the page is shown (location.key)
+  useEffect(() => {
+    if (capturesReferral) captureReferral(new URLSearchParams(location.search).get('ref'));
+  }, [capturesReferral, location.key, captureReferral]);
+
+  if (outcome.kind === 'redirect') return <Navigate to={outcome.to} replace />;
+  if (outcome.kind === 'tooManyRedirects' || match === null || match.kind === 'notFound') {
+    return <NotFoundPage address={address} />;
+  }
+
+  const shellBuilt = branchIndex !== undefined || branchLocations.some((entry) => entry !== undefined);
+  const shownIndex = branchIndex ?? branchLocations.findIndex((entry) => entry !== undefined);
+
+  return (
+    <>
+      {shellBuilt && (
+        <Box hidden={branchIndex === undefined} sx={{ minHeight: '100dvh' }}>
+          <MainShellScreen
+            navigationShell={{
+              currentIndex: shownIndex,
+              branchLocation: (index) => branchLocations[index],
+              body: (
+                <ShellBody
+                  currentIndex={branchIndex ?? -1}
+                  pathname={address}
+                  query={query}
+                  locations={branchLocations}
+                />
+              ),
+            }}
+          />
+        </Box>
+      )}
+      {match.kind === 'top' && (
+        <Box sx={{ minHeight: '100dvh' }}>
+          <PageStack pages={match.pages} query={query} />
+        </Box>
+      )}
+    </>
+  );
+}

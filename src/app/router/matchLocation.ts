@@ -1,0 +1,45 @@
+import { matchRoutes, type RouteObject } from 'react-router';
+import { type BranchDef, type RouteDef, shellBranches, topRoutes } from '@/app/router/routeTable';
+
+export interface MatchedPage {
+  readonly def: RouteDef;
+  readonly params: Readonly<Record<string, string | undefined>>;
+  /** The matched part of the path, used as the page's key. */
+  readonly pathname: string;
+}
+
+export type LocationMatch =
+  | { readonly kind: 'branch'; readonly branch: BranchDef; readonly pages: readonly MatchedPage[] }
+  | { readonly kind: 'top'; readonly pages: readonly MatchedPage[] }
+  | { readonly kind: 'notFound' };
+
+function toRouteObjects(defs: readonly RouteDef[]): RouteObject[] {
+  return defs.map((def) => ({
+    path: def.path,
+    handle: def,
+    children: def.children ? toRouteObjects(def.children) : undefined,
+  }));
+}
+
+const branchObjects = shellBranches.map((branch) => ({ branch, routes: toRouteObjects(branch.routes) }));
+const topObjects = toRouteObjects(topRoutes);
+
+function pagesOf(routes: RouteObject[], pathname: string): MatchedPage[] | null {
+  const matches = matchRoutes(routes, pathname);
+  if (!matches) return null;
+  return matches.map((match) => ({
+    def: match.route.handle as RouteDef,
+    params: match.params,
+    pathname: match.pathname,
+  }));
+}
+
+/** Which branch or pushed page a path shows; the chain of pages runs from the bottom of the stack to the top. */
+export function matchLocation(pathname: string): LocationMatch {
+  for (const { branch, routes } of branchObjects) {
+    const pages = pagesOf(routes, pathname);
+    if (pages) return { kind: 'branch', branch, pages };
+  }
+  const pages = pagesOf(topObjects, pathname);
+  return pages ? { kind: 'top', pages } : { kind: 'notFound' };
+}

@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { useNavigate } from 'react-router';
+import { matchLocation } from '@/app/router/matchLocation';
+import { GATED_BRANCHES, shellBranches } from '@/app/router/routeTable';
+import { PitchvaleShellNavigationBar, SHELL_BAR_SPACE } from '@/app/shell/PitchvaleShellNavigationBar';
+import { useGateContext } from '@/core/auth/GateContext';
+import { useDialogs } from '@/core/dialogs';
+import { isAuthenticatedProvider } from '@/features/auth/presentation/authProviders';
+
+/** What the router gives the shell: the branch shown, the branches' pages and where each branch was left. */
+export interface NavigationShell {
+  readonly currentIndex: number;
+  readonly body: ReactNode;
+  readonly branchLocation: (index: number) => string | undefined;
+}
+
+/** The five-branch shell: the current branch above the bottom bar. */
+export function MainShellScreen({ navigationShell }: { navigationShell: NavigationShell }) {
+  const navigate = useNavigate();
+  const context = useGateContext();
+  const dialogs = useDialogs();
+  useEffect(() => {
+    // After the shell's first frame; leaving the shell before then cancels it. The sheet and the
+    // announcement load on demand, keeping them out of the first page's script.
+    let shown = true;
+    const announce = requestAnimationFrame(() => {
+      void import('@/features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement').then(
+        ({ showPitchvaleJerseyFeatureAnnouncement }) => {
+          if (shown) void showPitchvaleJerseyFeatureAnnouncement(dialogs);
+        },
+      );
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(announce);
+    };
+  }, [dialogs]);
+
+  const { currentIndex, branchLocation } = navigationShell;
+  const onDestinationSelected = useCallback(
+    async (index: number) => {
+      // A guest is asked to sign in before the country and stadium tabs.
+      if (GATED_BRANCHES.has(index) && !context.store.get(isAuthenticatedProvider)) {
+        const { AuthGateSheet } = await import('@/features/auth/presentation/gate/AuthGateSheet');
+        const signedIn = context.mounted() && (await AuthGateSheet.show(context));
+        if (!signedIn || !context.mounted()) return;
+      }
+      const branch = shellBranches[index];
+      if (!branch) return;
+      // The branch shown now, read from the address: a tap can come before the shell has redrawn.
+      const shown = matchLocation(window.location.pathname);
+      const shownIndex = shown.kind === 'branch' ? shown.branch.index : currentIndex;
+      const target = index === shownIndex ? branch.path : (branchLocation(index) ?? branch.path);
+      navigate(target);
+    },
+    [context, navigate, currentIndex, branchLocation],
+  );
+
+  return (
+    <Box sx={{ minHeight: '100dvh', pb: SHELL_BAR_SPACE }}>
+      {navigationShell.body}
+      <PitchvaleShellNavigationBar currentIndex={currentIndex} onDestinationSelected={onDestinationSelected} />
+    </Box>
+  );
+}

@@ -1,7 +1,0 @@
-import { atom } from 'jotai';
-import { firebaseAuthProvider, firebaseFunctionsProvider } from '@/core/di/coreProviders';
-import { AccountDeletionService } from '@/features/account_deletion/data/AccountDeletionService';
-
-export const accountDeletionServiceProvider = atom(
-  (get) => new AccountDeletionService(get(firebaseFunctionsProvider), get(firebaseAuthProvider)),
-);

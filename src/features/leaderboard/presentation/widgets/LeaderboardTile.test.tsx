@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
+import type { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
+import { LeaderboardTile } from '@/features/leaderboard/presentation/widgets/LeaderboardTile';
+import { createTestHarness, type TestHarness } from '@/test/harness';
+import { renderAuthView } from '@/test/renderAuthView';
+
+let harness: TestHarness;
+beforeEach(async () => {
+  harness = await createTestHarness();
+});
+afterEach(() => harness.close());
+
+const entry = (fields: Partial<LeaderboardEntry> = {}) =>
+  LeaderboardEntry.create({
+    rank: 4,
+    uid: 'u1',
+    username: 'Ada',
+    points: 1234,
+    avatar: null,
+    country: 'DE',
+    isCurrentUser: false,
+    ...fields,
+  });
+
+const colorOf = (element: HTMLElement) => getComputedStyle(element).color;
+const hex = (value: string) => value.toLowerCase();
+
+describe('LeaderboardTile', () => {
+  it.each<[number, string]>([
+    [1, '#ffd700'],
+    [2, '#c0c0c0'],
+    [3, '#cd7f32'],
+  ])('rank %s shows in its medal colour', async (rank, colour) => {
+    await renderAuthView(<LeaderboardTile entry={entry({ rank })} />, harness);
+    expect(hex(colorOf(screen.getByText(`#${rank}`)))).toBe(colour);
+  });
+
+  it.each([4, 0])('rank %s shows in the muted colour', async (rank) => {
+    await renderAuthView(<LeaderboardTile entry={entry({ rank })} />, harness);
+    expect(hex(colorOf(screen.getByText(`#${rank}`)))).toBe(hex(AppTheme.dark.appColors.onSurfaceVariant));
+  });
+
+  it.each<[LeaderboardRankMovement | null, string | null]>([
+    ['up', 'Moved up'],
+    ['down', 'Moved down'],
+    [null, null],
+  ])('movement %s shows its arrow', async (movement, label) => {
+    await renderAuthView(<LeaderboardTile entry={entry({ rank: 2, movement })} />, harness);
+    if (label) expect(screen.getByLabelText(label)).toBeTruthy();
+    else expect(screen.queryByLabelText(/Moved/)).toBeNull();
+  });
+
+  it('shows name, country name and points; a blank country shows no country line', async () => {
+    await renderAuthView(
+      <>
+        <LeaderboardTile entry={entry()} />
+        <LeaderboardTile entry={entry({ uid: 'u2', username: 'Bob', country: '' })} />
+      </>,
+      harness,
+    );
+    expect(screen.getByText('Ada')).toBeTruthy();
+    expect(screen.getAllByText('1234 pts')).toHaveLength(2);
+    expect(screen.getAllByText(/Germany|DE/)).toHaveLength(1);
+  });
+
+  it('marks the signed-in fan’s row whatever its rank, and runs the tap callback', async () => {
+    const onTap = vi.fn();
+    await renderAuthView(<LeaderboardTile entry={entry({ rank: 57, isCurrentUser: true })} onTap={onTap} />, harness);
+    const tile = screen.getByTestId('leaderboard-tile');
+    expect(tile.dataset.currentUser).toBe('true');
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('does not react to taps without a callback', async () => {
+    await renderAuthView(<LeaderboardTile entry={entry()} />, harness);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

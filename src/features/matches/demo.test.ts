@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { createAppLocalBackend as createLocalBackend } from '@/app/local/createAppLocalBackend';
+import { seededRandom } from '@/core/backend/local/demo/seededRandom';
+import type { LocalBackend } from '@/core/backend/local/LocalBackend';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
+import { StadiumVenueMapping } from '@/core/constants/StadiumVenueMapping';
+import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
+import { MatchModel } from '@/features/matches/data/MatchModel';
+import { matchesDemo, writeDemoFanPredictions } from '@/features/matches/demo';
+import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
+import { KnockoutTeamResolver } from '@/features/matches/domain/KnockoutTeamResolver';
+import { PredictFixtureDayFilter } from '@/features/matches/domain/PredictFixtureDayFilter';
+import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
+import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
+
+const NOW = new Date(2026, 2, 14, 15, 30);
+
+async function seeded(): Promise<LocalBackend> {
+  return createLocalBackend({ seed: true, seeders: { matches: matchesDemo }, now: () => NOW });
+}
+
+async function demoMatches(backend: LocalBackend): Promise<FootballMatch[]> {
+  const snapshot = await backend.admin.getDocs(backend.admin.collection('matches').orderBy('kickoffTime'));
+  return snapshot.docs.map(MatchModel.fromFirestore);
+}
+
+const inCatalog = (matches: readonly FootballMatch[], catalog: MatchCatalog) =>
+  matches.filter((match) => MatchCatalog.matchesCompetition(catalog, match.competition));
+
+describe('the matches demo', () => {
+  it('holds a World Cup edition: 72 group matches, three per team, at the host venues, then 32 knockout fixtures', async () => {
+    const backend = await seeded();
+    const worldCup = inCatalog(await demoMatches(backend), MatchCatalog.worldCup2026);
+    const groupMatches = worldCup.filter((match) => Wc2026Schedule.isGroupStage(match.group));
+    expect(groupMatches).toHaveLength(72);
+    for (const [group, teams] of Object.entries(Wc2026Schedule.groups)) {
+      const own = groupMatches.filter((match) => match.group === group);
+      for (const team of teams) {
+        expect(own.filter((match) => match.homeTeam === team || match.awayTeam === team)).toHaveLength(3);
+      }
+    }
+    expect(worldCup.every((match) => StadiumVenueMapping.resolveStadiumId(match) === match.stadiumId)).toBe(true);
+    expect(new Set(worldCup.map((match) => match.stadiumId)).size).toBe(16);
+
+    const knockout = worldCup.filter((match) => Wc2026Schedule.isKnockoutStage(match.group));
+    expect(knockout.map((match) => match.matchId)).toEqual(
+      Array.from({ length: 32 }, (_, index) => `wc2026-${String(73 + index).padStart(3, '0')}`),
+    );
+    expect(knockout.every((match) => KnockoutTeamResolver.isPlaceholder(match.homeTeam))).toBe(true);
+    expect(knockout.at(-1)).toMatchObject({ group: 'Final', homeTeam: 'Winner 101', awayTeam: 'Winner 102' });
+    await backend.close();
+  });
+
+  it.each([MatchCatalog.worldCup2026, MatchCatalog.clubMatches])(
+    'gives $shortTitle fixtures today and tomorrow, one live match, and finished ones, some scored',
+    async (catalog) => {
+      const backend = await seeded();
+      const matches = inCatalog(await demoMatches(backend), catalog);
+      const startOfDay = (offset: number) => new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + offset);
+      const onDay = (offset: number) =>
+        matches.filter(
+          (match) =>
+            match.status === 'scheduled' &&
+            match.kickoffTime >= startOfDay(offset) &&
+            match.kickoffTime < startOfDay(offset + 1),
+        );
+      expect(onDay(0).length).toBeGreaterThan(0);
+      expect(onDay(1).length).toBeGreaterThan(0);
+      expect(matches.filter((match) => match.status === 'live')).toHaveLength(1);
+      const finished = matches.filter((match) => match.status === 'finished');
+      expect(finished.every((match) => match.finalScoreHome !== null && match.finalScoreAway !== null)).toBe(true);
+      expect(finished.some((match) => match.predictionsScored)).toBe(true);
+      expect(finished.some((match) => !match.predictionsScored)).toBe(true);
+      expect(matches.some((match) => PredictFixtureDayFilter.shouldShow(match, NOW))).toBe(true);
+      await backend.close();
+    },
+  );
+
+  it('publishes goal scorers from the squads of the teams that played', async () => {
+    const backend = await seeded();
+    const scored = (await demoMatches(backend)).filter(
+      (match) =>
+        match.status === 'finished' &&
+        match.competition !== 'Club Matches' &&
+        (match.finalScoreHome ?? 0) + (match.finalScoreAway ?? 0) > 0,
+    );
+    expect(scored.length).toBeGreaterThan(0);
+    for (const match of scored) {
+      expect(match.goalScorers).toHaveLength((match.finalScoreHome ?? 0) + (match.finalScoreAway ?? 0));
+      expect(match.manOfTheMatch).not.toBeNull();
+    }
+    await backend.close();
+  });
+
+  it('writes both tournament documents, the winner pick open', async () => {
+    const backend = await seeded();
+    const country = (await backend.admin.getDoc(backend.admin.doc('tournament', 'country'))).data();
+    const club = (await backend.admin.getDoc(backend.admin.doc('tournament', 'club'))).data();
+    expect(country).toMatchObject({ name: 'Pitchvale International Matches', catalog: 'country', status: 'active' });
+    expect(club).toMatchObject({ name: 'Club Matches', catalog: 'club' });
+    await backend.close();
+  });
+
+  it('is the same on every run', async () => {
+    const first = await seeded();
+    const second = await seeded();
+    expect(await demoMatches(second)).toEqual(await demoMatches(first));
+    await Promise.all([first.close(), second.close()]);
+  });
+
+  it("lets the fans' seeder add predictions on scored matches that the app reads", async () => {
+    const backend = await seeded();
+    await writeDemoFanPredictions(backend.admin, ['fan1', 'fan2'], seededRandom(7));
+    const predictions = await backend.admin.getDocs(backend.admin.collection('predictions'));
+    const answers = await backend.admin.getDocs(backend.admin.collection('advanced_predictions'));
+    expect(predictions.size).toBeGreaterThan(0);
+    const scoredIds = new Set((await demoMatches(backend)).filter((m) => m.predictionsScored).map((m) => m.matchId));
+    for (const doc of predictions.docs) {
+      const model = MatchPredictionModel.fromFirestore(doc);
+      expect(doc.id).toBe(`${model.userId}_${model.matchId}`);
+      expect(scoredIds.has(model.matchId)).toBe(true);
+      expect([0, 15, 50]).toContain(model.pointsEarned);
+    }
+    for (const doc of answers.docs) {
+      const model = AdvancedPredictionModel.fromFirestore(doc);
+      expect(doc.id).toBe(`${model.userId}_${model.matchId}_${model.predictionType}`);
+      expect([0, model.pointsValue]).toContain(model.pointsEarned);
+    }
+    await backend.close();
+  });
+});

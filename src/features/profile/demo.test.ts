@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { createAppLocalBackend as createLocalBackend } from '@/app/local/createAppLocalBackend';
+import { DEMO_ACCOUNT, DEMO_FAN_COUNT, profilesDemo } from '@/features/profile/demo';
+
+const seeded = () =>
+  createLocalBackend({
+    seed: true,
+    seeders: { profiles: profilesDemo },
+    passwordIterations: 1_000,
+    now: () => new Date(2026, 5, 14),
+  });
+
+async function profiles() {
+  const backend = await seeded();
+  const found = await backend.admin.getDocs(backend.admin.collection('users'));
+  await backend.close();
+  return found.docs.map((doc) => ({ id: doc.id, ...doc.data() }) as Record<string, unknown> & { id: string });
+}
+
+describe('the profiles demo data', () => {
+  it('is the same on every run', async () => {
+    expect(await profiles()).toEqual(await profiles());
+  });
+
+  it('holds the demo fans and the demo account, with unique names over many countries', async () => {
+    const users = await profiles();
+    expect(users).toHaveLength(DEMO_FAN_COUNT + 1);
+    expect(new Set(users.map((user) => user.usernameLower)).size).toBe(users.length);
+    expect(new Set(users.map((user) => user.country)).size).toBeGreaterThan(30);
+    expect(
+      users.every((user) => user.uid === user.id && user.usernameLower === String(user.username).toLowerCase()),
+    ).toBe(true);
+  });
+
+  it('ranks the fans by points, ties sharing a rank, worldwide and within each country', async () => {
+    const users = await profiles();
+    for (const user of users) {
+      const points = user.totalPoints as number;
+      expect(user.worldRank).toBe(1 + users.filter((other) => (other.totalPoints as number) > points).length);
+      const compatriots = users.filter((other) => other.country === user.country);
+      expect(user.countryRank).toBe(1 + compatriots.filter((other) => (other.totalPoints as number) > points).length);
+      expect(user.tournamentPoints as number).toBeLessThanOrEqual(points);
+    }
+  });
+
+  it('lets the demo account sign in and offers two of its three system avatars', async () => {
+    const backend = await seeded();
+    const user = await backend.auth.signInWithEmailAndPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    const own = await backend.firestore.getDoc(backend.firestore.doc('users', user.uid));
+    expect(own.data()).toMatchObject({ username: DEMO_ACCOUNT.username, email: DEMO_ACCOUNT.email });
+    const avatars = await backend.admin.getDocs(backend.admin.collection('system_avatars'));
+    expect(avatars.docs.filter((doc) => doc.get('active')).map((doc) => doc.id)).toEqual([
+      'golden_boot',
+      'keeper_gloves',
+    ]);
+    await backend.close();
+  });
+});

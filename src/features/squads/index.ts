@@ -1,0 +1,2 @@
+// The public face of this feature: what other features may use.
+export * from '@/features/squads/presentation/SquadPlayerPicker';

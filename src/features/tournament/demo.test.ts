@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { createAppLocalBackend as createLocalBackend } from '@/app/local/createAppLocalBackend';
+import { DEMO_ACCOUNT, profilesDemo } from '@/features/profile/demo';
+import { UserTournamentParticipationService } from '@/features/tournament/data/history/UserTournamentParticipationService';
+import { tournamentHistoryDemo } from '@/features/tournament/demo';
+
+async function seeded() {
+  const backend = await createLocalBackend({
+    seed: true,
+    seeders: { profiles: profilesDemo, tournamentHistory: tournamentHistoryDemo },
+    passwordIterations: 1_000,
+    now: () => new Date(2026, 5, 14),
+  });
+  const { admin } = backend;
+  const seasons = (await admin.getDocs(admin.collection('tournament_history'))).docs;
+  const standings = await Promise.all(
+    seasons.map(
+      async (season) => (await admin.getDocs(admin.collection('tournament_history', season.id, 'standings'))).docs,
+    ),
+  );
+  const demo = (await admin.getDocs(admin.collection('users').where('email', '==', DEMO_ACCOUNT.email))).docs[0];
+  const records = await new UserTournamentParticipationService(admin).loadSeasons(null, null, demo?.id ?? '');
+  await backend.close();
+  return { seasons, standings, records };
+}
+
+describe('the tournament history demo data', () => {
+  it('is the same on every run', async () => {
+    const [first, second] = [await seeded(), await seeded()];
+    expect(first.standings.flat().map((doc) => doc.data())).toEqual(second.standings.flat().map((doc) => doc.data()));
+  });
+
+  it('counts each season’s players and ranks them by points', async () => {
+    const { seasons, standings } = await seeded();
+    expect(seasons).toHaveLength(2);
+    seasons.forEach((season, index) => {
+      const players = standings[index] ?? [];
+      expect(season.get('playerCount')).toBe(players.length);
+      const byRank = [...players].sort((a, b) => (a.get('worldRank') as number) - (b.get('worldRank') as number));
+      expect(byRank[0]?.get('worldRank')).toBe(1);
+      const points = byRank.map((doc) => doc.get('totalPoints') as number);
+      expect(points).toEqual([...points].sort((a, b) => b - a));
+    });
+  });
+
+  it('gives the demo account both seasons, the later first', async () => {
+    const { records } = await seeded();
+    expect(records.map((record) => [record.name, record.isActive])).toEqual([
+      ['Pitchvale Winter Cup', false],
+      ['Pitchvale Summer Cup', false],
+    ]);
+  });
+});

@@ -1,0 +1,6 @@
+// The public face of this feature: what other features may use.
+
+export * from '@/features/tournament/data/history/UserTournamentParticipationService';
+export * from '@/features/tournament/domain/history/UserTournamentSeasonRecord';
+export * from '@/features/tournament/domain/TournamentWinnerPickPolicy';
+export * from '@/features/tournament/presentation/tournamentProviders';
