@@ -2,6 +2,7 @@
 // core imports no feature and not the app; a feature imports another feature
 // only through its index.ts; nothing climbs folders with relative paths.
 // Run `node scripts/layering.mjs` after adding a feature folder.
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 export const MARK = 'layering: ';
@@ -62,5 +63,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const kept = (config.overrides ?? []).filter((override) => !JSON.stringify(override).includes(MARK));
   config.overrides = [...kept, ...layeringOverrides()];
   writeFileSync('biome.json', `${JSON.stringify(config, null, 2)}\n`);
+  spawnSync('npx', ['biome', 'format', '--write', 'biome.json'], { stdio: 'ignore' });
   console.log(`biome.json: ${layeringOverrides().length} layering overrides`);
 }

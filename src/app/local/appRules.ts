@@ -1,5 +1,6 @@
 import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { countryRules } from '@/features/country_battle/rules';
+import { fanBadgeRules } from '@/features/fan_badge/rules';
 import { friendChatRules } from '@/features/friend_chat/rules';
 import { friendRules } from '@/features/friends/rules';
 import { leaderboardRules } from '@/features/leaderboard/rules';
@@ -19,6 +20,7 @@ const featureRules: readonly RuleTable[] = [
   countryRules,
   referralRules,
   stadiumCheckInRules,
+  fanBadgeRules,
   leaderboardRules,
   friendRules,
   friendChatRules,

@@ -1,5 +1,6 @@
 import { appRules } from '@/app/local/appRules';
 import { DEMO_DATA_REVISION, demoSeeders } from '@/app/local/demoSeeders';
+import { localJobs } from '@/app/local/localJobs';
 import { createLocalBackend, type LocalBackendOptions } from '@/core/backend/local/createLocalBackend';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 
@@ -10,6 +11,7 @@ export function createAppLocalBackend(options: AppLocalBackendOptions = {}): Pro
   return createLocalBackend({
     seederLoaders: demoSeeders,
     demoRevision: DEMO_DATA_REVISION,
+    jobs: localJobs(),
     ...options,
     rules: options.rules ?? appRules,
   });

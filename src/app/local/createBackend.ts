@@ -6,11 +6,19 @@ import type { DeploymentSettings } from '@/core/config/deploymentSettings';
  * otherwise the embedded local backend with its demo data. Each adapter is a
  * separate chunk, loaded only when chosen.
  */
+/** How often the local backend's clock moves matches and scores them. */
+const LOCAL_JOB_INTERVAL_MS = 30_000;
+
 export async function createBackend(settings: DeploymentSettings): Promise<Backend> {
   if (settings.firebase) {
     const { createFirebaseBackend } = await import('@/core/backend/firebase/createFirebaseBackend');
     return createFirebaseBackend(settings.firebase);
   }
   const { createAppLocalBackend } = await import('@/app/local/createAppLocalBackend');
-  return createAppLocalBackend({ persistence: 'indexeddb', seed: true, adminEmails: settings.adminEmails });
+  return createAppLocalBackend({
+    persistence: 'indexeddb',
+    seed: true,
+    adminEmails: settings.adminEmails,
+    jobIntervalMs: LOCAL_JOB_INTERVAL_MS,
+  });
 }

@@ -10,7 +10,7 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   matches: async () => (await import('@/features/matches/demo')).matchesDemo,
   profiles: async () => (await import('@/features/profile/demo')).profilesDemo,
   referrals: async () => (await import('@/features/referral/demo')).referralsDemo,
-  // After the matches and the profiles: it scores the demo fans' picks on the finished matches.
+  // After the matches and the profiles: the fans' picks on the matches played so far, which the jobs score.
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
   // After the profiles: the archived seasons rank the demo fans.
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
@@ -18,4 +18,4 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   friendChat: async () => (await import('@/features/friend_chat/demo')).friendChatDemo,
 };
 
-export const DEMO_DATA_REVISION = 1;
+export const DEMO_DATA_REVISION = 2;

@@ -87,7 +87,11 @@ export const topRoutes: readonly RouteDef[] = [
       },
     ],
   },
-  { name: 'pointsToGrab', path: routePaths.pointsToGrab, screen: { placeholder: 'PointsToGrabScreen' } },
+  {
+    name: 'pointsToGrab',
+    path: routePaths.pointsToGrab,
+    screen: lazy(() => import('@/features/home/presentation/PointsToGrabScreen')),
+  },
   { name: 'fanBadgeSystem', path: routePaths.fanBadgeSystem, screen: { placeholder: 'FanBadgeSystemScreen' } },
   {
     name: 'matchDiary',

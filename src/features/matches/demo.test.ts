@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { createAppLocalBackend as createLocalBackend } from '@/app/local/createAppLocalBackend';
-import { seededRandom } from '@/core/backend/local/demo/seededRandom';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import { StadiumVenueMapping } from '@/core/constants/StadiumVenueMapping';
 import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
 import { MatchModel } from '@/features/matches/data/MatchModel';
-import { matchesDemo, writeDemoFanPredictions } from '@/features/matches/demo';
+import { matchesDemo } from '@/features/matches/demo';
 import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
 import { KnockoutTeamResolver } from '@/features/matches/domain/KnockoutTeamResolver';
 import { PredictFixtureDayFilter } from '@/features/matches/domain/PredictFixtureDayFilter';
-import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
-import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
 
 const NOW = new Date(2026, 2, 14, 15, 30);
 
+/** The demo fixtures, played by the backend's clock up to `NOW`. */
 async function seeded(): Promise<LocalBackend> {
   return createLocalBackend({ seed: true, seeders: { matches: matchesDemo }, now: () => NOW });
 }
@@ -106,26 +104,5 @@ describe('the matches demo', () => {
     const second = await seeded();
     expect(await demoMatches(second)).toEqual(await demoMatches(first));
     await Promise.all([first.close(), second.close()]);
-  });
-
-  it("lets the fans' seeder add predictions on scored matches that the app reads", async () => {
-    const backend = await seeded();
-    await writeDemoFanPredictions(backend.admin, ['fan1', 'fan2'], seededRandom(7));
-    const predictions = await backend.admin.getDocs(backend.admin.collection('predictions'));
-    const answers = await backend.admin.getDocs(backend.admin.collection('advanced_predictions'));
-    expect(predictions.size).toBeGreaterThan(0);
-    const scoredIds = new Set((await demoMatches(backend)).filter((m) => m.predictionsScored).map((m) => m.matchId));
-    for (const doc of predictions.docs) {
-      const model = MatchPredictionModel.fromFirestore(doc);
-      expect(doc.id).toBe(`${model.userId}_${model.matchId}`);
-      expect(scoredIds.has(model.matchId)).toBe(true);
-      expect([0, 15, 50]).toContain(model.pointsEarned);
-    }
-    for (const doc of answers.docs) {
-      const model = AdvancedPredictionModel.fromFirestore(doc);
-      expect(doc.id).toBe(`${model.userId}_${model.matchId}_${model.predictionType}`);
-      expect([0, model.pointsValue]).toContain(model.pointsEarned);
-    }
-    await backend.close();
   });
 });

@@ -1,15 +1,9 @@
-import type { DemoSeedContext, DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
-import { readShippedFile } from '@/core/backend/local/demo/readShippedFile';
+import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
 import type { DocumentStore } from '@/core/backend/ports';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import { StadiumVenueMapping } from '@/core/constants/StadiumVenueMapping';
-import { TeamNameAliases } from '@/core/constants/TeamNameAliases';
 import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
-import { SQUADS_FILE } from '@/core/constants/WorldCupSquadCatalog';
-
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
 /** Today is day 5 of the twelve group-stage days, so the stage is in full swing. */
 const GROUP_STAGE_START_DAY = -5;
@@ -140,90 +134,37 @@ const CLUBS = [
   ['Stonegate Albion', 'Stonegate Park'],
 ] as const;
 
-const TEAM_ANSWERS = ['home', 'away', 'draw'] as const;
-const ADVANCED_POINTS = {
-  possessionWinner: 10,
-  cornerWinner: 10,
-  cardWinner: 10,
-  shotOnTargetWinner: 10,
-  firstGoalScorer: 30,
-  manOfTheMatch: 20,
-} as const;
-
 type Random = () => number;
-/** The outfield players of each team, by the schedule's team name. */
-type Squads = ReadonlyMap<string, readonly string[]>;
 
 interface DemoMatch {
   readonly id: string;
   readonly data: DocumentData;
 }
 
-const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+const MINUTE_MS = 60_000;
+/** Today's first fixture of each competition has just finished, its second one is live. */
+const TODAY_FINISHED_MINUTES_AGO = 120;
+const TODAY_LIVE_MINUTES_AGO = 40;
 
-/** Mostly 0 to 2 goals, now and then more. */
-const goals = (random: Random) => Math.floor(random() * random() * 5);
+const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
 const paddedId = (prefix: string, number: number) => `${prefix}-${String(number).padStart(3, '0')}`;
 
 const at = (today: Date, day: number, hour: number) =>
   new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, hour);
 
-/** A finished match's official results, drawn from the squads of both teams. */
-function results(random: Random, home: string, away: string, squads: Squads): DocumentData {
-  const finalScoreHome = goals(random);
-  const finalScoreAway = goals(random);
-  const homePlayers = squads.get(home) ?? [];
-  const awayPlayers = squads.get(away) ?? [];
-  const scorers = [
-    ...Array.from({ length: finalScoreHome }, () => homePlayers.length && pick(random, homePlayers)),
-    ...Array.from({ length: finalScoreAway }, () => awayPlayers.length && pick(random, awayPlayers)),
-  ].filter((name): name is string => typeof name === 'string');
-  const everyone = [...homePlayers, ...awayPlayers];
-  return {
-    finalScoreHome,
-    finalScoreAway,
-    possessionWinner: pick(random, TEAM_ANSWERS),
-    cornerWinner: pick(random, TEAM_ANSWERS),
-    cardWinner: pick(random, TEAM_ANSWERS),
-    shotOnTargetWinner: pick(random, TEAM_ANSWERS),
-    goalScorers: scorers,
-    ...(scorers[0] && { firstGoalScorer: scorers[0] }),
-    ...(everyone.length > 0 && { manOfTheMatch: pick(random, everyone) }),
-    pitchvaleJerseyNumber: 1 + Math.floor(random() * 23),
-    statsPublished: true,
-  };
-}
-
 /**
- * The state of a fixture on `day` (relative to today): long finished and
- * scored, finished yesterday and awaiting scoring, today's first one just
- * finished, its second one live, and the rest still open for predictions.
+ * The kick-off of a fixture on `day` (relative to today) in `slot`: other
+ * days keep their hours; today the first fixture kicked off long enough ago to
+ * have finished, the second is under way and the rest start on the coming
+ * full hours, so every moment of the day shows each state.
  */
-function progress(
-  random: Random,
-  day: number,
-  slot: number,
-  kickoff: Date,
-  teams: readonly [string, string],
-  squads: Squads,
-): DocumentData {
-  const finished = day < 0 || (day === 0 && slot === 0);
-  if (finished) {
-    const scored = day <= -2;
-    return {
-      status: 'finished',
-      ...results(random, teams[0], teams[1], squads),
-      finishedAt: Timestamp.fromMillis(kickoff.getTime() + 2 * HOUR_MS),
-      predictionsClosed: true,
-      predictionsScored: scored,
-      advancedPredictionsScored: scored,
-    };
-  }
-  if (day === 0 && slot === 1) {
-    return { status: 'live', finalScoreHome: 1, finalScoreAway: 0, predictionsClosed: true };
-  }
-  return { status: 'scheduled', predictionsClosed: false };
+function kickoffOf(today: Date, now: Date, day: number, slot: number, hour: number): Date {
+  if (day !== 0) return at(today, day, hour);
+  if (slot === 0) return new Date(now.getTime() - TODAY_FINISHED_MINUTES_AGO * MINUTE_MS);
+  if (slot === 1) return new Date(now.getTime() - TODAY_LIVE_MINUTES_AGO * MINUTE_MS);
+  const nextHour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours() + 1);
+  return new Date(nextHour.getTime() + (slot - 2) * 60 * MINUTE_MS);
 }
 
 function fixture(id: string, competition: string, teams: readonly [string, string], venue: string, kickoff: Date) {
@@ -234,13 +175,15 @@ function fixture(id: string, competition: string, teams: readonly [string, strin
     kickoffTime: Timestamp.fromDate(kickoff),
     competition,
     venue,
+    status: 'scheduled',
+    predictionsClosed: false,
     predictionsScored: false,
     advancedPredictionsScored: false,
     statsPublished: false,
   };
 }
 
-function worldCupMatches(today: Date, random: Random, squads: Squads): DemoMatch[] {
+function worldCupMatches(today: Date, now: Date): DemoMatch[] {
   const matches: DemoMatch[] = [];
   const groups = Object.entries(Wc2026Schedule.groups);
   const competition = MatchCatalog.worldCup2026.competitionName;
@@ -253,7 +196,7 @@ function worldCupMatches(today: Date, random: Random, squads: Squads): DemoMatch
     pairings.forEach(({ group, teams }, slot) => {
       const number = matches.length + 1;
       const day = GROUP_STAGE_START_DAY + groupDay;
-      const kickoff = at(today, day, GROUP_KICKOFF_HOURS[slot] ?? 12);
+      const kickoff = kickoffOf(today, now, day, slot, GROUP_KICKOFF_HOURS[slot] ?? 12);
       const venue = HOST_VENUES[(number - 1) % HOST_VENUES.length] as string;
       matches.push({
         id: paddedId('wc2026', number),
@@ -261,7 +204,6 @@ function worldCupMatches(today: Date, random: Random, squads: Squads): DemoMatch
           ...fixture(paddedId('wc2026', number), competition, teams, venue, kickoff),
           group,
           stadiumId: StadiumVenueMapping.resolveFromVenue(venue) ?? null,
-          ...progress(random, day, slot, kickoff, teams, squads),
         },
       });
     });
@@ -281,8 +223,6 @@ function worldCupMatches(today: Date, random: Random, squads: Squads): DemoMatch
           ...fixture(paddedId('wc2026', number), competition, teams, venue, kickoff),
           group: stage,
           stadiumId: StadiumVenueMapping.resolveFromVenue(venue) ?? null,
-          status: 'scheduled',
-          predictionsClosed: false,
         },
       });
     });
@@ -290,7 +230,7 @@ function worldCupMatches(today: Date, random: Random, squads: Squads): DemoMatch
   return matches;
 }
 
-function clubMatches(today: Date, random: Random): DemoMatch[] {
+function clubMatches(today: Date, now: Date, random: Random): DemoMatch[] {
   const matches: DemoMatch[] = [];
   const competition = MatchCatalog.clubMatches.competitionName;
   for (let day = CLUB_FIRST_DAY; day <= CLUB_LAST_DAY; day++) {
@@ -300,44 +240,21 @@ function clubMatches(today: Date, random: Random): DemoMatch[] {
       let away = pick(random, CLUBS);
       while (away === home) away = pick(random, CLUBS);
       const id = paddedId('club', matches.length + 1);
-      const kickoff = at(today, day, hour);
+      const kickoff = kickoffOf(today, now, day, slot, hour);
       const teams = [home[0], away[0]] as [string, string];
-      matches.push({
-        id,
-        data: {
-          ...fixture(id, competition, teams, home[1], kickoff),
-          ...progress(random, day, slot, kickoff, teams, new Map()),
-        },
-      });
+      matches.push({ id, data: fixture(id, competition, teams, home[1], kickoff) });
     });
   }
   return matches;
 }
 
-async function loadSquads(readDataFile: DemoSeedContext['readDataFile']): Promise<Squads> {
-  const file = {
-    default: (await readDataFile(SQUADS_FILE)) as {
-      countries: Record<string, readonly { name: string; position: string }[]>;
-    },
-  };
-  const squads = new Map<string, readonly string[]>();
-  for (const team of Wc2026Schedule.allTeams) {
-    const players = file.default.countries[TeamNameAliases.resolve(team)] ?? [];
-    squads.set(
-      team,
-      players.filter((player) => player.position !== 'GK').map((player) => player.name),
-    );
-  }
-  return squads;
-}
-
-/** Every demo match document, by id: the World Cup edition and the club fixtures, dated around `today`. */
-export async function demoMatchDocuments(
-  today: Date,
-  random: Random,
-  readDataFile: DemoSeedContext['readDataFile'] = readShippedFile,
-): Promise<DemoMatch[]> {
-  return [...worldCupMatches(today, random, await loadSquads(readDataFile)), ...clubMatches(today, random)];
+/**
+ * Every demo match document, by id: the World Cup edition and the club
+ * fixtures, dated around `today`, all still to be played: the backend's match
+ * clock plays what has kicked off by `now`.
+ */
+export function demoMatchDocuments(today: Date, now: Date, random: Random): DemoMatch[] {
+  return [...worldCupMatches(today, now), ...clubMatches(today, now, random)];
 }
 
 /** Sets the documents, 400 to a batch (a batch takes at most 500 writes). */
@@ -379,95 +296,16 @@ function tournaments(today: Date): Record<string, DocumentData> {
 /**
  * A demo edition of the World Cup (the 72 group matches at the host venues,
  * then the knockout stages with their placeholders) and a running set of club
- * matches, dated so that today falls inside the group stage: there are
- * fixtures today and tomorrow, one live match per competition, and finished
- * matches with published scores, the older ones scored. Also the two
- * tournament documents.
+ * matches, dated so that today falls inside the group stage: fixtures on the
+ * days before, today and ahead, today's first match of each competition just
+ * finished and its second one live once the backend's clock has played them
+ * (see `matchClockJob`). Also the two tournament documents.
  */
-export const matchesDemo: DemoSeeder = async ({ db, random, today, readDataFile }) => {
-  const matches = await demoMatchDocuments(today, random, readDataFile);
+export const matchesDemo: DemoSeeder = async ({ db, random, today, now }) => {
+  const matches = demoMatchDocuments(today, now, random);
   await writeInBatches(
     db,
     matches.map(({ id, data }) => ['matches', id, data]),
   );
   for (const [id, data] of Object.entries(tournaments(today))) await db.setDoc(db.doc('tournament', id), data);
 };
-
-const winnerOf = (home: number, away: number) => (home > away ? 'home' : home < away ? 'away' : 'draw');
-
-/** One fan's demo predictions on one scored match, with the points the backend would have awarded. */
-function fanPredictions(
-  random: Random,
-  uid: string,
-  matchId: string,
-  match: DocumentData,
-): [string, string, DocumentData][] {
-  const home = goals(random);
-  const away = goals(random);
-  const actualHome = match.finalScoreHome as number;
-  const actualAway = match.finalScoreAway as number;
-  const exact = home === actualHome && away === actualAway;
-  const rightWinner = winnerOf(home, away) === winnerOf(actualHome, actualAway);
-  // Saved the day before kick-off, scored when the match finished.
-  const savedAt = Timestamp.fromMillis((match.kickoffTime as Timestamp).toMillis() - DAY_MS);
-  const scoredAt = match.finishedAt as Timestamp;
-  const id = `${uid}_${matchId}`;
-  const documents: [string, string, DocumentData][] = [
-    [
-      'predictions',
-      id,
-      {
-        predictionId: id,
-        userId: uid,
-        matchId,
-        matchWinner: winnerOf(home, away),
-        exactScoreHome: home,
-        exactScoreAway: away,
-        pointsEarned: exact ? 50 : rightWinner ? 15 : 0,
-        createdAt: savedAt,
-        updatedAt: savedAt,
-      },
-    ],
-  ];
-  const scorers = (match.goalScorers as string[] | undefined) ?? [];
-  const players = [...scorers, ...(typeof match.manOfTheMatch === 'string' ? [match.manOfTheMatch] : [])];
-  for (const [type, points] of Object.entries(ADVANCED_POINTS)) {
-    const isPlayer = type === 'firstGoalScorer' || type === 'manOfTheMatch';
-    if (isPlayer && (players.length === 0 || random() < 0.5)) continue;
-    const selectedOption = isPlayer ? pick(random, players) : pick(random, TEAM_ANSWERS);
-    const right = type === 'firstGoalScorer' ? scorers.includes(selectedOption) : match[type] === selectedOption;
-    documents.push([
-      'advanced_predictions',
-      `${id}_${type}`,
-      {
-        predictionId: `${id}_${type}`,
-        userId: uid,
-        matchId,
-        predictionType: type,
-        selectedOption,
-        pointsValue: points,
-        pointsEarned: right ? points : 0,
-        createdAt: savedAt,
-        updatedAt: savedAt,
-        scoredAt,
-      },
-    ]);
-  }
-  return documents;
-}
-
-/**
- * Writes demo fans' predictions on most of the scored demo matches, with the
- * points the backend would have awarded (exact score 50, right winner 15,
- * each right advanced answer its category's points). For the seeder that
- * creates the demo fans; it must run after `matchesDemo`.
- */
-export async function writeDemoFanPredictions(db: DocumentStore, uids: readonly string[], random: Random) {
-  const scored = await db.getDocs(db.collection('matches').where('predictionsScored', '==', true));
-  const documents = uids.flatMap((uid) =>
-    scored.docs
-      .filter(() => random() >= 0.3)
-      .flatMap((snapshot) => fanPredictions(random, uid, snapshot.id, snapshot.data() as DocumentData)),
-  );
-  await writeInBatches(db, documents);
-}

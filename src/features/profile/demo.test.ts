@@ -32,13 +32,17 @@ describe('the profiles demo data', () => {
     ).toBe(true);
   });
 
-  it('ranks the fans by points, ties sharing a rank, worldwide and within each country', async () => {
+  it('ranks the fans with points by them, ties sharing a rank, worldwide and within each country', async () => {
     const users = await profiles();
+    const rankAmong = (others: typeof users, points: number) =>
+      points > 0 ? 1 + others.filter((other) => (other.totalPoints as number) > points).length : 0;
+    expect(users.some((user) => (user.worldRank as number) > 0)).toBe(true);
     for (const user of users) {
       const points = user.totalPoints as number;
-      expect(user.worldRank).toBe(1 + users.filter((other) => (other.totalPoints as number) > points).length);
+      expect(points).toBe((user.referralPointsEarned as number) + (user.worldCupWinnerPointsEarned as number));
+      expect(user.worldRank).toBe(rankAmong(users, points));
       const compatriots = users.filter((other) => other.country === user.country);
-      expect(user.countryRank).toBe(1 + compatriots.filter((other) => (other.totalPoints as number) > points).length);
+      expect(user.countryRank).toBe(rankAmong(compatriots, points));
       expect(user.tournamentPoints as number).toBeLessThanOrEqual(points);
     }
   });

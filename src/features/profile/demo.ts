@@ -117,8 +117,6 @@ interface DemoFan {
   readonly username: string;
   readonly email: string;
   readonly country: string;
-  readonly totalPoints: number;
-  readonly tournamentPoints: number;
 }
 
 function demoFans(random: () => number): DemoFan[] {
@@ -128,41 +126,14 @@ function demoFans(random: () => number): DemoFan[] {
     const username = `${pick(random, NAME_STARTS)}${pick(random, NAME_ENDS)}${Math.floor(random() * 100)}`;
     if (taken.has(username.toLowerCase())) continue;
     taken.add(username.toLowerCase());
-    const totalPoints = Math.floor(random() * random() * 900);
     fans.push({
       uid: seededId(random, 28),
       username,
       email: `${username.toLowerCase()}@fans.pitchvale.example`,
       country: pickWeighted(random, COUNTRIES),
-      totalPoints,
-      tournamentPoints: Math.floor(totalPoints * random()),
     });
   }
   return fans;
-}
-
-/** Standard competition ranks (1, 2, 2, 4) by descending points. */
-function ranksBy(fans: readonly DemoFan[], points: (fan: DemoFan) => number): Map<string, number> {
-  const sorted = [...fans].sort((a, b) => points(b) - points(a));
-  const ranks = new Map<string, number>();
-  sorted.forEach((fan, index) => {
-    const previous = sorted[index - 1];
-    const rank = previous && points(previous) === points(fan) ? (ranks.get(previous.uid) as number) : index + 1;
-    ranks.set(fan.uid, rank);
-  });
-  return ranks;
-}
-
-function ranksWithinCountries(fans: readonly DemoFan[], points: (fan: DemoFan) => number): Map<string, number> {
-  const countries = new Set(fans.map((fan) => fan.country));
-  return new Map(
-    [...countries].flatMap((country) => [
-      ...ranksBy(
-        fans.filter((fan) => fan.country === country),
-        points,
-      ),
-    ]),
-  );
 }
 
 async function seedSystemAvatars({ db, today }: DemoSeedContext): Promise<void> {
@@ -177,8 +148,10 @@ async function seedSystemAvatars({ db, today }: DemoSeedContext): Promise<void> 
 }
 
 /**
- * System avatars, a few hundred demo fans with profiles, points and ranks
- * spread over many countries, and the demo account (see `DEMO_ACCOUNT`).
+ * System avatars, a few hundred demo fans with profiles spread over many
+ * countries, and the demo account (see `DEMO_ACCOUNT`). Their points and
+ * ranks are the backend's: its scoring job sets them once the demo data is
+ * made (see `matchScoringJob`).
  */
 export const profilesDemo: DemoSeeder = async (context) => {
   const { db, auth, random, today } = context;
@@ -195,14 +168,8 @@ export const profilesDemo: DemoSeeder = async (context) => {
     username: DEMO_ACCOUNT.username,
     email: DEMO_ACCOUNT.email,
     country: DEMO_ACCOUNT.country,
-    totalPoints: 240,
-    tournamentPoints: 96,
   };
   const fans = [demo, ...demoFans(random)];
-  const worldRanks = ranksBy(fans, (fan) => fan.totalPoints);
-  const countryRanks = ranksWithinCountries(fans, (fan) => fan.totalPoints);
-  const tournamentWorldRanks = ranksBy(fans, (fan) => fan.tournamentPoints);
-  const tournamentCountryRanks = ranksWithinCountries(fans, (fan) => fan.tournamentPoints);
   const avatars = [
     ...AppAvatars.presets.map((preset) => AppAvatars.storageValue(preset.id)),
     ...SYSTEM_AVATARS.filter((avatar) => avatar.active).map((avatar) => AppAvatars.systemStorageValue(avatar.id)),
@@ -224,13 +191,14 @@ export const profilesDemo: DemoSeeder = async (context) => {
       referralCode: `PV${seededId(random, 6).toUpperCase()}`,
       referralPointsEarned: signups * 10,
       referralSignupCount: signups,
-      level: 1 + Math.floor(fan.totalPoints / 100),
-      totalPoints: fan.totalPoints,
-      tournamentPoints: fan.tournamentPoints,
-      worldRank: worldRanks.get(fan.uid) as number,
-      countryRank: countryRanks.get(fan.uid) as number,
-      tournamentWorldRank: tournamentWorldRanks.get(fan.uid) as number,
-      tournamentCountryRank: tournamentCountryRanks.get(fan.uid) as number,
+      // The backend's scoring sets the points, the level and the ranks from the fans' predictions.
+      level: 1,
+      totalPoints: 0,
+      tournamentPoints: 0,
+      worldRank: 0,
+      countryRank: 0,
+      tournamentWorldRank: 0,
+      tournamentCountryRank: 0,
       createdAt: joined,
       updatedAt: joined,
     };

@@ -1,42 +1,33 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createAppLocalBackend as createLocalBackend } from '@/app/local/createAppLocalBackend';
-import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
-import { seededRandom } from '@/core/backend/local/demo/seededRandom';
+import { createAppLocalBackend } from '@/app/local/createAppLocalBackend';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import type { DocumentSnapshot } from '@/core/backend/references';
-import { MatchModel } from '@/features/matches/data/MatchModel';
-import { matchesDemo, writeDemoFanPredictions } from '@/features/matches/demo';
-import { FootballMatch } from '@/features/matches/domain/FootballMatch';
-import { AdvancedPredictionModel } from '@/features/predictions/data/AdvancedPredictionModel';
-import { JerseyPredictionModel } from '@/features/predictions/data/JerseyPredictionModel';
-import { MatchPredictionModel } from '@/features/predictions/data/MatchPredictionModel';
-import { DEMO_ACCOUNT, profilesDemo } from '@/features/profile/demo';
+import { serverTimestamp, Timestamp } from '@/core/backend/values';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
+import { FootballMatch, MatchModel } from '@/features/matches';
+import { matchesDemo } from '@/features/matches/demo';
+import { AdvancedPredictionModel, JerseyPredictionModel, MatchPredictionModel } from '@/features/predictions';
+import { DEMO_ACCOUNT } from '@/features/profile';
+import { profilesDemo } from '@/features/profile/demo';
 import { playerHistoryDemo } from '@/features/scoring/demo';
 import { MatchScoringEngine } from '@/features/scoring/domain/MatchScoringEngine';
 import { UserMatchPlayerHistory } from '@/features/scoring/domain/UserMatchPlayerHistory';
+import { competitionRanks } from '@/features/scoring/jobs';
 
 const NOW = new Date(2026, 5, 14, 15, 30);
 
-/** Two fans already predicted every scored match before the history was written. */
-const EARLY_FANS = ['early1', 'early2'];
-const earlyPredictions: DemoSeeder = ({ db }) => writeDemoFanPredictions(db, EARLY_FANS, seededRandom(7));
-
-const seeded = () =>
-  createLocalBackend({
+const seeded = (now: () => Date = () => NOW) =>
+  createAppLocalBackend({
     seed: true,
-    seeders: {
-      matches: matchesDemo,
-      profiles: profilesDemo,
-      early: earlyPredictions,
-      playerHistory: playerHistoryDemo,
-    },
+    seeders: { matches: matchesDemo, profiles: profilesDemo, playerHistory: playerHistoryDemo },
     passwordIterations: 1_000,
-    now: () => NOW,
+    now,
   });
 
 let backend: LocalBackend;
 let matches: FootballMatch[];
 let histories: readonly DocumentSnapshot[];
+let profiles: readonly DocumentSnapshot[];
 
 const all = async (collection: string, matchId: string) =>
   (await backend.admin.getDocs(backend.admin.collection(collection).where('matchId', '==', matchId))).docs;
@@ -45,14 +36,15 @@ beforeAll(async () => {
   backend = await seeded();
   matches = (await backend.admin.getDocs(backend.admin.collection('matches'))).docs.map(MatchModel.fromFirestore);
   histories = (await backend.admin.getDocs(backend.admin.collectionGroup('player_history'))).docs;
+  profiles = (await backend.admin.getDocs(backend.admin.collection('users'))).docs;
 }, 60_000);
 afterAll(() => backend.close());
 
 const scoredMatches = () =>
   matches.filter((match) => match.predictionsScored && FootballMatch.displaysFinalScore(match));
 
-describe('the player history demo', () => {
-  it('is the same on every run', async () => {
+describe('the scored demo matches', () => {
+  it('are the same on every run', async () => {
     const again = await seeded();
     const archive = async (from: LocalBackend) =>
       (await from.admin.getDocs(from.admin.collectionGroup('player_history'))).docs.map((doc) => [
@@ -63,7 +55,8 @@ describe('the player history demo', () => {
     await again.close();
   });
 
-  it('archives the fans of every scored match, and of no other', () => {
+  it('archive the fans of every scored match, and of no other', () => {
+    expect(scoredMatches().length).toBeGreaterThan(20);
     const archived = new Set(histories.map((doc) => doc.get('matchId')));
     expect([...archived].sort()).toEqual(
       scoredMatches()
@@ -81,7 +74,7 @@ describe('the player history demo', () => {
     }
   });
 
-  it('agrees with the fans’ stored predictions and the scoring engine, jersey bonus included', async () => {
+  it('agree with the stored predictions and the scoring engine, jersey bonus included', async () => {
     for (const match of scoredMatches()) {
       const [basics, answers, jerseys] = await Promise.all(
         ['predictions', 'advanced_predictions', 'jersey_predictions'].map((collection) =>
@@ -121,43 +114,104 @@ describe('the player history demo', () => {
     }
   });
 
-  it('keeps the picks fans had made and archives them too', async () => {
-    for (const uid of EARLY_FANS) {
-      const archived = histories.filter((doc) => doc.id === uid).map((doc) => doc.get('matchId'));
-      const predicted = (
-        await backend.admin.getDocs(backend.admin.collection('predictions').where('userId', '==', uid))
-      ).docs.map((doc) => doc.get('matchId'));
-      expect(archived.sort()).toEqual(predicted.sort());
+  it('give every profile the points of its history, and ranks that follow from them', () => {
+    const sum = (uid: string, worldCupOnly: boolean) =>
+      histories
+        .filter((doc) => doc.id === uid)
+        .filter(
+          (doc) =>
+            !worldCupOnly ||
+            MatchCatalog.matchesCompetition(MatchCatalog.worldCup2026, doc.get('matchSnapshot.competition') as string),
+        )
+        .reduce((total, doc) => total + (doc.get('matchPointsTotal') as number), 0);
+    const fans = profiles.filter((doc) => typeof doc.get('username') === 'string');
+    for (const doc of fans) {
+      const winner = doc.get('worldCupWinnerPointsEarned') as number;
+      expect(doc.get('totalPoints')).toBe(sum(doc.id, false) + winner + (doc.get('referralPointsEarned') as number));
+      expect(doc.get('tournamentPoints')).toBe(sum(doc.id, true) + winner);
     }
+    const worldRanks = competitionRanks(fans, (doc) => doc.get('totalPoints') as number);
+    for (const doc of fans) expect(doc.get('worldRank')).toBe(worldRanks.get(doc));
+    const canadians = fans.filter((doc) => doc.get('country') === 'CA');
+    const countryRanks = competitionRanks(canadians, (doc) => doc.get('tournamentPoints') as number);
+    for (const doc of canadians) expect(doc.get('tournamentCountryRank')).toBe(countryRanks.get(doc));
   });
 
-  it('gives the demo account scored matches with points and a doubled one, and its own unscored picks', async () => {
+  it('give the demo account a total that its predictions add up to, with a doubled match', async () => {
     const account = await backend.auth.signInWithEmailAndPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     const db = backend.firestore;
+    const mine = async (collection: string, field: string) =>
+      (await db.getDocs(db.collection(collection).where('userId', '==', account.uid))).docs.reduce(
+        (total, doc) => total + ((doc.get(field) as number | undefined) ?? 0),
+        0,
+      );
+    const predicted =
+      (await mine('predictions', 'pointsEarned')) +
+      (await mine('advanced_predictions', 'pointsEarned')) +
+      (await mine('jersey_predictions', 'bonusPointsEarned'));
+    const profile = (await db.getDoc(db.doc('users', account.uid))).data() ?? {};
+    expect(predicted).toBeGreaterThan(0);
+    expect(profile.totalPoints).toBe(predicted + (profile.referralPointsEarned as number));
     const own = (await db.getDocs(db.collectionGroup('player_history').where('userId', '==', account.uid))).docs.map(
       UserMatchPlayerHistory.fromFirestore,
     );
     expect(own.length).toBeGreaterThanOrEqual(scoredMatches().length / 2);
     expect(own.length).toBeLessThan(scoredMatches().length);
-    expect(
-      own.some((history) =>
-        history.selectionLines.some((line) => line.label === 'Exact score' && line.pointsEarned === 50),
-      ),
-    ).toBe(true);
-    expect(
-      own.some(
-        (history) =>
-          history.selectionLines.at(-1)?.label === 'Select Your Pitchvale Jersey' &&
-          history.selectionLines.at(-1)!.pointsEarned > 0,
-      ),
-    ).toBe(true);
-
-    const awaiting = matches.filter((match) => FootballMatch.displaysFinalScore(match) && !match.predictionsScored);
-    expect(awaiting.length).toBeGreaterThan(0);
-    const unscored = (await db.getDocs(db.collection('predictions').where('userId', '==', account.uid))).docs
-      .map(MatchPredictionModel.fromFirestore)
-      .filter((prediction) => awaiting.some((match) => match.matchId === prediction.matchId));
-    expect(unscored.length).toBeGreaterThan(0);
-    expect(unscored.every((prediction) => prediction.pointsEarned === 0)).toBe(true);
+    expect(own.some((history) => history.selectionLines.at(-1)?.label === 'Select Your Pitchvale Jersey')).toBe(true);
+    await backend.auth.signOut();
   });
+
+  it("score a fan's own prediction once the match is played, and move the fan up", async () => {
+    let now = NOW;
+    const live = await seeded(() => now);
+    const next = (await live.admin.getDocs(live.admin.collection('matches'))).docs
+      .map(MatchModel.fromFirestore)
+      .filter((match) => match.status === 'scheduled' && match.kickoffTime > NOW)
+      .filter((match) => MatchCatalog.matchesCompetition(MatchCatalog.worldCup2026, match.competition))
+      .sort((a, b) => a.kickoffTime.getTime() - b.kickoffTime.getTime())[0] as FootballMatch;
+    const fan = await live.auth.createUserWithEmailAndPassword('late@example.com', 'secret123');
+    const db = live.firestore;
+    await db.setDoc(db.doc('users', fan.uid), {
+      uid: fan.uid,
+      username: 'LateFan',
+      usernameLower: 'latefan',
+      country: 'GB',
+      avatar: null,
+      worldCupWinnerPointsEarned: 0,
+      level: 1,
+      totalPoints: 0,
+      worldRank: 0,
+      countryRank: 0,
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
+    await live.admin.setDoc(live.admin.doc('usernames', 'latefan'), { uid: fan.uid });
+    await db.setDoc(db.doc('advanced_predictions', `${fan.uid}_${next.matchId}_possessionWinner`), {
+      predictionId: `${fan.uid}_${next.matchId}_possessionWinner`,
+      userId: fan.uid,
+      matchId: next.matchId,
+      predictionType: 'possessionWinner',
+      selectedOption: 'home',
+      pointsValue: 10,
+      pointsEarned: 0,
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
+    now = new Date(next.kickoffTime.getTime() + 3 * 3_600_000);
+    await live.runJobs();
+    const match = MatchModel.fromFirestore(await live.admin.getDoc(live.admin.doc('matches', next.matchId)));
+    expect(match).toMatchObject({ status: 'finished', predictionsScored: true });
+    const points = match.possessionWinner === 'home' ? 10 : 0;
+    const history = await live.admin.getDoc(live.admin.doc('matches', next.matchId, 'player_history', fan.uid));
+    expect(history.data()).toMatchObject({ matchPointsTotal: points, username: 'LateFan', country: 'GB' });
+    const profile = (await live.admin.getDoc(live.admin.doc('users', fan.uid))).data() ?? {};
+    expect(profile).toMatchObject({ totalPoints: points, tournamentPoints: points });
+    expect((profile.worldRank as number) > 0).toBe(points > 0);
+    const answer = await live.admin.getDoc(
+      live.admin.doc('advanced_predictions', `${fan.uid}_${next.matchId}_possessionWinner`),
+    );
+    expect(answer.get('pointsEarned')).toBe(points);
+    expect(answer.get('scoredAt')).toBeInstanceOf(Timestamp);
+    await live.close();
+  }, 60_000);
 });

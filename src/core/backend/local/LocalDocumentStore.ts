@@ -197,12 +197,13 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private async commit(ops: readonly WriteOp[]): Promise<void> {
-    const prepared = this.engine.prepare(ops, Timestamp.fromDate(this.now()));
-    if (this.access) this.checkWrites(prepared);
+    const time = Timestamp.fromDate(this.now());
+    const prepared = this.engine.prepare(ops, time);
+    if (this.access) this.checkWrites(prepared, time);
     await this.engine.commit(prepared);
   }
 
-  private checkWrites(prepared: PreparedCommit): void {
+  private checkWrites(prepared: PreparedCommit, time: Timestamp): void {
     const getAfter = (...segments: string[]) => {
       const path = new DocumentReference(segments).path;
       const result = prepared.results.get(path);
@@ -210,7 +211,7 @@ export class LocalDocumentStore implements DocumentStore {
     };
     for (const write of prepared.writes) {
       const op: RuleOp = write.kind === 'delete' ? 'delete' : write.before === undefined ? 'create' : 'update';
-      if (!this.allows(op, write.segments, write.before, write.after, getAfter)) throw denied();
+      if (!this.allows(op, write.segments, write.before, write.after, getAfter, time)) throw denied();
     }
   }
 
@@ -220,6 +221,7 @@ export class LocalDocumentStore implements DocumentStore {
     resource: DocumentData | undefined,
     data?: DocumentData,
     getAfter?: (...segments: string[]) => DocumentData | undefined,
+    time?: Timestamp,
   ): boolean {
     const access = this.access as StoreAccess;
     return isAllowed(access.rules, {
@@ -230,6 +232,7 @@ export class LocalDocumentStore implements DocumentStore {
       data,
       get: this.getData,
       getAfter: getAfter ?? this.getData,
+      time,
     });
   }
 }

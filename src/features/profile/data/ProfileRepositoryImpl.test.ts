@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirestoreError } from '@/core/backend/errors';
 import { Timestamp } from '@/core/backend/values';
 import { FirestoreException, ValidationException } from '@/core/error/AppException';
@@ -163,11 +163,10 @@ describe('reading a profile', () => {
       next: (profile) => seen.push(profile?.username ?? null),
       error: () => {},
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(seen).toEqual([null]));
     await repository.createProfile(input);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(seen).toEqual([null, 'Ada']));
     stop();
-    expect(seen).toEqual([null, 'Ada']);
   });
 });
 

@@ -14,6 +14,8 @@ export interface DemoSeedContext {
   readonly random: () => number;
   /** Midnight at the start of today, local time; demo dates are set relative to it. */
   readonly today: Date;
+  /** The time the demo data is made: what has been played by then is the backend's to play (see `LocalJob`). */
+  readonly now: Date;
   /** Reads a data file shipped beside the app ("seed-data/…"), as the app itself does. */
   readonly readDataFile: (path: string) => Promise<unknown>;
 }

@@ -24,6 +24,6 @@ export async function runDemoSeeders(
     const random = seededRandom(DEMO_SEED ^ textSeed(name));
     const createAccount = async (account: NewAccount) =>
       (await auth.createAccount({ ...account, uid: account.uid ?? seededId(random, 28) })).uid;
-    await seeder({ db, auth: { createAccount }, random, today, readDataFile: readShippedFile });
+    await seeder({ db, auth: { createAccount }, random, today, now, readDataFile: readShippedFile });
   }
 }

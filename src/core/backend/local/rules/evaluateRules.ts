@@ -9,7 +9,7 @@ import type {
 } from '@/core/backend/local/rules/ruleTable';
 import { sameFieldValue, valuesEqual } from '@/core/backend/local/valueOrder';
 import type { QuerySource, QuerySpec } from '@/core/backend/references';
-import type { DocumentData } from '@/core/backend/values';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
 
 export interface AccessRequest {
   readonly op: RuleOp;
@@ -17,6 +17,8 @@ export interface AccessRequest {
   readonly auth: RuleAuth | null;
   readonly resource: DocumentData | undefined;
   readonly data: DocumentData | undefined;
+  /** The server's time of the write (its resolved `serverTimestamp()`); now by default. */
+  readonly time?: Timestamp;
   get(...segments: string[]): DocumentData | undefined;
   getAfter(...segments: string[]): DocumentData | undefined;
 }
@@ -39,7 +41,11 @@ export function isAllowed(rules: RuleTable, request: AccessRequest): boolean {
       auth: request.auth,
       params,
       resource: request.resource,
-      request: { data: request.data, changedKeys: changedKeys(request.resource, request.data) },
+      request: {
+        data: request.data,
+        changedKeys: changedKeys(request.resource, request.data),
+        time: request.time ?? Timestamp.now(),
+      },
       get: request.get,
       getAfter: request.getAfter,
     };
@@ -73,7 +79,7 @@ export function allowsQuery(rules: RuleTable, request: QueryAccessRequest): bool
       auth: request.auth,
       params: openParams(entry.segments, matched, query.source.type === 'group'),
       resource: queryView(query),
-      request: { data: undefined, changedKeys: [] },
+      request: { data: undefined, changedKeys: [], time: Timestamp.now() },
       query: ruleQuery,
       get: request.get,
       getAfter: request.get,

@@ -1,5 +1,5 @@
 import type { QueryFilter, QueryOrder } from '@/core/backend/references';
-import type { DocumentData } from '@/core/backend/values';
+import type { DocumentData, Timestamp } from '@/core/backend/values';
 
 /** The signed-in account as the rules see it; `token` holds the ID token claims. */
 export interface RuleAuth {
@@ -14,6 +14,8 @@ export interface RuleRequest {
   readonly data: DocumentData | undefined;
   /** Top-level fields whose value the write adds, changes or removes. */
   readonly changedKeys: readonly string[];
+  /** The server's time of the request: what `serverTimestamp()` fields of the write hold (the engine sets it). */
+  readonly time?: Timestamp;
 }
 
 /** A list query as the rules see it (a get of one document has none). */

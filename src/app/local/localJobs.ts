@@ -1,0 +1,13 @@
+import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
+import { matchClockJob } from '@/features/matches/jobs';
+import { matchScoringJob } from '@/features/scoring/jobs';
+
+/**
+ * The local backend's jobs (see `LocalJob`), in the order a pass runs them:
+ * the match clock, the scoring, then the jobs that rebuild what the backend
+ * derives from points (boards, countries, stadium standings). A feature keeps
+ * its jobs in its own `jobs.ts` and adds them here, after the scoring.
+ */
+export function localJobs(): readonly LocalJob[] {
+  return [matchClockJob(), matchScoringJob];
+}

@@ -1,0 +1,390 @@
+import { MAX_BATCH_WRITES } from '@/core/backend/local/DocumentEngine';
+import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { MatchCatalog } from '@/core/constants/MatchCatalog';
+import { FootballMatch, MatchModel } from '@/features/matches';
+import type { AdvancedPrediction, JerseyPrediction } from '@/features/predictions';
+import {
+  AdvancedPredictionModel,
+  JerseyPredictionModel,
+  MatchPrediction,
+  MatchPredictionModel,
+  PitchvaleJerseyConstants,
+  PredictionTypeRegistry,
+} from '@/features/predictions';
+import { MatchScoringEngine } from '@/features/scoring/domain/MatchScoringEngine';
+import type { ScoreLineItem } from '@/features/scoring/domain/ScoreLineItem';
+import { JERSEY_LINE_LABEL } from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
+import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
+
+const MINUTE_MS = 60_000;
+/** The backend scores a finished match this long after its final whistle. */
+export const SCORING_DELAY_MINUTES = 20;
+/** Points per level of a profile: level 1 from 0 points, level 2 from 100, and so on. */
+const POINTS_PER_LEVEL = 100;
+
+/** One fan's three kinds of prediction on one match. */
+export interface Picks {
+  readonly prediction: MatchPrediction | null;
+  readonly advanced: readonly AdvancedPrediction[];
+  readonly jersey: JerseyPrediction | null;
+}
+
+interface Fan {
+  readonly uid: string;
+  readonly username: string;
+  readonly country: string;
+  readonly avatar: string | null;
+}
+
+interface Standing {
+  totalPoints: number;
+  tournamentPoints: number;
+  worldRank: number;
+  countryRank: number;
+  tournamentWorldRank: number;
+  tournamentCountryRank: number;
+}
+
+interface Write {
+  readonly ref: DocumentReference;
+  readonly data: DocumentData;
+  readonly merge: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const integer = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+const countryKey = (country: string) => country.trim().toUpperCase();
+
+/** The selection a breakdown line stands for, as the archive shows it. */
+function selectionOf(item: ScoreLineItem, picks: Picks, match: FootballMatch): string {
+  const teams: Record<string, string> = { home: match.homeTeam, away: match.awayTeam, draw: 'Draw' };
+  if (item.key === 'exactScore') return MatchPrediction.scoreLabel(picks.prediction as MatchPrediction);
+  if (item.key === 'matchWinner') return teams[(picks.prediction as MatchPrediction).matchWinner] ?? '';
+  const answer = picks.advanced.find((each) => each.predictionType === item.key)?.selectedOption ?? '';
+  const team = teams[answer.trim().toLowerCase()];
+  return PredictionTypeRegistry.definitionFor(item.key).optionKind === 'teamWinner' ? (team ?? answer) : answer;
+}
+
+/** A fan's scored picks: the scoring engine's points, doubled by a jersey that hits. */
+export function scorePicks(picks: Picks, match: FootballMatch) {
+  const breakdown = MatchScoringEngine.buildBreakdown(
+    picks.advanced,
+    picks.prediction,
+    match.finalScoreHome ?? 0,
+    match.finalScoreAway ?? 0,
+    FootballMatch.toResultMap(match),
+  );
+  const jerseyHit = picks.jersey !== null && picks.jersey.jerseyNumber === match.pitchvaleJerseyNumber;
+  const bonus = jerseyHit ? breakdown.totalPoints : 0;
+  const points = (key: string) => breakdown.items.find((item) => item.key === key)?.points ?? 0;
+  // The archive lists the winner before the exact score, then the answers and the jersey.
+  const items = [...breakdown.items].sort((a, b) => Number(b.key === 'matchWinner') - Number(a.key === 'matchWinner'));
+  const lines: UserPredictionLine[] = [
+    ...items.map((item) => ({
+      label: item.label,
+      selection: selectionOf(item, picks, match),
+      pointsEarned: item.points,
+    })),
+    ...(picks.jersey
+      ? [
+          {
+            label: JERSEY_LINE_LABEL,
+            selection: PitchvaleJerseyConstants.jerseySelectionLabel(picks.jersey.jerseyNumber),
+            pointsEarned: bonus,
+          },
+        ]
+      : []),
+  ];
+  return { lines, points, bonus, jerseyHit, predictionPoints: breakdown.totalPoints + bonus };
+}
+
+type Scored = ReturnType<typeof scorePicks>;
+
+/** The point fields of the fan's prediction documents. */
+function pointWrites(db: DocumentStore, picks: Picks, scored: Scored, scoredAt: Date): Write[] {
+  const writes: Write[] = [];
+  if (picks.prediction) {
+    writes.push({
+      ref: db.doc('predictions', picks.prediction.predictionId),
+      data: { pointsEarned: scored.points('exactScore') + scored.points('matchWinner') },
+      merge: true,
+    });
+  }
+  for (const answer of picks.advanced) {
+    writes.push({
+      ref: db.doc('advanced_predictions', answer.predictionId),
+      data: { pointsEarned: scored.points(answer.predictionType), scoredAt: Timestamp.fromDate(scoredAt) },
+      merge: true,
+    });
+  }
+  if (picks.jersey) {
+    writes.push({
+      ref: db.doc('jersey_predictions', picks.jersey.predictionId),
+      data: { bonusPointsEarned: scored.bonus, multiplierApplied: scored.jerseyHit },
+      merge: true,
+    });
+  }
+  return writes;
+}
+
+function historyDocument(
+  fan: Fan,
+  match: FootballMatch,
+  picks: Picks,
+  scored: Scored,
+  ranks: { matchRank: number; worldRank: number; countryRank: number },
+  at: Date,
+): DocumentData {
+  return {
+    userId: fan.uid,
+    matchId: match.matchId,
+    ...(fan.username !== '' && { username: fan.username }),
+    country: fan.country,
+    ...(fan.avatar !== null && { avatar: fan.avatar }),
+    matchRank: ranks.matchRank,
+    matchPointsTotal: scored.predictionPoints,
+    predictionPoints: scored.predictionPoints,
+    checkInPoints: 0,
+    worldRankAtScore: ranks.worldRank,
+    countryRankAtScore: ranks.countryRank,
+    selectionLines: scored.lines,
+    archivedAt: Timestamp.fromDate(at),
+    matchSnapshot: {
+      homeTeam: match.homeTeam,
+      awayTeam: match.awayTeam,
+      finalScoreHome: match.finalScoreHome,
+      finalScoreAway: match.finalScoreAway,
+      competition: match.competition,
+    },
+    ...(picks.prediction && {
+      basic: {
+        matchWinner: picks.prediction.matchWinner,
+        exactScoreHome: picks.prediction.exactScoreHome,
+        exactScoreAway: picks.prediction.exactScoreAway,
+        pointsEarned: scored.points('exactScore') + scored.points('matchWinner'),
+      },
+    }),
+    ...(picks.advanced.length > 0 && {
+      advanced: picks.advanced.map((answer) => ({
+        predictionType: answer.predictionType,
+        selectedOption: answer.selectedOption,
+        pointsValue: answer.pointsValue,
+        pointsEarned: scored.points(answer.predictionType),
+      })),
+    }),
+    ...(picks.jersey && { fanJerseyNumber: picks.jersey.jerseyNumber }),
+  };
+}
+
+/** Standard competition ranks (1, 2, 2, 4) by descending points; no points, no rank (0). */
+export function competitionRanks<T>(items: readonly T[], points: (item: T) => number): Map<T, number> {
+  const sorted = items.filter((item) => points(item) > 0).sort((a, b) => points(b) - points(a));
+  const ranks = new Map<T, number>(items.map((item) => [item, 0]));
+  sorted.forEach((item, index) => {
+    const previous = sorted[index - 1];
+    ranks.set(
+      item,
+      previous !== undefined && points(previous) === points(item) ? (ranks.get(previous) ?? 0) : index + 1,
+    );
+  });
+  return ranks;
+}
+
+/** Logs and skips a document that does not read; one bad document does not stop the backend. */
+function readEach<T>(docs: readonly DocumentSnapshot[], read: (doc: DocumentSnapshot) => T): T[] {
+  return docs.flatMap((doc) => {
+    try {
+      return [read(doc)];
+    } catch (error) {
+      console.warn(`Scoring skips ${doc.ref.path}`, error);
+      return [];
+    }
+  });
+}
+
+/** The picks stored for a match, by user id. */
+async function storedPicks(db: DocumentStore, matchId: string): Promise<Map<string, Picks>> {
+  const query = (collection: string) => db.getDocs(db.collection(collection).where('matchId', '==', matchId));
+  const [basics, answers, jerseys] = await Promise.all([
+    query('predictions'),
+    query('advanced_predictions'),
+    query('jersey_predictions'),
+  ]);
+  const byUser = new Map<string, Picks>();
+  const entry = (uid: string) => byUser.get(uid) ?? { prediction: null, advanced: [], jersey: null };
+  for (const model of readEach(basics.docs, MatchPredictionModel.fromFirestore)) {
+    byUser.set(model.userId, { ...entry(model.userId), prediction: model });
+  }
+  for (const model of readEach(answers.docs, AdvancedPredictionModel.fromFirestore)) {
+    const own = entry(model.userId);
+    byUser.set(model.userId, { ...own, advanced: [...own.advanced, model] });
+  }
+  for (const model of readEach(jerseys.docs, JerseyPredictionModel.fromFirestore)) {
+    byUser.set(model.userId, { ...entry(model.userId), jersey: model });
+  }
+  byUser.delete('');
+  return byUser;
+}
+
+async function commitAll(db: DocumentStore, writes: readonly Write[]): Promise<void> {
+  for (let start = 0; start < writes.length; start += MAX_BATCH_WRITES) {
+    const batch = db.batch();
+    for (const { ref, data, merge } of writes.slice(start, start + MAX_BATCH_WRITES)) batch.set(ref, data, { merge });
+    await batch.commit();
+  }
+}
+
+const isWorldCup = (competition: string) => MatchCatalog.matchesCompetition(MatchCatalog.worldCup2026, competition);
+
+/** The profiles' standings from their points: world ranks, and ranks among the fans of each country. */
+function rank(fans: readonly Fan[], standings: Map<string, Standing>): void {
+  const of = (fan: Fan) => standings.get(fan.uid) as Standing;
+  const world = competitionRanks(fans, (fan) => of(fan).totalPoints);
+  const tournament = competitionRanks(fans, (fan) => of(fan).tournamentPoints);
+  const byCountry = new Map<string, Fan[]>();
+  for (const fan of fans) {
+    const key = countryKey(fan.country);
+    if (key !== '') byCountry.set(key, [...(byCountry.get(key) ?? []), fan]);
+  }
+  for (const fan of fans) {
+    Object.assign(of(fan), { worldRank: world.get(fan), tournamentWorldRank: tournament.get(fan), countryRank: 0 });
+    Object.assign(of(fan), { tournamentCountryRank: 0 });
+  }
+  for (const members of byCountry.values()) {
+    const country = competitionRanks(members, (fan) => of(fan).totalPoints);
+    const countryTournament = competitionRanks(members, (fan) => of(fan).tournamentPoints);
+    for (const fan of members) {
+      Object.assign(of(fan), { countryRank: country.get(fan), tournamentCountryRank: countryTournament.get(fan) });
+    }
+  }
+}
+
+/**
+ * The backend's scoring, run on the clock: each finished match with published
+ * results is scored `SCORING_DELAY_MINUTES` after its final whistle, from
+ * every fan's predictions on it (the demo fans' and the fans' own). It writes
+ * the points of each prediction (the jersey doubling the match's points when
+ * its number is the official one), one player history document per fan who
+ * predicted (ranked within the match, with the fan's world and country ranks
+ * once the match's points count), marks the match scored, and brings every
+ * profile's figures up to date: `totalPoints` (all match points, the winner
+ * pick's points and the referral points), `tournamentPoints` (the active
+ * tournament's match points and the winner pick's), `level`, and the world and
+ * country ranks of both (0 without points). After the demo data is made it
+ * also sets those figures, so that they agree with the history from the start.
+ */
+export const matchScoringJob: LocalJob = {
+  name: 'matchScoring',
+  triggers: ['seeded', 'clock'],
+  run: async ({ db, now, trigger }) => {
+    const due = readEach(
+      (await db.getDocs(db.collection('matches').where('status', '==', 'finished'))).docs,
+      MatchModel.fromFirestore,
+    )
+      .filter((match) => !match.predictionsScored && match.statsPublished && match.finalScoreHome !== null)
+      .map((match) => ({
+        match,
+        scoredAt: new Date((match.finishedAt ?? match.kickoffTime).getTime() + SCORING_DELAY_MINUTES * MINUTE_MS),
+      }))
+      .filter(({ scoredAt }) => scoredAt <= now)
+      .sort((a, b) => a.scoredAt.getTime() - b.scoredAt.getTime());
+    if (due.length === 0 && trigger !== 'seeded') return;
+
+    const profiles = (await db.getDocs(db.collection('users'))).docs;
+    const fans = new Map<string, Fan>();
+    const extras = new Map<string, { winner: number; referral: number }>();
+    for (const doc of profiles) {
+      if (text(doc.get('username')).trim() === '') continue;
+      const avatar = doc.get('avatar');
+      fans.set(doc.id, {
+        uid: doc.id,
+        username: text(doc.get('username')),
+        country: text(doc.get('country')),
+        avatar: typeof avatar === 'string' ? avatar : null,
+      });
+      extras.set(doc.id, {
+        winner: integer(doc.get('worldCupWinnerPointsEarned')),
+        referral: integer(doc.get('referralPointsEarned')),
+      });
+    }
+    const standings = new Map<string, Standing>();
+    const standingOf = (uid: string) => {
+      let standing = standings.get(uid);
+      if (!standing) {
+        const extra = extras.get(uid) ?? { winner: 0, referral: 0 };
+        standing = {
+          totalPoints: extra.winner + extra.referral,
+          tournamentPoints: extra.winner,
+          worldRank: 0,
+          countryRank: 0,
+          tournamentWorldRank: 0,
+          tournamentCountryRank: 0,
+        };
+        standings.set(uid, standing);
+      }
+      return standing;
+    };
+    for (const uid of fans.keys()) standingOf(uid);
+    for (const doc of (await db.getDocs(db.collectionGroup('player_history'))).docs) {
+      const uid = text(doc.get('userId')) || doc.id;
+      const points = integer(doc.get('matchPointsTotal'));
+      const standing = standingOf(uid);
+      standing.totalPoints += points;
+      const snapshot = doc.get('matchSnapshot') as { competition?: unknown } | undefined;
+      if (isWorldCup(text(snapshot?.competition))) standing.tournamentPoints += points;
+    }
+    const ranked = () => [...fans.values()];
+    rank(ranked(), standings);
+
+    const writes: Write[] = [];
+    for (const { match, scoredAt } of due) {
+      const picks = await storedPicks(db, match.matchId);
+      const entries = [...picks].map(([uid, own]) => ({
+        fan: fans.get(uid) ?? { uid, username: '', country: '', avatar: null },
+        picks: own,
+        scored: scorePicks(own, match),
+      }));
+      for (const { fan, scored } of entries) {
+        const standing = standingOf(fan.uid);
+        standing.totalPoints += scored.predictionPoints;
+        if (isWorldCup(match.competition)) standing.tournamentPoints += scored.predictionPoints;
+      }
+      rank(ranked(), standings);
+      const matchRanks = competitionRanks(entries, (entry) => entry.scored.predictionPoints + 1);
+      for (const entry of entries) {
+        const standing = standingOf(entry.fan.uid);
+        const ranks = {
+          matchRank: matchRanks.get(entry) ?? 0,
+          worldRank: standing.worldRank,
+          countryRank: standing.countryRank,
+        };
+        writes.push(...pointWrites(db, entry.picks, entry.scored, scoredAt), {
+          ref: db.doc('matches', match.matchId, 'player_history', entry.fan.uid),
+          data: historyDocument(entry.fan, match, entry.picks, entry.scored, ranks, scoredAt),
+          merge: false,
+        });
+      }
+      writes.push({
+        ref: db.doc('matches', match.matchId),
+        data: { predictionsScored: true, advancedPredictionsScored: true },
+        merge: true,
+      });
+    }
+
+    for (const doc of profiles) {
+      const fan = fans.get(doc.id);
+      if (!fan) continue;
+      const standing = standingOf(fan.uid);
+      const figures: DocumentData = { ...standing, level: 1 + Math.floor(standing.totalPoints / POINTS_PER_LEVEL) };
+      if (Object.entries(figures).some(([key, value]) => doc.get(key) !== value)) {
+        writes.push({ ref: doc.ref, data: figures, merge: true });
+      }
+    }
+    await commitAll(db, writes);
+    return { scoredMatchIds: due.map(({ match }) => match.matchId) };
+  },
+};
