@@ -32,12 +32,16 @@ function snapshotTitleAndScore(
 }
 
 export const UserRecentMatchPointsEntry = {
-  /** Reads a player history document; one without data reads as empty. */
+  /**
+   * Reads a player history document; one without data reads as empty. A key
+   * of the wrong type fails it, except the final scores, which then only leave
+   * the score line empty.
+   */
   fromFirestore(snapshot: DocumentSnapshot): UserRecentMatchPointsEntry {
     const label = `Player history document ${snapshot.id}`;
     const fields = new DocumentFields(snapshot.data() ?? {}, label);
     return Object.freeze({
-      matchId: fields.text('matchId'),
+      matchId: fields.text('matchId', snapshot.id),
       ...snapshotTitleAndScore(fields.data.matchSnapshot, label),
       matchPointsTotal: fields.integer('matchPointsTotal'),
       archivedAt: fields.timestamp('archivedAt'),
