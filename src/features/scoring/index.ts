@@ -4,7 +4,6 @@ export * from '@/features/scoring/domain/PredictionOptionFeedback';
 export * from '@/features/scoring/domain/UserMatchPredictionSummary';
 export * from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
 export * from '@/features/scoring/domain/UserPredictionLine';
-export * from '@/features/scoring/domain/UserRecentMatchPointsEntry';
 export * from '@/features/scoring/presentation/MatchPointsTotalFooter';
 export * from '@/features/scoring/presentation/MatchScoreBreakdownCard';
 export * from '@/features/scoring/presentation/playerHistoryProviders';

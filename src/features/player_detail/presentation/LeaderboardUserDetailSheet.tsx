@@ -15,6 +15,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Countries } from '@/core/constants/Countries';
 import { AsyncValue } from '@/core/state';
 import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
+import type { UserRecentMatchPointsEntry } from '@/features/leaderboard';
 import { boardRankLine, seasonRankLine } from '@/features/player_detail/domain/boardRankLine';
 import type { PlayerDetailEntry, PlayerDetailScope } from '@/features/player_detail/domain/PlayerDetailEntry';
 import {
@@ -23,7 +24,6 @@ import {
   userTournamentSeasonsProvider,
 } from '@/features/player_detail/presentation/playerDetailProviders';
 import { ProfileAvatar } from '@/features/profile';
-import type { UserRecentMatchPointsEntry } from '@/features/scoring';
 import type { UserTournamentSeasonRecord } from '@/features/tournament';
 
 export interface LeaderboardUserDetailSheetProps {

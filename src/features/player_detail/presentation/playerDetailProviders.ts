@@ -4,8 +4,9 @@ import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
 import type { Result } from '@/core/error/result';
 import { AsyncValue, providerFamily, type StreamSource, streamProvider } from '@/core/state';
+import type { UserRecentMatchPointsEntry } from '@/features/leaderboard';
 import { getProfileProvider, type UserProfile } from '@/features/profile';
-import { matchPlayerHistoryFirestoreServiceProvider, type UserRecentMatchPointsEntry } from '@/features/scoring';
+import { matchPlayerHistoryFirestoreServiceProvider } from '@/features/scoring';
 import {
   tournamentScheduleProvider,
   UserTournamentParticipationService,
