@@ -9,6 +9,8 @@ import type { DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
 export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   matches: async () => (await import('@/features/matches/demo')).matchesDemo,
   profiles: async () => (await import('@/features/profile/demo')).profilesDemo,
+  // Right after the profiles: it names the demo account's rival, whom the later seeders copy.
+  friendLeagueFriends: async () => (await import('@/features/friend_leagues/demo')).friendLeagueFriendsDemo,
   referrals: async () => (await import('@/features/referral/demo')).referralsDemo,
   // After the matches and the profiles: the fans' picks on the matches played so far, which the jobs score.
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
@@ -16,6 +18,8 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
   // After the friends: the demo account chats with two of its friends.
   friendChat: async () => (await import('@/features/friend_chat/demo')).friendChatDemo,
+  // After the archived seasons: the leagues count them.
+  friendLeagues: async () => (await import('@/features/friend_leagues/demo')).friendLeaguesDemo,
 };
 
 export const DEMO_DATA_REVISION = 2;

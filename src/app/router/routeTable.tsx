@@ -38,8 +38,16 @@ export const topRoutes: readonly RouteDef[] = [
     screen: lazy(() => import('@/features/profile/presentation/screens/CreateProfileScreen')),
     capturesReferral: true,
   },
-  { name: 'friendLeagues', path: routePaths.friendLeagues, screen: { placeholder: 'FriendLeaguesListScreen' } },
-  { name: 'friendLeague', path: routePaths.friendLeague, screen: { placeholder: 'FriendLeagueDetailScreen' } },
+  {
+    name: 'friendLeagues',
+    path: routePaths.friendLeagues,
+    screen: lazy(() => import('@/features/friend_leagues/presentation/FriendLeaguesListScreen')),
+  },
+  {
+    name: 'friendLeague',
+    path: routePaths.friendLeague,
+    screen: lazy(() => import('@/features/friend_leagues/presentation/FriendLeagueDetailScreen')),
+  },
   {
     name: 'ultimateLeaderboard',
     path: routePaths.ultimateLeaderboard,
