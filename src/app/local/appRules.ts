@@ -1,17 +1,8 @@
 import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { countryRules } from '@/features/country_battle/rules';
 import { fanBadgeRules } from '@/features/fan_badge/rules';
-
-<<<<<<< HEAD
-
 import { friendChatRules } from '@/features/friend_chat/rules';
-
-=======
-
 import { friendLeagueRules } from '@/features/friend_leagues/rules';
-
->>>>>>> main
-
 import { friendRules } from '@/features/friends/rules';
 import { leaderboardRules } from '@/features/leaderboard/rules';
 import { matchRules } from '@/features/predictions/rules';
@@ -33,11 +24,8 @@ const featureRules: readonly RuleTable[] = [
   fanBadgeRules,
   leaderboardRules,
   friendRules,
-<<<<<<< HEAD
   friendChatRules,
-=======
   friendLeagueRules,
->>>>>>> main
 ];
 
 export const appRules: RuleTable = combineRules(...featureRules);
