@@ -9,6 +9,7 @@ import { matchRules } from '@/features/predictions/rules';
 import { profileRules } from '@/features/profile/rules';
 import { referralRules } from '@/features/referral/rules';
 import { stadiumCheckInRules } from '@/features/stadium_check_in/rules';
+import { stadiumTerritoryRules } from '@/features/stadium_territory/rules';
 
 /**
  * The rule table of the app's collections. Each feature keeps its rules in a
@@ -21,6 +22,7 @@ const featureRules: readonly RuleTable[] = [
   countryRules,
   referralRules,
   stadiumCheckInRules,
+  stadiumTerritoryRules,
   fanBadgeRules,
   leaderboardRules,
   friendRules,

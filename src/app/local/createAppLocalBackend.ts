@@ -1,3 +1,4 @@
+import { appCallables } from '@/app/local/appCallables';
 import { appRules } from '@/app/local/appRules';
 import { DEMO_DATA_REVISION, demoSeeders } from '@/app/local/demoSeeders';
 import { localJobs } from '@/app/local/localJobs';
@@ -7,12 +8,14 @@ import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 export type AppLocalBackendOptions = LocalBackendOptions;
 
 /** The embedded backend with the app's access rules and demo data, as the app and its tests run it. */
-export function createAppLocalBackend(options: AppLocalBackendOptions = {}): Promise<LocalBackend> {
-  return createLocalBackend({
+export async function createAppLocalBackend(options: AppLocalBackendOptions = {}): Promise<LocalBackend> {
+  const backend = await createLocalBackend({
     seederLoaders: demoSeeders,
     demoRevision: DEMO_DATA_REVISION,
     jobs: localJobs(),
     ...options,
     rules: options.rules ?? appRules,
   });
+  for (const [name, create] of Object.entries(appCallables)) backend.registerCallable(name, create());
+  return backend;
 }

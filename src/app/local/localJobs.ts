@@ -1,6 +1,7 @@
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
 import { matchClockJob } from '@/features/matches/jobs';
 import { matchScoringJob } from '@/features/scoring/jobs';
+import { stadiumTerritoryJob } from '@/features/stadium_territory/jobs';
 
 /**
  * The local backend's jobs (see `LocalJob`), in the order a pass runs them:
@@ -9,5 +10,5 @@ import { matchScoringJob } from '@/features/scoring/jobs';
  * its jobs in its own `jobs.ts` and adds them here, after the scoring.
  */
 export function localJobs(): readonly LocalJob[] {
-  return [matchClockJob(), matchScoringJob];
+  return [matchClockJob(), matchScoringJob, stadiumTerritoryJob];
 }

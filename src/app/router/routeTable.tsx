@@ -167,7 +167,13 @@ export const shellBranches: readonly BranchDef[] = [
     index: 3,
     name: 'countryVyrex',
     path: routePaths.countryVyrex,
-    routes: [{ name: 'countryVyrex', path: routePaths.countryVyrex, screen: { placeholder: 'CountryBattleScreen' } }],
+    routes: [
+      {
+        name: 'countryVyrex',
+        path: routePaths.countryVyrex,
+        screen: lazy(() => import('@/features/country_battle/presentation/CountryBattleScreen')),
+      },
+    ],
   },
   {
     index: 4,
