@@ -15,7 +15,7 @@ import {
   createChatPair,
   tickingClock,
 } from '@/features/friend_chat/testing/chatFixtures';
-import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 let pair: ChatPair;
@@ -56,7 +56,7 @@ async function latest<T>(source: (sink: { next(value: T): void; error(error: unk
     next: (value) => seen.push(AsyncValue.data(value)),
     error: (e) => seen.push(AsyncValue.error(e)),
   });
-  await settle(10);
+  await expect.poll(() => seen.length).toBeGreaterThan(0);
   stop();
   return seen[seen.length - 1];
 }
