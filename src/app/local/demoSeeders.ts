@@ -20,6 +20,10 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   stadiumCheckIns: async () => (await import('@/features/stadium_check_in/demo')).stadiumCheckInsDemo,
   // After the archived seasons: the leagues count them.
   friendLeagues: async () => (await import('@/features/friend_leagues/demo')).friendLeaguesDemo,
+  // After the player history: more fans with a pick or two, which the jobs score and rank onto the boards.
+  boardFans: async () => (await import('@/features/leaderboard/demo')).boardFansDemo,
+  // After the league friends: the demo account's friend requests, more friends and two waiting requests.
+  friends: async () => (await import('@/features/friends/demo')).friendsDemo,
 };
 
 export const DEMO_DATA_REVISION = 2;

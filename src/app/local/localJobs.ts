@@ -1,4 +1,5 @@
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
+import { leaderboardBoardsJob } from '@/features/leaderboard/jobs';
 import { matchClockJob } from '@/features/matches/jobs';
 import { matchScoringJob } from '@/features/scoring/jobs';
 import { stadiumTerritoryJob } from '@/features/stadium_territory/jobs';
@@ -10,5 +11,5 @@ import { stadiumTerritoryJob } from '@/features/stadium_territory/jobs';
  * its jobs in its own `jobs.ts` and adds them here, after the scoring.
  */
 export function localJobs(): readonly LocalJob[] {
-  return [matchClockJob(), matchScoringJob, stadiumTerritoryJob];
+  return [matchClockJob(), matchScoringJob, leaderboardBoardsJob, stadiumTerritoryJob];
 }
