@@ -87,7 +87,14 @@ describe('FanBadgeShowcaseDialog', () => {
   });
 
   it('shows the title, the score and the points to the next tier', () => {
-    render(<FanBadgeShowcaseDialog title="kickoff_kai" tier={tier('elite')} result={result('elite', 450, 'legend')} onClose={() => undefined} />);
+    render(
+      <FanBadgeShowcaseDialog
+        title="kickoff_kai"
+        tier={tier('elite')}
+        result={result('elite', 450, 'legend')}
+        onClose={() => undefined}
+      />,
+    );
     expect(screen.getByText('kickoff_kai')).toBeDefined();
     expect(screen.getByText('450')).toBeDefined();
     expect(screen.getByText('badge score')).toBeDefined();
@@ -96,7 +103,14 @@ describe('FanBadgeShowcaseDialog', () => {
   });
 
   it('shows no line to a next tier for the last tier, and settles after its entrance', async () => {
-    render(<FanBadgeShowcaseDialog title="Top" tier={tier('immortal')} result={result('immortal', 1000, null)} onClose={() => undefined} />);
+    render(
+      <FanBadgeShowcaseDialog
+        title="Top"
+        tier={tier('immortal')}
+        result={result('immortal', 1000, null)}
+        onClose={() => undefined}
+      />,
+    );
     expect(screen.queryByText(/pts to/)).toBeNull();
     await act(async () => fireEvent.animationEnd(screen.getByTestId('badge-hero-spinning')));
     expect(screen.getByTestId('badge-hero-settled')).toBeDefined();
