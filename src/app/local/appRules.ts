@@ -1,5 +1,6 @@
 import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { countryRules } from '@/features/country_battle/rules';
+import { claimRules } from '@/features/fan_badge/claimRules';
 import { fanBadgeRules } from '@/features/fan_badge/rules';
 import { friendLeagueRules } from '@/features/friend_leagues/rules';
 import { friendRules } from '@/features/friends/rules';
@@ -23,6 +24,7 @@ const featureRules: readonly RuleTable[] = [
   stadiumCheckInRules,
   stadiumTerritoryRules,
   fanBadgeRules,
+  claimRules,
   leaderboardRules,
   friendRules,
   friendLeagueRules,
