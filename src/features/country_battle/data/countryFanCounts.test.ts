@@ -79,7 +79,7 @@ describe('rebuildCountryStandings', () => {
     expect(await read('CA')).toMatchObject({ countryName: 'Canada', totalPoints: 400, activeUsers: 2, rank: 1 });
     expect(await read('FR')).toMatchObject({ totalPoints: 400, activeUsers: 1, rank: 1 });
     expect(await read('MX')).toMatchObject({ totalPoints: 50, activeUsers: 1, rank: 3 });
-    expect(((await read('CA'))?.updatedAt as Timestamp).toDate()).toEqual(now);
+    expect(((await read('CA'))?.updatedAt as Timestamp | undefined)?.toDate()).toEqual(now);
     // A country with fans but no document keeps having none.
     expect(await read('JP')).toBeUndefined();
   });
