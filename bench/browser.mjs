@@ -147,6 +147,14 @@ async function main() {
     if (await gotIt.isVisible().catch(() => false)) await gotIt.click();
     const counts = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
+      // A tap on the first card (a guest meets the sign-in sheet, dismissed) and on the bottom bar, as a fan would.
+      await page.locator('[aria-label="Fixtures"] li button').first().click();
+      const sheet = page.getByText('Sign in to save predictions');
+      await sheet.waitFor();
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Rankings' }).click();
+      await goInApp(page, '/leaderboard');
       for (const screen of SCREENS) await goInApp(page, screen);
       await goInApp(page, '/predict');
       await page.waitForSelector('[aria-label="Fixtures"] li');
