@@ -1,6 +1,8 @@
 import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { countryRules } from '@/features/country_battle/rules';
+import { claimRules } from '@/features/fan_badge/claimRules';
 import { fanBadgeRules } from '@/features/fan_badge/rules';
+import { friendChatRules } from '@/features/friend_chat/rules';
 import { friendLeagueRules } from '@/features/friend_leagues/rules';
 import { friendRules } from '@/features/friends/rules';
 import { leaderboardRules } from '@/features/leaderboard/rules';
@@ -23,8 +25,10 @@ const featureRules: readonly RuleTable[] = [
   stadiumCheckInRules,
   stadiumTerritoryRules,
   fanBadgeRules,
+  claimRules,
   leaderboardRules,
   friendRules,
+  friendChatRules,
   friendLeagueRules,
 ];
 

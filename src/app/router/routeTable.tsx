@@ -106,7 +106,11 @@ export const topRoutes: readonly RouteDef[] = [
     path: routePaths.matchDiary,
     screen: lazy(() => import('@/features/matches/presentation/MatchDiaryScreen')),
   },
-  { name: 'matchRanking', path: routePaths.matchRanking, screen: { placeholder: 'MatchRankingScreen' } },
+  {
+    name: 'matchRanking',
+    path: routePaths.matchRanking,
+    screen: lazy(() => import('@/features/match_rankings/presentation/MatchRankingScreen')),
+  },
   {
     name: 'predictMatch',
     path: routePaths.predictMatch,
@@ -120,14 +124,18 @@ export const topRoutes: readonly RouteDef[] = [
   {
     name: 'stadiumTerritoryRanking',
     path: routePaths.stadiumTerritoryRanking,
-    screen: { placeholder: 'StadiumTerritoryRankingScreen' },
+    screen: lazy(() => import('@/features/stadium_territory/presentation/StadiumTerritoryRankingRoute')),
   },
   {
     name: 'stadiumTerritoryHistory',
     path: routePaths.stadiumTerritoryHistory,
-    screen: { placeholder: 'StadiumTerritoryHistoryScreen' },
+    screen: lazy(() => import('@/features/stadium_territory/presentation/StadiumTerritoryHistoryRoute')),
   },
-  { name: 'stadiumCheckIn', path: routePaths.stadiumCheckIn, screen: { placeholder: 'StadiumCheckInScreen' } },
+  {
+    name: 'stadiumCheckIn',
+    path: routePaths.stadiumCheckIn,
+    screen: lazy(() => import('@/features/stadium_check_in/presentation/StadiumCheckInScreen')),
+  },
 ];
 
 /** The five branches of the navigation shell, in bar order. */
@@ -179,7 +187,13 @@ export const shellBranches: readonly BranchDef[] = [
     index: 4,
     name: 'stadiumVyrex',
     path: routePaths.stadiumVyrex,
-    routes: [{ name: 'stadiumVyrex', path: routePaths.stadiumVyrex, screen: { placeholder: 'StadiumVyrexScreen' } }],
+    routes: [
+      {
+        name: 'stadiumVyrex',
+        path: routePaths.stadiumVyrex,
+        screen: lazy(() => import('@/features/stadium_territory/presentation/StadiumVyrexScreen')),
+      },
+    ],
   },
 ];
 

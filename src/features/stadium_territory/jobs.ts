@@ -1,4 +1,5 @@
 import { MAX_BATCH_WRITES } from '@/core/backend/local/DocumentEngine';
+import { readShippedFile } from '@/core/backend/local/demo/readShippedFile';
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
 import type { DocumentStore } from '@/core/backend/ports';
 import type { DocumentReference } from '@/core/backend/references';
@@ -125,6 +126,8 @@ async function loadStadiums(db: DocumentStore): Promise<Stadium[]> {
  * conqueror, and the world regions' holders with the map summary.
  */
 export async function rebuildStadiumTerritory(db: DocumentStore, now: Date): Promise<void> {
+  // The stored names come from the country catalog; without it a country is named by its code.
+  await Countries.ensureLoaded(readShippedFile).catch(() => undefined);
   const stadiums = await loadStadiums(db);
   const scored = (await db.getDocs(db.collection('matches').where('predictionsScored', '==', true))).docs;
   const writes: { ref: DocumentReference; data: DocumentData | null }[] = [];

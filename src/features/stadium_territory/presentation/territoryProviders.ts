@@ -3,6 +3,7 @@ import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
 import { ValidationException } from '@/core/error/AppException';
 import { AsyncValue, providerFamily, type StreamSource, streamProvider } from '@/core/state';
 import { currentUserProfileProvider } from '@/features/profile';
+import { stadiumFirestoreServiceProvider } from '@/features/stadium_check_in';
 import {
   CountryConquestFirestoreService,
   type CountryConquestRepository,
@@ -82,4 +83,10 @@ export const conquestMapMetaProvider = streamProvider((get) => {
 export const conquestRegionsProvider = streamProvider((get) => {
   get(territoryStreamsGeneration);
   return get(countryConquestRepositoryProvider).watchRegions();
+});
+
+/** The active stadiums for the venue panel; its "Retry" reopens them with the other streams. */
+export const stadiumsForVenuesProvider = streamProvider((get) => {
+  get(territoryStreamsGeneration);
+  return get(stadiumFirestoreServiceProvider).watchActiveStadiums();
 });

@@ -68,7 +68,7 @@ export function FriendLeagueInvitesSection() {
         LEAGUE INVITATIONS
       </Typography>
       {invites.map((invite: FriendLeagueInvite) => (
-        <Card key={invite.inviteId} variant="outlined">
+        <Card key={invite.inviteId} variant="outlined" role="group" aria-label={invite.leagueName}>
           <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', pl: 2, pr: 1, py: 1 }}>
             <FriendLeagueTrophyTile size={36} />
             <Stack sx={{ flex: 1, minWidth: 0 }}>
