@@ -14,7 +14,21 @@ export * from '@/features/fan_badge/domain/FanMiniBadgeId';
 export * from '@/features/fan_badge/presentation/FanBadgeNavIcon';
 export * from '@/features/fan_badge/presentation/FanBadgeShield';
 export * from '@/features/fan_badge/presentation/FanBadgeShowcaseDialog';
+export { FanMiniBadgeIcon } from '@/features/fan_badge/presentation/FanMiniBadgeIcon';
 export * from '@/features/fan_badge/presentation/fanBadgeConfigProviders';
 export * from '@/features/fan_badge/presentation/fanBadgeSnapshotCache';
 export * from '@/features/fan_badge/presentation/fanBadgeSnapshotProviders';
+export { MiniBadgeClaimDialog } from '@/features/fan_badge/presentation/MiniBadgeClaimDialog';
+export {
+  claimedMiniBadgeFirestoreServiceProvider,
+  claimedMiniBadgeIdsProvider,
+  claimedMiniBadgesForDisplayProvider,
+  hasPendingMiniBadgeClaimsProvider,
+  miniBadgeClaimControllerProvider,
+  pendingMiniBadgeClaimsProvider,
+} from '@/features/fan_badge/presentation/miniBadgeClaimProviders';
+export {
+  type ClaimSequenceContext,
+  processPendingMiniBadgeClaims,
+} from '@/features/fan_badge/presentation/processPendingMiniBadgeClaims';
 export * from '@/features/fan_badge/presentation/showFanBadgeShowcaseDialog';
