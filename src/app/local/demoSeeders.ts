@@ -16,6 +16,8 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
   // After the profiles: the archived seasons rank the demo fans.
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
+  // After the friends: the demo account chats with two of its friends.
+  friendChat: async () => (await import('@/features/friend_chat/demo')).friendChatDemo,
   // After the scoring: the demo fans at the scored matches of the host stadiums check in there.
   stadiumCheckIns: async () => (await import('@/features/stadium_check_in/demo')).stadiumCheckInsDemo,
   // After the archived seasons: the leagues count them.
