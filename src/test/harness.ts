@@ -66,7 +66,11 @@ export async function createTestHarness(options: TestHarnessOptions = {}): Promi
   return { backend, device, store, user, close: () => backend.close() };
 }
 
-/** Waits until pending listener deliveries and microtasks have run. */
-export function settle(ms = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Lets what is already queued (listener deliveries, microtasks) run: one turn
+ * of the event loop, never a length of time. To wait for a state, use
+ * `findBy…`, `waitFor` or `expect.poll`.
+ */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

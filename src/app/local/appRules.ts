@@ -1,12 +1,15 @@
 import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { countryRules } from '@/features/country_battle/rules';
+import { claimRules } from '@/features/fan_badge/claimRules';
 import { fanBadgeRules } from '@/features/fan_badge/rules';
+import { friendLeagueRules } from '@/features/friend_leagues/rules';
 import { friendRules } from '@/features/friends/rules';
 import { leaderboardRules } from '@/features/leaderboard/rules';
 import { matchRules } from '@/features/predictions/rules';
 import { profileRules } from '@/features/profile/rules';
 import { referralRules } from '@/features/referral/rules';
 import { stadiumCheckInRules } from '@/features/stadium_check_in/rules';
+import { stadiumTerritoryRules } from '@/features/stadium_territory/rules';
 
 /**
  * The rule table of the app's collections. Each feature keeps its rules in a
@@ -19,9 +22,12 @@ const featureRules: readonly RuleTable[] = [
   countryRules,
   referralRules,
   stadiumCheckInRules,
+  stadiumTerritoryRules,
   fanBadgeRules,
+  claimRules,
   leaderboardRules,
   friendRules,
+  friendLeagueRules,
 ];
 
 export const appRules: RuleTable = combineRules(...featureRules);

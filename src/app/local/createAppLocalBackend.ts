@@ -1,3 +1,4 @@
+import { appCallables } from '@/app/local/appCallables';
 import { appRules } from '@/app/local/appRules';
 import { DEMO_DATA_REVISION, demoSeeders } from '@/app/local/demoSeeders';
 import { localJobs } from '@/app/local/localJobs';
@@ -12,11 +13,13 @@ export type AppLocalBackendOptions = LocalBackendOptions;
 export async function createAppLocalBackend(options: AppLocalBackendOptions = {}): Promise<LocalBackend> {
   // The profile rules check countries against the app's catalog.
   await ruleCountries.ensureLoaded(readShippedFile);
-  return createLocalBackend({
+  const backend = await createLocalBackend({
     seederLoaders: demoSeeders,
     demoRevision: DEMO_DATA_REVISION,
     jobs: localJobs(),
     ...options,
     rules: options.rules ?? appRules,
   });
+  for (const [name, create] of Object.entries(appCallables)) backend.registerCallable(name, create());
+  return backend;
 }

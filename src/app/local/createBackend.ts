@@ -18,6 +18,8 @@ export async function createBackend(settings: DeploymentSettings): Promise<Backe
   return createAppLocalBackend({
     persistence: 'indexeddb',
     seed: true,
+    // The first frame does not wait for a first visit's demo data; screens show their loading state meanwhile.
+    seedInBackground: true,
     adminEmails: settings.adminEmails,
     jobIntervalMs: LOCAL_JOB_INTERVAL_MS,
   });

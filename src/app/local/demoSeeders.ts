@@ -9,11 +9,21 @@ import type { DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
 export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   matches: async () => (await import('@/features/matches/demo')).matchesDemo,
   profiles: async () => (await import('@/features/profile/demo')).profilesDemo,
+  // Right after the profiles: it names the demo account's rival, whom the later seeders copy.
+  friendLeagueFriends: async () => (await import('@/features/friend_leagues/demo')).friendLeagueFriendsDemo,
   referrals: async () => (await import('@/features/referral/demo')).referralsDemo,
   // After the matches and the profiles: the fans' picks on the matches played so far, which the jobs score.
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
   // After the profiles: the archived seasons rank the demo fans.
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
+  // After the scoring: the demo fans at the scored matches of the host stadiums check in there.
+  stadiumCheckIns: async () => (await import('@/features/stadium_check_in/demo')).stadiumCheckInsDemo,
+  // After the archived seasons: the leagues count them.
+  friendLeagues: async () => (await import('@/features/friend_leagues/demo')).friendLeaguesDemo,
+  // After the player history: more fans with a pick or two, which the jobs score and rank onto the boards.
+  boardFans: async () => (await import('@/features/leaderboard/demo')).boardFansDemo,
+  // After the league friends: the demo account's friend requests, more friends and two waiting requests.
+  friends: async () => (await import('@/features/friends/demo')).friendsDemo,
 };
 
 export const DEMO_DATA_REVISION = 2;

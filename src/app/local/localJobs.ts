@@ -1,6 +1,8 @@
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
+import { leaderboardBoardsJob } from '@/features/leaderboard/jobs';
 import { matchClockJob } from '@/features/matches/jobs';
 import { matchScoringJob } from '@/features/scoring/jobs';
+import { stadiumTerritoryJob } from '@/features/stadium_territory/jobs';
 
 /**
  * The local backend's jobs (see `LocalJob`), in the order a pass runs them:
@@ -9,5 +11,5 @@ import { matchScoringJob } from '@/features/scoring/jobs';
  * its jobs in its own `jobs.ts` and adds them here, after the scoring.
  */
 export function localJobs(): readonly LocalJob[] {
-  return [matchClockJob(), matchScoringJob];
+  return [matchClockJob(), matchScoringJob, leaderboardBoardsJob, stadiumTerritoryJob];
 }

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouterView } from '@/app/router/AppRouterView';
-import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { redirectAuthStateProvider } from '@/features/auth/presentation/redirectAuthState';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness | undefined;
 let root: Root | undefined;
@@ -21,7 +22,8 @@ afterEach(async () => {
 
 type Who = 'guest' | 'signed in without profile' | 'signed in with profile';
 
-async function landing(path: string, who: Who): Promise<string> {
+/** Where the router is once the sign-in state is known and the address `expected` has been reached (or not). */
+async function landing(path: string, who: Who, expected: string): Promise<string> {
   harness = await createTestHarness({ signIn: who !== 'guest' });
   if (who === 'signed in with profile' && harness.user) {
     await harness.backend.admin.setDoc(harness.backend.admin.doc('users', harness.user.uid), {
@@ -43,9 +45,9 @@ async function landing(path: string, who: Who): Promise<string> {
         <RouterProvider router={router} />
       </Provider>,
     );
-    await settle(50);
   });
-  await act(() => settle(50));
+  await expect.poll(() => store.get(redirectAuthStateProvider)).not.toBe('unknown');
+  await waitFor(() => expect(router.state.location.pathname).toBe(expected));
   return router.state.location.pathname;
 }
 
@@ -65,6 +67,6 @@ describe('where an address lands', () => {
     ['/country-vyrex', 'guest', '/country'],
     ['/stadium-vyrex/abc/territory-ranking', 'signed in without profile', '/stadium/abc/territory-ranking'],
   ])('%s for a fan %s lands on %s', async (path, who, target) => {
-    expect(await landing(path, who)).toBe(target);
+    expect(await landing(path, who, target)).toBe(target);
   });
 });

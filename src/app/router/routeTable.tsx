@@ -38,8 +38,16 @@ export const topRoutes: readonly RouteDef[] = [
     screen: lazy(() => import('@/features/profile/presentation/screens/CreateProfileScreen')),
     capturesReferral: true,
   },
-  { name: 'friendLeagues', path: routePaths.friendLeagues, screen: { placeholder: 'FriendLeaguesListScreen' } },
-  { name: 'friendLeague', path: routePaths.friendLeague, screen: { placeholder: 'FriendLeagueDetailScreen' } },
+  {
+    name: 'friendLeagues',
+    path: routePaths.friendLeagues,
+    screen: lazy(() => import('@/features/friend_leagues/presentation/FriendLeaguesListScreen')),
+  },
+  {
+    name: 'friendLeague',
+    path: routePaths.friendLeague,
+    screen: lazy(() => import('@/features/friend_leagues/presentation/FriendLeagueDetailScreen')),
+  },
   {
     name: 'ultimateLeaderboard',
     path: routePaths.ultimateLeaderboard,
@@ -112,14 +120,18 @@ export const topRoutes: readonly RouteDef[] = [
   {
     name: 'stadiumTerritoryRanking',
     path: routePaths.stadiumTerritoryRanking,
-    screen: { placeholder: 'StadiumTerritoryRankingScreen' },
+    screen: lazy(() => import('@/features/stadium_territory/presentation/StadiumTerritoryRankingRoute')),
   },
   {
     name: 'stadiumTerritoryHistory',
     path: routePaths.stadiumTerritoryHistory,
-    screen: { placeholder: 'StadiumTerritoryHistoryScreen' },
+    screen: lazy(() => import('@/features/stadium_territory/presentation/StadiumTerritoryHistoryRoute')),
   },
-  { name: 'stadiumCheckIn', path: routePaths.stadiumCheckIn, screen: { placeholder: 'StadiumCheckInScreen' } },
+  {
+    name: 'stadiumCheckIn',
+    path: routePaths.stadiumCheckIn,
+    screen: lazy(() => import('@/features/stadium_check_in/presentation/StadiumCheckInScreen')),
+  },
 ];
 
 /** The five branches of the navigation shell, in bar order. */
@@ -159,13 +171,25 @@ export const shellBranches: readonly BranchDef[] = [
     index: 3,
     name: 'countryVyrex',
     path: routePaths.countryVyrex,
-    routes: [{ name: 'countryVyrex', path: routePaths.countryVyrex, screen: { placeholder: 'CountryBattleScreen' } }],
+    routes: [
+      {
+        name: 'countryVyrex',
+        path: routePaths.countryVyrex,
+        screen: lazy(() => import('@/features/country_battle/presentation/CountryBattleScreen')),
+      },
+    ],
   },
   {
     index: 4,
     name: 'stadiumVyrex',
     path: routePaths.stadiumVyrex,
-    routes: [{ name: 'stadiumVyrex', path: routePaths.stadiumVyrex, screen: { placeholder: 'StadiumVyrexScreen' } }],
+    routes: [
+      {
+        name: 'stadiumVyrex',
+        path: routePaths.stadiumVyrex,
+        screen: lazy(() => import('@/features/stadium_territory/presentation/StadiumVyrexScreen')),
+      },
+    ],
   },
 ];
 

@@ -36,16 +36,25 @@ export function DialogHost({ children, root = true }: DialogHostProps) {
   const [queue, setQueue] = useState<readonly Entry[]>([]);
   const queueRef = useRef<readonly Entry[]>([]);
   const nextId = useRef(0);
+  const gone = useRef(false);
+  const exitTimers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   // Read while opening: a page that opens a modal as it is shown stamps it with its own route.
   const currentPath = useRef(pathname);
   currentPath.current = pathname;
 
   const host = useMemo(() => {
     const update = (next: (entries: readonly Entry[]) => readonly Entry[]) => {
+      if (gone.current) return;
       queueRef.current = next(queueRef.current);
       setQueue(queueRef.current);
     };
-    const remove = (id: number) => update((entries) => entries.filter((entry) => entry.id !== id));
+    const remove = (id: number) => {
+      clearTimeout(exitTimers.current.get(id));
+      exitTimers.current.delete(id);
+      if (queueRef.current.some((entry) => entry.id === id)) {
+        update((entries) => entries.filter((entry) => entry.id !== id));
+      }
+    };
     const close = (id: number, value: unknown) => {
       const entry = queueRef.current.find((candidate) => candidate.id === id);
       if (!entry || entry.closed) return;
@@ -58,10 +67,17 @@ export function DialogHost({ children, root = true }: DialogHostProps) {
       update((entries) =>
         entries.map((candidate) => (candidate.id === id ? { ...candidate, closed: true } : candidate)),
       );
-      setTimeout(() => remove(id), EXIT_GRACE_MS);
+      exitTimers.current.set(
+        id,
+        setTimeout(() => remove(id), EXIT_GRACE_MS),
+      );
     };
     const openModal = <T,>(render: (controls: ModalControls<T>) => ReactNode, options?: OpenOptions) =>
       new Promise<T | undefined>((resolve) => {
+        if (gone.current) {
+          resolve(undefined);
+          return;
+        }
         nextId.current += 1;
         const entry: Entry = {
           id: nextId.current,
@@ -87,14 +103,18 @@ export function DialogHost({ children, root = true }: DialogHostProps) {
   useLayoutEffect(() => (root ? registerRootDialogHost(host.openModal) : undefined), [root, host]);
 
   // Leaving the tree closes everything, shown or waiting.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    gone.current = false;
+    const timers = exitTimers.current;
+    return () => {
+      gone.current = true;
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
       const left = queueRef.current;
       queueRef.current = [];
       for (const entry of left) if (!entry.closed) entry.settle(undefined);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const top = queue[0];
   return (

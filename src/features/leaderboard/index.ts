@@ -10,6 +10,11 @@ export { LeaderboardEntryModel } from '@/features/leaderboard/data/LeaderboardEn
 export { LeaderboardFirestoreService } from '@/features/leaderboard/data/LeaderboardFirestoreService';
 export { LeaderboardPaths } from '@/features/leaderboard/data/LeaderboardPaths';
 export { LeaderboardRepositoryImpl } from '@/features/leaderboard/data/LeaderboardRepositoryImpl';
+export {
+  MatchLeaderboardFirestoreService,
+  type RankMap,
+} from '@/features/leaderboard/data/MatchLeaderboardFirestoreService';
+export { MatchPlayerRankModel } from '@/features/leaderboard/data/MatchPlayerRankModel';
 export { mapLeaderboardEntries, mapRankedEntries } from '@/features/leaderboard/data/mapLeaderboardEntries';
 export { FriendLink } from '@/features/leaderboard/domain/FriendLink';
 export {
@@ -23,12 +28,21 @@ export { LEADERBOARD_PAGE_SIZE, LeaderboardPage } from '@/features/leaderboard/d
 export { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
 export type { LeaderboardRepository } from '@/features/leaderboard/domain/LeaderboardRepository';
 export { LeaderboardScope } from '@/features/leaderboard/domain/LeaderboardScope';
+export { clampPage, type PageBarItem, pageBarItems, pageCount } from '@/features/leaderboard/domain/pageBarItems';
 export { UltimateLeaderboardTier } from '@/features/leaderboard/domain/UltimateLeaderboardTier';
+export { UserRecentMatchPointsEntry } from '@/features/leaderboard/domain/UserRecentMatchPointsEntry';
+export * from '@/features/leaderboard/domain/worldCupMatches';
 export {
   leaderboardCursorCacheProvider,
   leaderboardFirestoreServiceProvider,
   leaderboardRepositoryProvider,
 } from '@/features/leaderboard/presentation/leaderboardProviders';
+export * from '@/features/leaderboard/presentation/leaderboardStateProviders';
+export * from '@/features/leaderboard/presentation/matchLeaderboardProviders';
+export {
+  LeaderboardPageBar,
+  type LeaderboardPageBarProps,
+} from '@/features/leaderboard/presentation/widgets/LeaderboardPageBar';
 export {
   LeaderboardTile,
   type LeaderboardTileProps,

@@ -68,11 +68,6 @@ export class DocumentEngine {
   private readonly touchedKeys = new Set<string>();
   private flushScheduled = false;
   private lastVersion = 0;
-  private readonly onCommit: (changes: DocumentChanges) => Promise<void>;
-
-  constructor(onCommit: (changes: DocumentChanges) => Promise<void> = async () => {}) {
-    this.onCommit = onCommit;
-  }
 
   get size(): number {
     return this.documents.size;
@@ -86,9 +81,18 @@ export class DocumentEngine {
     return this.documents.values();
   }
 
-  /** Puts documents in place without a commit (loading saved state). */
-  load(documents: Iterable<readonly [segments: readonly string[], data: DocumentData]>): void {
-    for (const [segments, data] of documents) this.store(segments.join('/'), segments, data);
+  /**
+   * Puts documents in place (or removes them, for undefined) without a
+   * commit: loading saved state, or what another tab committed. Watchers of
+   * what changed hear of it.
+   */
+  put(documents: Iterable<readonly [segments: readonly string[], data: DocumentData | undefined]>): void {
+    for (const [segments, data] of documents) {
+      const path = segments.join('/');
+      const previous = this.documents.get(path);
+      const unchanged = data === undefined ? previous === undefined : previous && valuesEqual(previous.data, data);
+      if (!unchanged) this.store(path, segments, data);
+    }
   }
 
   /** Removes every document; every watcher hears of it. */
@@ -119,8 +123,8 @@ export class DocumentEngine {
     return { writes, results };
   }
 
-  /** Applies a prepared commit; resolves once the change is saved. */
-  commit(prepared: PreparedCommit): Promise<void> {
+  /** Applies a prepared commit and answers what it changed. */
+  commit(prepared: PreparedCommit): DocumentChanges {
     const changes = new Map<string, DocumentData | undefined>();
     for (const [path, { segments, data }] of prepared.results) {
       const previous = this.documents.get(path);
@@ -129,7 +133,7 @@ export class DocumentEngine {
       this.store(path, segments, data);
       changes.set(path, data);
     }
-    return changes.size === 0 ? Promise.resolve() : this.onCommit(changes);
+    return changes;
   }
 
   /** The documents a query finds, in order, from its cursor up to its limit. */

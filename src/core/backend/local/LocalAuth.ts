@@ -14,6 +14,8 @@ export interface AccountRecord {
   readonly providers: readonly string[];
   readonly password?: PasswordHash;
   readonly createdAt: number;
+  /** Made by the demo data. */
+  readonly demo?: boolean;
 }
 
 /** An account made by privileged code (demo data); the password is optional. */
@@ -37,10 +39,12 @@ export interface GoogleIdentity {
   readonly displayName: string;
 }
 
-/** Where account changes are saved. */
+/** Where account changes are saved (called inside `exclusive`). */
 export interface AuthSaver {
   saveAccount(uid: string, account: AccountRecord | null): Promise<void>;
   saveSession(uid: string | null): Promise<void>;
+  /** Runs a change of accounts or the session while no other tab changes them, caught up with theirs. */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
 }
 
 export interface LocalAuthOptions {
@@ -81,18 +85,37 @@ export class LocalAuth implements AuthPort {
     this.options = options;
   }
 
-  /** Puts saved accounts and the saved session in place. */
-  load(accounts: Iterable<AccountRecord>, session: string | null): void {
+  /** Puts saved accounts and the saved session in place of what this tab holds. */
+  replaceAll(accounts: Iterable<AccountRecord>, session: string | null): void {
+    this.accounts.clear();
     for (const account of accounts) this.accounts.set(account.uid, account);
-    this.session = session && this.accounts.has(session) ? session : null;
+    this.applySession(session);
   }
 
-  /** Removes every account and ends the session. */
-  async clear(): Promise<void> {
+  /** Takes over accounts another tab saved or removed. */
+  applyAccounts(changes: ReadonlyMap<string, AccountRecord | null>): void {
+    for (const [uid, account] of changes) {
+      if (account) this.accounts.set(uid, account);
+      else this.accounts.delete(uid);
+    }
+    if (this.session !== null && !this.accounts.has(this.session)) this.applySession(null);
+  }
+
+  /** Takes over the session another tab opened or closed, as tabs of one browser share it. */
+  applySession(uid: string | null): void {
+    const session = uid && this.accounts.has(uid) ? uid : null;
+    const changed = this.session !== session;
+    this.session = session;
+    if (changed) for (const hook of this.sessionHooks) hook();
+    this.scheduleDelivery();
+  }
+
+  /** Removes every account and ends the session; call it inside `exclusive`. */
+  async clearInline(): Promise<void> {
     this.accounts.clear();
     this.googleTokens.clear();
     this.passwordResetRequests.length = 0;
-    await this.setSession(null);
+    this.applySession(null);
   }
 
   /** The signed-in account as the access rules see it. */
@@ -132,9 +155,12 @@ export class LocalAuth implements AuthPort {
       throw new AuthError('weak-password', 'Password should be at least 6 characters');
     }
     if (this.findByEmail(address)) throw emailInUse();
-    const account = await this.createAccount({ email: address, password });
-    await this.setSession(account.uid);
-    return userOf(account);
+    const hash = await hashPassword(password, this.options.passwordIterations);
+    return this.options.saver.exclusive(async () => {
+      const account = await this.insertAccount({ email: address }, hash);
+      await this.setSession(account.uid);
+      return userOf(account);
+    });
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
@@ -142,7 +168,7 @@ export class LocalAuth implements AuthPort {
     const stored = account?.password ?? (await this.decoyHash());
     const matches = await verifyPassword(String(password), stored);
     if (!account?.password || !matches) throw badCredential();
-    await this.setSession(account.uid);
+    await this.options.saver.exclusive(() => this.setSession(account.uid));
     return userOf(account);
   }
 
@@ -151,6 +177,10 @@ export class LocalAuth implements AuthPort {
     if (!identity) throw badCredential();
     this.googleTokens.delete(idToken);
     const email = checkEmail(identity.email);
+    return this.options.saver.exclusive(() => this.signInWithGoogleInline(identity, email));
+  }
+
+  private async signInWithGoogleInline(identity: GoogleIdentity, email: string): Promise<AuthUser> {
     const existing = this.findByEmail(email);
     let account: AccountRecord;
     if (existing) {
@@ -168,7 +198,7 @@ export class LocalAuth implements AuthPort {
       };
       await this.save(account);
     } else {
-      account = await this.createAccount({
+      account = await this.insertAccount({
         email,
         displayName: identity.displayName,
         emailVerified: true,
@@ -194,9 +224,11 @@ export class LocalAuth implements AuthPort {
   }
 
   async updateDisplayName(displayName: string): Promise<void> {
-    const account = this.currentAccount();
-    if (!account) throw new AuthError('no-current-user', 'No user is signed in');
-    await this.save({ ...account, displayName });
+    await this.options.saver.exclusive(async () => {
+      const account = this.currentAccount();
+      if (!account) throw new AuthError('no-current-user', 'No user is signed in');
+      await this.save({ ...account, displayName });
+    });
   }
 
   async getIdTokenResult(_forceRefresh?: boolean): Promise<IdTokenResult | null> {
@@ -205,15 +237,33 @@ export class LocalAuth implements AuthPort {
   }
 
   async signOut(): Promise<void> {
-    await this.setSession(null);
+    await this.options.saver.exclusive(() => this.setSession(null));
   }
 
-  /** Creates an account without signing in (privileged; demo data and sign-up). */
+  /** Creates an account without signing in (privileged). */
   async createAccount(input: NewAccount): Promise<AccountRecord> {
+    const password = await this.hashOf(input);
+    return this.options.saver.exclusive(() => this.insertAccount(input, password));
+  }
+
+  /**
+   * Creates an account for the demo data, which runs inside `exclusive`. An
+   * account the demo made before (same address) is kept as it is.
+   */
+  async createDemoAccount(input: NewAccount): Promise<AccountRecord> {
+    const existing = this.findByEmail(checkEmail(input.email));
+    if (existing?.demo) return existing;
+    return this.insertAccount({ ...input, demo: true }, await this.hashOf(input));
+  }
+
+  private async hashOf(input: NewAccount): Promise<PasswordHash | undefined> {
+    return input.password === undefined ? undefined : hashPassword(input.password, this.options.passwordIterations);
+  }
+
+  /** Adds an account; call it inside `exclusive`, after any hashing. */
+  private async insertAccount(input: NewAccount & { readonly demo?: boolean }, password?: PasswordHash) {
     const email = checkEmail(input.email);
-    const password =
-      input.password === undefined ? undefined : await hashPassword(input.password, this.options.passwordIterations);
-    // Checked again after the hashing, as another sign-up may have taken the address meanwhile.
+    // Checked inside the lock, as another sign-up (in this tab or another) may have taken the address meanwhile.
     if (this.findByEmail(email)) throw emailInUse();
     const uid = input.uid ?? newUid();
     if (this.accounts.has(uid)) throw new AuthError('uid-already-exists', `The uid ${uid} is already in use`);
@@ -225,6 +275,7 @@ export class LocalAuth implements AuthPort {
       emailVerified: input.emailVerified ?? false,
       providers: [input.provider ?? 'password'],
       ...(password ? { password } : {}),
+      ...(input.demo ? { demo: true } : {}),
       createdAt: this.options.now().getTime(),
     };
     await this.save(account);
@@ -232,15 +283,22 @@ export class LocalAuth implements AuthPort {
   }
 
   async markEmailVerified(uid: string): Promise<void> {
-    await this.save({ ...this.accountOf(uid), emailVerified: true });
+    await this.options.saver.exclusive(() => this.save({ ...this.accountOf(uid), emailVerified: true }));
   }
 
   /** Deletes an account (privileged); its session, if open, ends. */
   async deleteAccount(uid: string): Promise<void> {
-    this.accountOf(uid);
-    this.accounts.delete(uid);
-    await this.options.saver.saveAccount(uid, null);
-    if (this.session === uid) await this.setSession(null);
+    await this.options.saver.exclusive(async () => {
+      this.accountOf(uid);
+      this.accounts.delete(uid);
+      await this.options.saver.saveAccount(uid, null);
+      if (this.session === uid) await this.setSession(null);
+    });
+  }
+
+  /** The uids of the accounts the demo data made. */
+  demoAccounts(): string[] {
+    return [...this.accounts.values()].filter((account) => account.demo).map((account) => account.uid);
   }
 
   private accountOf(uid: string): AccountRecord {
@@ -278,7 +336,7 @@ export class LocalAuth implements AuthPort {
     this.session = uid;
     if (changed) for (const hook of this.sessionHooks) hook();
     this.scheduleDelivery();
-    await this.options.saver.saveSession(uid);
+    if (changed) await this.options.saver.saveSession(uid);
   }
 
   private decoyHash(): Promise<PasswordHash> {

@@ -2,6 +2,8 @@ import { FirestoreError } from '@/core/backend/errors';
 import type { WriteOp } from '@/core/backend/local/applyWrite';
 import type { DocumentEngine, PreparedCommit, StoredDocument, Watch } from '@/core/backend/local/DocumentEngine';
 import { cloneData } from '@/core/backend/local/documentValues';
+import { NotLoaded, type StoreSync, type WriteOrigin } from '@/core/backend/local/LocalSync';
+import type { SavedSource } from '@/core/backend/local/persistence/LocalPersistence';
 import type { ReadStats } from '@/core/backend/local/ReadStats';
 import { autoId } from '@/core/backend/local/randomIds';
 import { allowsQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
@@ -30,12 +32,42 @@ export interface StoreAccess {
 
 export interface LocalDocumentStoreOptions {
   readonly engine: DocumentEngine;
+  /** Loads what is read and serialises writes across tabs; by default everything is held in memory. */
+  readonly sync?: StoreSync;
+  /** Who the store writes for: its writes make documents the fan's (the default with access), the demo's, or keep their owner. */
+  readonly origin?: WriteOrigin;
+  /** Leaves out writes it answers true for (the demo data passes over what fans made). */
+  readonly skipWrite?: (path: string, exists: boolean) => boolean;
   readonly now: () => Date;
   readonly access?: StoreAccess;
   readonly stats?: ReadStats;
 }
 
+/** A sync for an engine that holds everything: nothing to load, writes one after another in this tab. */
+export function memorySync(): StoreSync {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    requireDocument: () => {},
+    requireQuery: () => {},
+    load: async () => {},
+    refresh: async () => {},
+    write: (task) => {
+      const next = tail.then(() => task(async () => {}));
+      tail = next.catch(() => undefined);
+      return next;
+    },
+    saveCommit: async () => {},
+  };
+}
+
 const denied = () => new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
+const unavailable = (error: unknown) =>
+  new FirestoreError(
+    'unavailable',
+    `The local data could not be read: ${error instanceof Error ? error.message : String(error)}`,
+  );
+/** A read that keeps finding more to load gives up after this many loads. */
+const MAX_LOAD_ATTEMPTS = 64;
 
 /** The `DocumentStore` port over the local engine, checking every read and write against the rules. */
 export class LocalDocumentStore implements DocumentStore {
@@ -43,14 +75,25 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly now: () => Date;
   private readonly access: StoreAccess | undefined;
   private readonly stats: ReadStats | undefined;
+  private readonly sync: StoreSync;
+  private readonly origin: WriteOrigin;
+  private readonly skipWrite: ((path: string, exists: boolean) => boolean) | undefined;
   private readonly watches = new Set<Watch>();
-  private readonly getData = (...segments: string[]) => this.engine.read(new DocumentReference(segments).path)?.data;
+  /** Another document, for the rules' get(); its collection must be loaded. */
+  private readonly getData = (...segments: string[]) => {
+    const ref = new DocumentReference(segments);
+    this.sync.requireDocument(ref.segments);
+    return this.engine.read(ref.path)?.data;
+  };
 
   constructor(options: LocalDocumentStoreOptions) {
     this.engine = options.engine;
     this.now = options.now;
     this.access = options.access;
     this.stats = options.stats;
+    this.sync = options.sync ?? memorySync();
+    this.origin = options.origin ?? (options.access ? 'fan' : 'backend');
+    this.skipWrite = options.skipWrite;
     this.access?.onAuthChange(() => {
       for (const watch of this.watches) watch.touch();
     });
@@ -73,19 +116,22 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-    const stored = this.readDocument(ref);
+    await this.sync.refresh();
+    const stored = await this.whenLoaded(() => this.readDocument(ref));
     this.stats?.recordDocuments(1);
     return snapshotOf(ref, stored);
   }
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
-    const found = this.runQuery(query.spec);
+    await this.sync.refresh();
+    const found = await this.whenLoaded(() => this.runQuery(query.spec));
     this.stats?.recordQuery(found.length);
     return querySnapshot(found.map((stored) => snapshotOf(new DocumentReference(stored.segments), stored)));
   }
 
   async count(query: Query): Promise<number> {
-    const counted = this.runQuery(query.spec).length;
+    await this.sync.refresh();
+    const counted = (await this.whenLoaded(() => this.runQuery(query.spec))).length;
     this.stats?.recordCount(counted);
     return counted;
   }
@@ -162,14 +208,25 @@ export class LocalDocumentStore implements DocumentStore {
     onError: ((error: Error) => void) | undefined,
     next: () => (() => void) | undefined,
   ): Unsubscribe {
+    const refuse = (error: unknown) => {
+      if (!(error instanceof FirestoreError)) throw error;
+      stop();
+      onError?.(error);
+    };
     const watch = this.engine.watch(keys, () => {
       let delivery: (() => void) | undefined;
       try {
         delivery = next();
       } catch (error) {
-        if (!(error instanceof FirestoreError)) throw error;
-        stop();
-        onError?.(error);
+        // What the listener reads loads first; it is worked out again then.
+        if (error instanceof NotLoaded) {
+          this.sync.load([error.source]).then(
+            () => watch.touch(),
+            (failure: unknown) => refuse(failure instanceof FirestoreError ? failure : unavailable(failure)),
+          );
+          return;
+        }
+        refuse(error);
         return;
       }
       delivery?.();
@@ -183,7 +240,20 @@ export class LocalDocumentStore implements DocumentStore {
     return stop;
   }
 
+  /** Runs a read, loading what it needs first (a NotLoaded failure) and trying again. */
+  private async whenLoaded<T>(run: () => T, load = (sources: readonly SavedSource[]) => this.sync.load(sources)) {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return run();
+      } catch (error) {
+        if (!(error instanceof NotLoaded) || attempt >= MAX_LOAD_ATTEMPTS) throw error;
+        await load([error.source]);
+      }
+    }
+  }
+
   private readDocument(ref: DocumentReference): StoredDocument | undefined {
+    this.sync.requireDocument(ref.segments);
     const stored = this.engine.read(ref.path);
     if (this.access && !this.allows('read', ref.segments, stored?.data)) throw denied();
     return stored;
@@ -193,14 +263,30 @@ export class LocalDocumentStore implements DocumentStore {
     // Rules are not filters: the query itself must prove that whatever it could find is readable.
     if (this.access && !allowsQuery(this.access.rules, { query: spec, auth: this.access.auth(), get: this.getData }))
       throw denied();
+    this.sync.requireQuery(spec.source);
     return this.engine.query(spec);
   }
 
   private async commit(ops: readonly WriteOp[]): Promise<void> {
-    const time = Timestamp.fromDate(this.now());
-    const prepared = this.engine.prepare(ops, time);
-    if (this.access) this.checkWrites(prepared, time);
-    await this.engine.commit(prepared);
+    await this.sync.write(async (load) => {
+      // Every written document's collection is loaded, so that the commit sees what it replaces.
+      await load(ops.map((op): SavedSource => ({ type: 'collection', path: op.ref.parent.path })));
+      const kept = this.skipWrite
+        ? ops.filter((op) => !this.skipWrite?.(op.ref.path, this.engine.read(op.ref.path) !== undefined))
+        : ops;
+      const time = Timestamp.fromDate(this.now());
+      const prepared = this.engine.prepare(kept, time);
+      if (this.access) await this.whenLoaded(() => this.checkWrites(prepared, time), load);
+      const created = new Set<string>();
+      const seen = new Set<string>();
+      for (const write of prepared.writes) {
+        const path = write.segments.join('/');
+        if (!seen.has(path) && write.before === undefined) created.add(path);
+        seen.add(path);
+      }
+      const changes = this.engine.commit(prepared);
+      if (changes.size > 0) await this.sync.saveCommit(changes, this.origin, created);
+    });
   }
 
   private checkWrites(prepared: PreparedCommit, time: Timestamp): void {

@@ -62,7 +62,7 @@ describe('createLocalBackend', () => {
 
   it('reports a failed save and keeps running on what it holds', async () => {
     const persistence = memoryPersistence();
-    persistence.save = () => Promise.reject(new Error('disk full'));
+    persistence.commit = () => Promise.reject(new Error('disk full'));
     const onError = vi.fn();
     const backend = await start({ persistence, onError });
     await backend.firestore.setDoc(backend.firestore.doc('a', 'b'), { n: 1 });
@@ -81,7 +81,7 @@ describe('createLocalBackend', () => {
     expect((await one.auth.signInWithEmailAndPassword('demo@example.com', 'demo-pass')).displayName).toBe('Demo');
   });
 
-  it('leaves saved data alone while the demo version holds, and starts afresh when it changes', async () => {
+  it('leaves saved data alone while the demo version holds, and makes only the demo afresh when it changes', async () => {
     const persistence = memoryPersistence();
     const first = await start({ persistence, seed: true, seeders: { fixtures } });
     await first.firestore.setDoc(first.firestore.doc('notes', 'mine'), { kept: true });
@@ -93,39 +93,55 @@ describe('createLocalBackend', () => {
 
     const more: DemoSeeder = async ({ db }) => db.setDoc(db.doc('notes', 'new'), { fresh: true });
     const grown = await start({ persistence, seed: true, seeders: { fixtures, more } });
-    expect((await grown.firestore.getDoc(grown.firestore.doc('notes', 'mine'))).exists()).toBe(false);
+    expect((await grown.firestore.getDoc(grown.firestore.doc('notes', 'mine'))).data()).toEqual({ kept: true });
     expect((await grown.firestore.getDoc(grown.firestore.doc('notes', 'new'))).exists()).toBe(true);
     await grown.close();
 
-    const revised = await start({ persistence, seed: true, seeders: { fixtures, more }, demoRevision: 2 });
-    await revised.firestore.setDoc(revised.firestore.doc('notes', 'mine'), { kept: true });
-    await revised.close();
-    const again = await start({ persistence, seed: true, seeders: { fixtures, more }, demoRevision: 2 });
-    expect((await again.firestore.getDoc(again.firestore.doc('notes', 'mine'))).exists()).toBe(true);
+    // A seeder that is gone takes its documents with it.
+    const shrunk = await start({ persistence, seed: true, seeders: { fixtures } });
+    expect((await shrunk.firestore.getDoc(shrunk.firestore.doc('notes', 'new'))).exists()).toBe(false);
+    expect((await shrunk.firestore.getDoc(shrunk.firestore.doc('notes', 'mine'))).exists()).toBe(true);
   });
 
-  it('makes the demo data afresh on a new day, so its fixtures stay around today', async () => {
+  it('keeps what fans made across midnight and makes only the demo data afresh, dated from the new day', async () => {
     const persistence = memoryPersistence();
-    const first = await start({ persistence, seed: true, seeders: { fixtures }, now: () => new Date(2026, 5, 11, 23) });
-    await first.firestore.setDoc(first.firestore.doc('notes', 'mine'), { kept: true });
-    await first.close();
-    const later = await start({
-      persistence,
-      seed: true,
-      seeders: { fixtures },
-      now: () => new Date(2026, 5, 11, 23, 30),
+    let now = new Date(2026, 5, 11, 23, 50);
+    const clock = () => now;
+    const evening = await start({ persistence, seed: true, seeders: { fixtures }, now: clock });
+    const fan = await evening.auth.createUserWithEmailAndPassword('ada@example.com', 'secret-1');
+    const db = evening.firestore;
+    await db.setDoc(db.doc('users', fan.uid), { username: 'ada', createdAt: serverTimestamp() });
+    await db.setDoc(db.doc('predictions', `${fan.uid}_m1`), { userId: fan.uid, home: 2, away: 1 });
+    // A fan's own change to a demo document makes it the fan's.
+    await db.updateDoc(db.doc('matches', 'm2'), { note: 'mine now' });
+    const before = await dump(evening);
+    await evening.close();
+
+    now = new Date(2026, 5, 12, 0, 10);
+    const morning = await start({ persistence, seed: true, seeders: { fixtures }, now: clock });
+    expect(morning.auth.currentUser()?.uid).toBe(fan.uid);
+    const after = morning.firestore;
+    expect((await after.getDoc(after.doc('users', fan.uid))).data()).toEqual({
+      username: 'ada',
+      createdAt: Timestamp.fromDate(new Date(2026, 5, 11, 23, 50)),
     });
-    expect((await later.firestore.getDoc(later.firestore.doc('notes', 'mine'))).exists()).toBe(true);
-    await later.close();
-    const nextDay = await start({
-      persistence,
-      seed: true,
-      seeders: { fixtures },
-      now: () => new Date(2026, 5, 12, 8),
+    expect((await after.getDoc(after.doc('predictions', `${fan.uid}_m1`))).data()).toEqual({
+      userId: fan.uid,
+      home: 2,
+      away: 1,
     });
-    expect((await nextDay.firestore.getDoc(nextDay.firestore.doc('notes', 'mine'))).exists()).toBe(false);
-    const kickoff = (await nextDay.admin.getDoc(nextDay.admin.doc('matches', 'm0'))).get('kickoff') as Timestamp;
+    const kickoff = (await morning.admin.getDoc(morning.admin.doc('matches', 'm0'))).get('kickoff') as Timestamp;
     expect(kickoff.toDate()).toEqual(new Date(2026, 5, 12));
+    expect((await after.getDoc(after.doc('matches', 'm2'))).data()).toEqual({
+      ...(before.find(([id]) => id === 'm2')?.[1] as object),
+    });
+    // The demo account is kept as it was, so a demo session survives too.
+    await morning.auth.signOut();
+    expect((await morning.auth.signInWithEmailAndPassword('demo@example.com', 'demo-pass')).displayName).toBe('Demo');
+    expect(persistence.saved.accounts.map((account) => account.email).sort()).toEqual([
+      'ada@example.com',
+      'demo@example.com',
+    ]);
   });
 
   it('resets documents, accounts and the session back to the demo data', async () => {

@@ -1,5 +1,4 @@
 import { deleteAccount } from '@/core/backend/local/callables/deleteAccount';
-import type { DocumentChanges } from '@/core/backend/local/DocumentEngine';
 import { DocumentEngine } from '@/core/backend/local/DocumentEngine';
 import type { DemoSeeder, DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
 import { demoDataVersion, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
@@ -11,15 +10,15 @@ import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import { LocalDocumentStore } from '@/core/backend/local/LocalDocumentStore';
 import { LocalFunctions } from '@/core/backend/local/LocalFunctions';
 import { LocalGoogleSignIn } from '@/core/backend/local/LocalGoogleSignIn';
+import { LocalSync } from '@/core/backend/local/LocalSync';
 import { DEFAULT_PASSWORD_ITERATIONS } from '@/core/backend/local/passwordHash';
-import { openIndexedDbPersistence } from '@/core/backend/local/persistence/indexedDbPersistence';
+import { META_ADOPT_DEMO, openIndexedDbPersistence } from '@/core/backend/local/persistence/indexedDbPersistence';
 import {
   type LocalPersistence,
   META_DEMO_VERSION,
   META_SESSION,
 } from '@/core/backend/local/persistence/LocalPersistence';
-import { restoreDocument, type SavedDocument, saveDocument } from '@/core/backend/local/persistence/savedValues';
-import { WriteThrough } from '@/core/backend/local/persistence/WriteThrough';
+import { memoryPersistence } from '@/core/backend/local/persistence/memoryPersistence';
 import { ReadStats } from '@/core/backend/local/ReadStats';
 import { RecordingAnalytics } from '@/core/backend/local/RecordingAnalytics';
 import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
@@ -32,6 +31,8 @@ export interface LocalBackendOptions {
   readonly databaseName?: string;
   /** Fill in the demo data on first start and on reset (off by default, as tests want). */
   readonly seed?: boolean;
+  /** Answer before the demo data is made (the app's first paint); reads wait for it. */
+  readonly seedInBackground?: boolean;
   readonly seeders?: Readonly<Record<string, DemoSeeder>>;
   /** The demo data's seeders, loaded when the data is made; `seeders` takes their place when given. */
   readonly seederLoaders?: Readonly<Record<string, DemoSeederLoader>>;
@@ -55,26 +56,35 @@ function localDay(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
-/** Starts the embedded backend, loading its saved state and filling in the demo data when due. */
+/**
+ * Starts the embedded backend over its saved state, shared with the other
+ * tabs of the browser. The demo data is made (or made afresh) when due; with
+ * `seedInBackground` the backend answers at once and reads wait for it.
+ */
 export async function createLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const now = options.now ?? (() => new Date());
   const report = options.onError ?? ((message, error) => console.error(message, error));
   const persistence = await openPersistence(options);
-  const writeThrough = new WriteThrough(persistence, (error) => report('Could not save the local data', error));
-
-  const engine = new DocumentEngine((changes) => writeThrough.save({ documents: savedDocuments(changes) }));
+  const engine = new DocumentEngine();
+  const sync = new LocalSync({
+    persistence,
+    engine,
+    onError: (error) => report('Could not save the local data', error),
+  });
   const auth = new LocalAuth({
     adminEmails: (options.adminEmails ?? []).map((email) => email.trim().toLowerCase()),
     passwordIterations: options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS,
     now,
     saver: {
-      saveAccount: (uid, account) => writeThrough.save({ accounts: new Map([[uid, account]]) }),
-      saveSession: (uid) => writeThrough.save({ meta: { [META_SESSION]: uid } }),
+      saveAccount: (uid, account) => sync.commitInline({ accounts: new Map([[uid, account]]) }),
+      saveSession: (uid) => sync.commitInline({ meta: { [META_SESSION]: uid } }),
+      exclusive: (task) => sync.write(() => task()),
     },
   });
   const stats = new ReadStats();
   const firestore = new LocalDocumentStore({
     engine,
+    sync,
     now,
     stats,
     access: {
@@ -83,7 +93,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       onAuthChange: (callback) => auth.onSessionChange(callback),
     },
   });
-  const admin = new LocalDocumentStore({ engine, now });
+  const admin = new LocalDocumentStore({ engine, sync, now });
   const functions = new LocalFunctions({
     admin: { db: admin, deleteAccount: (uid) => auth.deleteAccount(uid) },
     caller: async () => {
@@ -94,6 +104,13 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   });
   functions.register('deleteAccount', deleteAccount);
   const jobs = new LocalJobRunner({ jobs: options.jobs ?? [], db: admin, now, onError: report });
+  // The pass right after the demo data is made derives more of it: what it creates is the demo's too.
+  const demoJobs = new LocalJobRunner({
+    jobs: options.jobs ?? [],
+    db: new LocalDocumentStore({ engine, sync, now, origin: 'derived' }),
+    now,
+    onError: report,
+  });
   const googleSignIn = new LocalGoogleSignIn((identity) => auth.issueGoogleToken(identity));
   const analytics = new RecordingAnalytics();
 
@@ -102,29 +119,57 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     : (options.seederLoaders ?? {});
   // The demo fixtures are dated around the day they were made, so the demo data is made afresh each day.
   const version = `${demoDataVersion(seederLoaders, options.demoRevision ?? 1)}@${localDay(now())}`;
-  const reset = async () => {
-    engine.clear();
-    await auth.clear();
-    await writeThrough.clear();
-    if (!options.seed) return;
+
+  /**
+   * Makes the demo data afresh, inside a write: the demo's own documents go,
+   * the seeders write them again, passing over whatever fans made meanwhile.
+   */
+  const makeDemo = async () => {
+    const adopt = sync.metaValue(META_ADOPT_DEMO) === true;
+    await sync.removeInline(await sync.demoPaths());
     const seeders = Object.fromEntries(
       await Promise.all(Object.entries(seederLoaders).map(async ([name, load]) => [name, await load()] as const)),
     );
-    await runDemoSeeders(seeders, admin, auth, now());
-    await jobs.run('seeded');
-    await writeThrough.save({ meta: { [META_DEMO_VERSION]: version } });
+    const demoStore = new LocalDocumentStore({
+      engine,
+      sync: sync.inline(),
+      origin: 'demo',
+      now,
+      // Documents kept from an older layout are taken over where the demo writes them again.
+      skipWrite: (path, exists) => exists && !adopt && !sync.isDemo(path),
+    });
+    await sync.gather(() =>
+      runDemoSeeders(seeders, demoStore, { createAccount: (account) => auth.createDemoAccount(account) }, now()),
+    );
+    await sync.commitInline({ meta: { [META_DEMO_VERSION]: version, [META_ADOPT_DEMO]: false } });
   };
 
-  let savedVersion: unknown;
-  if (persistence) {
-    const saved = await persistence.load();
-    engine.load([...saved.documents].map(([path, document]) => [path.split('/'), restoreDocument(document)] as const));
-    const session = saved.meta[META_SESSION];
-    auth.load(saved.accounts, typeof session === 'string' ? session : null);
-    savedVersion = saved.meta[META_DEMO_VERSION];
-  }
-  // A first start has no saved version; a changed one means the demo data grew, so it starts afresh.
-  if (options.seed && savedVersion !== version) await reset();
+  const reset = async () => {
+    await sync.write(async () => {
+      await sync.clearInline();
+      await auth.clearInline();
+      if (options.seed) await makeDemo();
+    });
+    if (options.seed) await demoJobs.run('seeded');
+  };
+
+  await sync.start(auth);
+  // A first start has no saved version; another one means a new day or grown demo data.
+  const demoReady =
+    options.seed && sync.metaValue(META_DEMO_VERSION) !== version
+      ? sync
+          .write(async () => {
+            // Another tab may have made it while this one waited.
+            if (sync.metaValue(META_DEMO_VERSION) === version) return false;
+            await makeDemo();
+            return true;
+          })
+          .then(async (made) => {
+            if (made) await demoJobs.run('seeded');
+          })
+      : Promise.resolve();
+  demoReady.catch((error: unknown) => report('Could not make the demo data', error));
+  if (!options.seedInBackground) await demoReady;
   if (options.jobIntervalMs) jobs.start(options.jobIntervalMs);
 
   return {
@@ -146,23 +191,21 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     registerCallable: (name, handler) => functions.register(name, handler),
     reset,
     runJobs: () => jobs.run('clock'),
-    flush: () => writeThrough.idle(),
+    flush: () => sync.write(async () => {}),
     close: async () => {
       jobs.stop();
+      await demoReady.catch(() => undefined);
       await jobs.idle();
-      await writeThrough.idle();
-      persistence?.close();
+      await sync.write(async () => {});
+      sync.stop();
+      persistence.close();
     },
   };
 }
 
-async function openPersistence(options: LocalBackendOptions): Promise<LocalPersistence | null> {
+async function openPersistence(options: LocalBackendOptions): Promise<LocalPersistence> {
   const persistence = options.persistence ?? 'memory';
-  if (persistence === 'memory') return null;
+  if (persistence === 'memory') return memoryPersistence();
   if (persistence === 'indexeddb') return openIndexedDbPersistence(options.databaseName ?? DEFAULT_DATABASE_NAME);
   return persistence;
-}
-
-function savedDocuments(changes: DocumentChanges): Map<string, SavedDocument | null> {
-  return new Map([...changes].map(([path, data]) => [path, data ? saveDocument(data) : null]));
 }

@@ -19,16 +19,17 @@ describe('createBrowserDevice', () => {
     );
   });
 
-  it('rejects QR scanning and view capture as unsupported for now', async () => {
+  it('refuses to scan without a camera', async () => {
     const device = createBrowserDevice();
     const video = document.createElement('video');
+    const noCamera = Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
     await expect(
       device.qr.start(
         video,
         () => undefined,
         () => undefined,
       ),
-    ).rejects.toThrow('unsupported');
-    await expect(device.capture.capturePng(document.body)).rejects.toThrow('unsupported');
+    ).rejects.toThrow('The camera is not available in this browser');
+    expect(noCamera).toBe(navigator);
   });
 });

@@ -1,12 +1,12 @@
+import { BarcodeQrScanner } from '@/core/device/browser/BarcodeQrScanner';
 import { BrowserClipboard } from '@/core/device/browser/BrowserClipboard';
 import { BrowserConnectivity } from '@/core/device/browser/BrowserConnectivity';
 import { BrowserLocationService } from '@/core/device/browser/BrowserLocationService';
 import { BrowserNotifications } from '@/core/device/browser/BrowserNotifications';
 import { BrowserShareSheet } from '@/core/device/browser/BrowserShareSheet';
 import { BrowserUrlLauncher } from '@/core/device/browser/BrowserUrlLauncher';
+import { HtmlViewCapture } from '@/core/device/browser/HtmlViewCapture';
 import { LocalStoragePreferences } from '@/core/device/browser/LocalStoragePreferences';
-import { UnsupportedQrScanner } from '@/core/device/browser/UnsupportedQrScanner';
-import { UnsupportedViewCapture } from '@/core/device/browser/UnsupportedViewCapture';
 import type { Device } from '@/core/device/ports';
 
 /** The device as this browser offers it. */
@@ -18,8 +18,8 @@ export function createBrowserDevice(): Device {
     clipboard: new BrowserClipboard(),
     notifications: new BrowserNotifications(),
     location: new BrowserLocationService(),
-    qr: new UnsupportedQrScanner(),
+    qr: new BarcodeQrScanner(),
     share: new BrowserShareSheet(),
-    capture: new UnsupportedViewCapture(),
+    capture: new HtmlViewCapture(),
   };
 }

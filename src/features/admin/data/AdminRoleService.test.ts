@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminConfig } from '@/core/constants/AdminConfig';
 import { AdminRoleService } from '@/features/admin/data/AdminRoleService';
-import { isAdminProvider } from '@/features/admin/presentation/adminProviders';
-import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { adminRoleProvider, isAdminProvider } from '@/features/admin/presentation/adminProviders';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 vi.mock('@/core/config/deploymentSettings', () => ({
   deploymentSettings: { adminEmails: ['boss@pitchvale.app'] },
@@ -71,15 +71,35 @@ describe('AdminRoleService.resolveRole', () => {
 });
 
 describe('isAdminProvider', () => {
-  async function watch() {
-    const stop = harness.store.sub(isAdminProvider, () => undefined);
-    await settle(5);
-    return { stop, now: () => harness.store.get(isAdminProvider) };
+  /** Counts the role's deliveries, so a step can wait for the role of the account it switched to. */
+  const deliveries = vi.fn();
+
+  /** Runs a change of account and waits until a role has been delivered since, and is the one expected. */
+  async function switching(change: () => Promise<unknown>, admin: boolean) {
+    const before = deliveries.mock.calls.length;
+    await change();
+    await vi.waitFor(() => {
+      expect(deliveries.mock.calls.length).toBeGreaterThan(before);
+      expect(harness.store.get(isAdminProvider)).toBe(admin);
+    });
   }
 
-  async function signInAgain(email: string) {
-    await auth().signInWithEmailAndPassword(email, PASSWORD);
-    await settle(5);
+  async function watch() {
+    deliveries.mockClear();
+    const stopRole = harness.store.sub(adminRoleProvider, deliveries);
+    const stop = harness.store.sub(isAdminProvider, () => undefined);
+    await vi.waitFor(() => expect(harness.store.get(adminRoleProvider).status).toBe('data'));
+    return {
+      stop: () => {
+        stop();
+        stopRole();
+      },
+      now: () => harness.store.get(isAdminProvider),
+    };
+  }
+
+  function signInAgain(email: string) {
+    return switching(() => auth().signInWithEmailAndPassword(email, PASSWORD), email === 'boss@pitchvale.app');
   }
 
   beforeEach(async () => {
@@ -93,8 +113,7 @@ describe('isAdminProvider', () => {
     expect(watcher.now()).toBe(false);
     await signInAgain('boss@pitchvale.app');
     expect(watcher.now()).toBe(true);
-    await auth().signOut();
-    await settle(5);
+    await switching(() => auth().signOut(), false);
     expect(watcher.now()).toBe(false);
     await signInAgain('fan@example.com');
     expect(watcher.now()).toBe(false);

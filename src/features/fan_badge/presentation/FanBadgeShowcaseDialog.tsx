@@ -244,7 +244,7 @@ export function FanBadgeShowcaseDialog({
         >
           <AnimatedBadgeHero tier={tier} size={heroSize} />
           <Typography
-            component="h2"
+            component="p"
             variant="headlineSmall"
             sx={{ mt: 2, fontWeight: 800, color: '#FFFFFF', letterSpacing: '-0.3px', overflowWrap: 'anywhere' }}
           >

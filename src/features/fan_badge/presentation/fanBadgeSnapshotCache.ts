@@ -1,22 +1,33 @@
 import { atom } from 'jotai';
+import type { FanBadgeUserSnapshot } from '@/features/fan_badge/domain/FanBadgeUserSnapshot';
 
-/** The players' badge snapshots already loaded this run, by user id. */
-export class FanBadgeSnapshotCache<Snapshot = unknown> {
-  private readonly snapshots = new Map<string, Snapshot>();
+/** The fans' badge snapshots loaded this run, by trimmed user id; no limit and no expiry. */
+export class FanBadgeSnapshotCache {
+  private readonly snapshots = new Map<string, FanBadgeUserSnapshot>();
+  private readonly listeners = new Set<() => void>();
 
-  get(uid: string): Snapshot | undefined {
-    return this.snapshots.get(uid.trim());
+  get(userId: string): FanBadgeUserSnapshot | undefined {
+    return this.snapshots.get(userId.trim());
   }
 
-  put(uid: string, snapshot: Snapshot): void {
-    this.snapshots.set(uid.trim(), snapshot);
+  /** Keeps the snapshot under its trimmed user id; one without an id is ignored. */
+  put(snapshot: FanBadgeUserSnapshot): void {
+    const id = snapshot.userId.trim();
+    if (id === '') return;
+    this.snapshots.set(id, snapshot);
   }
 
-  /** Forgets the player's snapshot, so the next reader loads it afresh. */
-  invalidate(uid: string): void {
-    this.snapshots.delete(uid.trim());
+  /** Forgets the fan's snapshot, so the next reader loads it afresh. */
+  invalidate(userId: string): void {
+    if (this.snapshots.delete(userId.trim())) for (const listener of this.listeners) listener();
+  }
+
+  /** Told whenever a snapshot is forgotten. */
+  onInvalidate(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }
 
-/** The one cache of the app, kept for the whole run. */
+/** The one cache of the run. */
 export const fanBadgeSnapshotCacheProvider = atom(() => new FanBadgeSnapshotCache());

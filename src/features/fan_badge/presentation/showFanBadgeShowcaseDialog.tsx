@@ -37,7 +37,7 @@ export async function showFanBadgeShowcaseDialog(
           },
           backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.78)' }, 'aria-label': CLOSE_SHOWCASE_LABEL },
           paper: {
-            'aria-label': `${tier.name} badge of ${title}`,
+            'aria-label': `${tier.name} badge`,
             elevation: 0,
             sx: {
               m: '24px 16px',

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthGate } from '@/core/auth/AuthGate';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import MatchDiaryScreen from '@/features/matches/presentation/MatchDiaryScreen';
-import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 const MINUTE_MS = 60_000;
@@ -32,10 +32,6 @@ let harness: TestHarness;
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  if (screen.queryByRole('dialog')) {
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await act(() => settle(400));
-  }
   await harness.close();
 });
 
@@ -48,7 +44,7 @@ async function openDiary(matches: Record<string, DocumentData>) {
 
 async function renderDiary() {
   await renderAuthView(<MatchDiaryScreen params={{}} query={new URLSearchParams()} />, harness, '/match-diary');
-  await act(() => settle(10));
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 
 /** The listed matches as their cards name the teams. */
@@ -131,9 +127,13 @@ describe('MatchDiaryScreen', () => {
     const gate = vi.spyOn(AuthGate, 'requireSignedInProfile').mockResolvedValue(allowed);
     await openDiary({ m: result('Mexico', 'Canada') });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'MyPoints' })));
-    await act(() => settle(10));
+    await act(async () => {
+      await gate.mock.results[0]?.value;
+    });
     expect(gate.mock.calls.map((call) => call[1])).toEqual(['view your match points']);
-    const dialog = screen.queryByRole('dialog', { name: 'My match points' });
+    const dialog = allowed
+      ? await screen.findByRole('dialog', { name: 'My match points' })
+      : screen.queryByRole('dialog', { name: 'My match points' });
     expect(dialog !== null).toBe(allowed);
     if (dialog) expect(within(dialog).getByText('Mexico vs Canada')).toBeTruthy();
     expect(currentPath()).toBe('/match-diary');
@@ -144,8 +144,7 @@ describe('MatchDiaryScreen', () => {
     expect(screen.getByRole('alert').textContent).toMatch(/homeTeam is not a string/);
     await harness.backend.admin.setDoc(harness.backend.admin.doc('matches', 'bad'), result('Mexico', 'Canada'));
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await act(() => settle(10));
-    expect(listed()).toEqual(['Mexico 2 vs Canada 1']);
+    await waitFor(() => expect(listed()).toEqual(['Mexico 2 vs Canada 1']));
     // The scope stays usable.
     expect(screen.getByRole('button', { name: 'Club' })).toBeTruthy();
   });

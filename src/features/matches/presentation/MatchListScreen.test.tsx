@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthGate } from '@/core/auth/AuthGate';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import MatchListScreen from '@/features/matches/presentation/MatchListScreen';
-import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 const MINUTE_MS = 60_000;
@@ -63,7 +63,7 @@ async function openTab(fixture: Record<string, DocumentData>, options: { readonl
   }
   harness.backend.stats.reset();
   await renderAuthView(<MatchListScreen params={{}} query={new URLSearchParams()} />, harness, '/predict');
-  await act(() => settle(10));
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 
 const cards = () => within(screen.getByRole('list', { name: 'Fixtures' })).queryAllByRole('listitem');
@@ -119,9 +119,8 @@ describe('MatchListScreen', () => {
       screen.getByText('Upcoming Pitchvale International Matches fixtures appear here on the day before kick-off.'),
     ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await act(() => settle(10));
-    expect(harness.backend.stats.queriesRun).toBe(2);
-    expect(screen.getByText('No fixtures today or tomorrow.')).toBeTruthy();
+    await waitFor(() => expect(harness.backend.stats.queriesRun).toBe(2));
+    expect(await screen.findByText('No fixtures today or tomorrow.')).toBeTruthy();
   });
 
   it.each([
@@ -132,9 +131,8 @@ describe('MatchListScreen', () => {
     const card = cards()[0] as HTMLElement;
     fireEvent.touchStart(card, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(card, { touches: [{ clientY: releaseY }] });
-    fireEvent.touchEnd(card, { touches: [] });
-    await act(() => settle(10));
-    expect(harness.backend.stats.queriesRun).toBe(queries);
+    await act(async () => fireEvent.touchEnd(card, { touches: [] }));
+    await waitFor(() => expect(harness.backend.stats.queriesRun).toBe(queries));
   });
 
   it('names knockout teams from results that have already left the tab', async () => {
@@ -158,9 +156,8 @@ describe('MatchListScreen', () => {
     const gate = vi.spyOn(AuthGate, 'requireSignedInProfile');
     await openTab({ 'm 1': matchDoc('m 1', 'Mexico', 'Canada') }, { username: 'Ada' });
     fireEvent.click(screen.getByRole('button', { name: button }));
-    await act(() => settle(10));
+    await waitFor(() => expect(currentPath()).toBe(path));
     expect(gate.mock.calls.map((call) => call[1])).toEqual([action]);
-    expect(currentPath()).toBe(path);
   });
 
   it("meets a guest's tap with the sign-in sheet and pushes nothing when it is dismissed", async () => {
@@ -178,8 +175,7 @@ describe('MatchListScreen', () => {
     vi.spyOn(AuthGate, 'requireSignedInProfile').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     harness = await createTestHarness({ fixture: { 'matches/m': matchDoc('m', 'Mexico', 'Canada') } });
     await renderAuthView(<HideableTab />, harness, '/predict');
-    await act(() => settle(10));
-    fireEvent.click(screen.getByRole('button', { name: 'Mexico vs Canada' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Mexico vs Canada' }));
     act(() => hideTab());
     await act(async () => answer(true));
     expect(currentPath()).toBe('/predict');
@@ -198,7 +194,6 @@ describe('MatchListScreen', () => {
     await openTab({ bad: matchDoc('bad', 'Mexico', 'Canada', { homeTeam: 5 }) });
     expect(screen.getByRole('alert').textContent).not.toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await act(() => settle(10));
-    expect(harness.backend.stats.queriesRun).toBe(2);
+    await waitFor(() => expect(harness.backend.stats.queriesRun).toBe(2));
   });
 });

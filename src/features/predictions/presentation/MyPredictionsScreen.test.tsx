@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { AuthGateSheet } from '@/features/auth/presentation/gate/AuthGateSheet';
 import MyPredictionsScreen from '@/features/predictions/presentation/MyPredictionsScreen';
-import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
 let harness: TestHarness;
@@ -70,7 +70,7 @@ async function open(profile: DocumentData, documents: Documents = () => ({})) {
     harness,
     '/predict/my-predictions',
   );
-  await act(() => settle(20));
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 
 /** The value shown under a figure's label. */
@@ -166,8 +166,8 @@ describe('MyPredictionsScreen', () => {
       harness,
       '/predict/my-predictions',
     );
-    await act(() => settle(20));
-    expect([sheet.mock.calls.length, currentPath()]).toEqual([1, '/']);
+    await waitFor(() => expect(currentPath()).toBe('/'));
+    expect(sheet).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('No predictions yet')).toBeNull();
   });
 });

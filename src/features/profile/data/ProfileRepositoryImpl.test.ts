@@ -178,11 +178,10 @@ describe('reading a profile', () => {
       next: (profile) => seen.push(profile?.username ?? null),
       error: () => {},
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(seen).toEqual([null]));
     await repository.createProfile(input);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(seen).toEqual([null, 'Ada']));
     stop();
-    expect(seen).toEqual([null, 'Ada']);
   });
 });
 

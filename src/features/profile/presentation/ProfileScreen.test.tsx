@@ -4,9 +4,13 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DocumentData } from '@/core/backend/values';
 import { Countries } from '@/core/constants/Countries';
 import { AsyncValue } from '@/core/state';
+import {
+  currentUserFanBadgeSnapshotProvider,
+  FanBadgeCatalog,
+  FanBadgeScoreInput,
+  type FanBadgeUserSnapshot,
+} from '@/features/fan_badge';
 import ProfileScreen from '@/features/profile/presentation/ProfileScreen';
-import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
-import type { FanBadgeUserSnapshot } from '@/features/profile/presentation/profileScreen/FanBadgeUserSnapshot';
 import { signedInFan } from '@/features/profile/presentation/profileScreen/testing/profileScreenFixture';
 import type { TestHarness } from '@/test/harness';
 import { currentPath, renderAuthView } from '@/test/renderAuthView';
@@ -17,25 +21,38 @@ beforeAll(() => Countries.ensureLoaded(async () => shippedCountries));
 let harness: TestHarness & { uid: string };
 afterEach(() => harness.close());
 
+const [, SUPPORTER, SUPER_FAN] = FanBadgeCatalog.tiers;
 const SNAPSHOT: FanBadgeUserSnapshot = {
+  userId: 'u1',
   displayName: 'kickoff_kai',
   email: 'fan@example.com',
-  scoreResult: {
-    score: 120,
-    tier: { name: 'Matchday Regular', color: '#3CBF74' },
-    nextTier: { name: 'Terrace Legend', color: '#E8333A' },
-    pointsToNextTier: 80,
+  country: 'JP',
+  worldRank: 0,
+  countryVyrexRank: 4,
+  scoreInput: FanBadgeScoreInput.zero,
+  scoreResult: { score: 120, tier: SUPPORTER!, nextTier: SUPER_FAN!, pointsToNextTier: 130 },
+  earnedMiniBadgeIds: new Set(),
+  statsDetail: {
+    matchesPredicted: 0,
+    evaluatedPredictions: 0,
+    scoredPredictions: 0,
+    scorerPicks: 0,
+    referralSignupCount: 0,
+    stadiumCheckIns: 0,
+    miniBadgesEarned: 0,
   },
 };
 
 async function openProfile(
-  options: { profile?: DocumentData | null; snapshot?: AsyncValue<FanBadgeUserSnapshot | null> } = {},
+  options: { profile?: DocumentData | null; snapshot?: AsyncValue<FanBadgeUserSnapshot | null> | 'loaded' } = {},
 ) {
   harness = await signedInFan({
     profile: options.profile,
     fixture: { 'countries/JP': { countryCode: 'JP', totalPoints: 1520, rank: 3 } },
   });
-  if (options.snapshot) harness.store.set(currentUserFanBadgeSnapshotProvider, options.snapshot);
+  // Without a badge unless asked; 'loaded' loads the real one from the fan's documents.
+  const snapshot = options.snapshot ?? AsyncValue.data(null);
+  if (snapshot !== 'loaded') harness.store.set(currentUserFanBadgeSnapshotProvider, snapshot);
   await renderProfile();
 }
 
@@ -45,9 +62,8 @@ const renderProfile = () =>
 // Hidden included: an open dialog hides the page from the accessibility tree.
 const action = (name: string) => screen.getByRole('button', { name, hidden: true }) as HTMLButtonElement;
 const tile = (label: string) => screen.getByRole('group', { name: label }).textContent;
-const closeShowcase = () =>
-  act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close badge showcase' })));
-const showcase = () => screen.queryByRole('dialog', { name: 'Matchday Regular badge' });
+const closeShowcase = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+const showcase = () => screen.queryByRole('dialog', { name: 'Supporter badge' });
 
 describe('ProfileScreen', () => {
   it('shows who the player is, the four statistics, the badge, the winner pick and the account section', async () => {
@@ -80,14 +96,15 @@ describe('ProfileScreen', () => {
     expect([action('Settings').disabled, action('Sign out').disabled]).toEqual([true, true]);
     await act(async () => harness.store.set(currentUserFanBadgeSnapshotProvider, AsyncValue.data(SNAPSHOT)));
     await waitFor(() => expect(showcase()).not.toBeNull());
-    expect(screen.getByText('Badge score 120 · 80 to Terrace Legend')).toBeDefined();
+    expect(screen.getByText('130 pts to Super Fan')).toBeDefined();
+    expect(screen.getByText('badge score')).toBeDefined();
     expect(screen.queryByRole('heading', { name: 'kickoff_kai', hidden: true })).toBeNull();
     expect([action('Settings').disabled, action('Sign out').disabled]).toEqual([true, true]);
 
     await closeShowcase();
     expect(await screen.findByRole('heading', { name: 'kickoff_kai' })).toBeDefined();
     expect(action('Settings').disabled).toBe(false);
-    expect(screen.getByRole('button', { name: 'Matchday Regular badge, tap to enlarge' })).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Supporter badge, tap to enlarge' })).toBeDefined();
     await waitFor(() => expect(showcase()).toBeNull());
 
     // Every opening of the screen shows it again.
@@ -102,6 +119,15 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(showcase()).not.toBeNull());
     expect(screen.queryByRole('heading', { name: 'kickoff_kai', hidden: true })).toBeNull();
     await closeShowcase();
+  });
+
+  it("loads the fan's own badge from their documents and presents it", async () => {
+    await openProfile({ snapshot: 'loaded' });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Rookie Fan badge' })).not.toBeNull());
+    // Half of the country's points and the top rank at home: a contribution of 50 %, 75 of the score.
+    expect(screen.getByText('23 pts to Supporter')).toBeDefined();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect(await screen.findByRole('button', { name: 'Rookie Fan badge, tap to enlarge' })).toBeDefined();
   });
 
   it('goes straight to the profile when the badge failed to load', async () => {

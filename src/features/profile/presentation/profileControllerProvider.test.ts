@@ -5,7 +5,7 @@ import { ValidationFailure } from '@/core/error/Failure';
 import { PENDING_REFERRAL_CODE_KEY } from '@/core/services/ReferralPendingStorage';
 import { AsyncValue } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/presentation/authProviders';
-import { fanBadgeSnapshotCacheProvider } from '@/features/fan_badge/presentation/fanBadgeSnapshotCache';
+import { type FanBadgeUserSnapshot, fanBadgeSnapshotCacheProvider } from '@/features/fan_badge';
 import {
   profileControllerProvider,
   WINNER_PICK_REQUIRED_MESSAGE,
@@ -87,7 +87,7 @@ describe('creating a profile', () => {
     'after success forgets the badge snapshot and, for the code %j, leaves the pending code %j',
     async (code, left) => {
       const { store, uid } = await start();
-      store.get(fanBadgeSnapshotCacheProvider).put(uid, { score: 1 });
+      store.get(fanBadgeSnapshotCacheProvider).put({ userId: uid } as FanBadgeUserSnapshot);
       await harness.device.preferences.setString(PENDING_REFERRAL_CODE_KEY, 'KEEP1');
       expect(await store.set(profileControllerProvider.createProfile, { ...create, referralCode: code })).toBe(true);
       expect(store.get(fanBadgeSnapshotCacheProvider).get(uid)).toBeUndefined();

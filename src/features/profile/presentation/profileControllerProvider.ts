@@ -4,7 +4,7 @@ import { ValidationFailure } from '@/core/error/Failure';
 import type { Result } from '@/core/error/result';
 import { AsyncValue, notifierState } from '@/core/state';
 import { AppUser, currentUserProvider } from '@/features/auth';
-import { fanBadgeSnapshotCacheProvider } from '@/features/fan_badge';
+import { invalidateFanBadgeSnapshotProvider } from '@/features/fan_badge';
 import type { UserProfile } from '@/features/profile/domain/UserProfile';
 import {
   avatarCatalogByIdProvider,
@@ -88,7 +88,7 @@ export const profileControllerProvider = {
     });
     const created = finalize(set, result);
     if (created) {
-      get(fanBadgeSnapshotCacheProvider).invalidate(user.id);
+      set(invalidateFanBadgeSnapshotProvider, user.id);
       if ((command.referralCode?.trim() ?? '') !== '') await get(referralPendingStorageProvider).clearPendingCode();
     }
     return created;

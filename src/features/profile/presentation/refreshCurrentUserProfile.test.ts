@@ -3,7 +3,7 @@ import {
   currentUserProfileProvider,
   refreshCurrentUserProfileProvider,
 } from '@/features/profile/presentation/profileProviders';
-import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());
@@ -18,16 +18,17 @@ it('a refresh opens the profile listener anew and reads the profile again', asyn
   });
   const { store, backend } = harness;
   store.sub(currentUserProfileProvider, () => undefined);
-  await settle(20);
-  expect(store.get(currentUserProfileProvider).status).toBe('error');
+  await expect.poll(() => store.get(currentUserProfileProvider).status).toBe('error');
 
+  // The failed listener has closed: the repaired document reaches nobody until the refresh.
   await backend.admin.setDoc(backend.admin.doc('users', uid), { uid, username: 'Ada', totalPoints: 5 });
-  await settle(20);
   backend.stats.reset();
   store.set(refreshCurrentUserProfileProvider);
-  store.get(currentUserProfileProvider);
-  await settle(20);
+  await expect
+    .poll(() => {
+      const profile = store.get(currentUserProfileProvider);
+      return profile.status === 'data' && profile.value?.username;
+    })
+    .toBe('Ada');
   expect(backend.stats.documentsRead).toBe(1);
-  const profile = store.get(currentUserProfileProvider);
-  expect(profile.status === 'data' && profile.value?.username).toBe('Ada');
 });

@@ -1,17 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { backendProvider, firebaseBootstrapResult } from '@/core/di/coreProviders';
+import { authStateChangesProvider } from '@/features/auth/presentation/authProviders';
+import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import type { PushNotificationService } from '@/features/push_notifications/data/PushNotificationService';
 import { pushNotificationServiceProvider } from '@/features/push_notifications/presentation/pushNotificationProviders';
 import { startPushNotifications } from '@/features/push_notifications/presentation/startPushNotifications';
 import { FakeMessaging } from '@/features/push_notifications/testing/FakeMessaging';
-import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 const TOKEN_KEYS = ['fcmToken', 'fcmPlatform', 'fcmTokenUpdatedAt'];
 
 let harness: TestHarness;
 let stop: () => void = () => undefined;
+/** What the push service has started (start-up, sign-ins, token refreshes, messages), so a test can wait for all of it. */
+let work: Promise<unknown>[] = [];
 afterEach(async () => {
   stop();
+  work = [];
   vi.restoreAllMocks();
   await harness.close();
 });
@@ -34,6 +40,30 @@ async function userDoc(uid: string): Promise<DocumentData | undefined> {
   return (await harness.backend.admin.getDoc(harness.backend.admin.doc('users', uid))).data();
 }
 
+type Tracked = 'initialize' | 'onUserSignedIn' | 'handleTokenRefresh' | 'handleForegroundMessage';
+
+function track(service: PushNotificationService): void {
+  const methods = service as unknown as Record<Tracked, (...args: unknown[]) => Promise<unknown>>;
+  for (const name of ['initialize', 'onUserSignedIn', 'handleTokenRefresh', 'handleForegroundMessage'] as const) {
+    const original = methods[name].bind(service);
+    vi.spyOn(methods, name).mockImplementation((...args: unknown[]) => {
+      const started = original(...args);
+      work.push(started);
+      return started;
+    });
+  }
+}
+
+/** Waits until the sign-in state and profile are known and the push service has finished what it started. */
+async function quiet(): Promise<void> {
+  await expect.poll(() => harness.store.get(authStateChangesProvider).status).not.toBe('loading');
+  await expect.poll(() => harness.store.get(currentUserProfileProvider).status).not.toBe('loading');
+  for (let seen = -1; seen !== work.length; ) {
+    seen = work.length;
+    await Promise.allSettled(work);
+  }
+}
+
 /** Signs a fan in (with a profile unless told otherwise), puts the messaging client in place and starts push. */
 async function startSignedIn(options: { profile?: boolean; messaging?: FakeMessaging | 'inert' } = {}) {
   harness = await createTestHarness({ signIn: true });
@@ -43,9 +73,11 @@ async function startSignedIn(options: { profile?: boolean; messaging?: FakeMessa
   if (messaging !== 'inert') {
     harness.store.set(backendProvider, Object.create(harness.backend, { messaging: { value: messaging } }));
   }
+  const service = harness.store.get(pushNotificationServiceProvider);
+  track(service);
   stop = startPushNotifications(harness.store);
-  await settle(20);
-  return { uid, service: harness.store.get(pushNotificationServiceProvider) };
+  await quiet();
+  return { uid, service };
 }
 
 describe('push notifications', () => {
@@ -66,8 +98,7 @@ describe('push notifications', () => {
     expect(await userDoc(uid)).toBeUndefined();
     expect(harness.device.preferences.values.get('fcm_token')).toBe('token-1');
     await writeProfile(uid);
-    await settle(20);
-    expect(await userDoc(uid)).toMatchObject({ username: 'fan_one', fcmToken: 'token-1' });
+    await expect.poll(() => userDoc(uid)).toMatchObject({ username: 'fan_one', fcmToken: 'token-1' });
   });
 
   it('clears the token while the fan is still signed in, and the sign-out afterwards writes nothing', async () => {
@@ -78,7 +109,7 @@ describe('push notifications', () => {
     expect(cleared).toMatchObject({ username: 'fan_one' });
 
     await harness.backend.auth.signOut();
-    await settle(20);
+    await quiet();
     expect(await userDoc(uid)).toEqual(cleared);
   });
 
@@ -87,7 +118,7 @@ describe('push notifications', () => {
     await service.clearTokenBeforeSignOut();
     await harness.backend.functions.call('deleteAccount');
     await harness.backend.auth.signOut();
-    await settle(20);
+    await quiet();
     expect(await userDoc(uid)).toBeUndefined();
   });
 
@@ -97,21 +128,20 @@ describe('push notifications', () => {
     await harness.backend.auth.signOut();
     const next = await harness.backend.auth.createUserWithEmailAndPassword('second@example.com', 'secret123');
     await writeProfile(next.uid, 'fan_two');
-    await settle(20);
+    await expect.poll(() => userDoc(next.uid)).toMatchObject({ username: 'fan_two', fcmToken: 'token-1' });
     expect(await userDoc(first)).not.toHaveProperty('fcmToken');
-    expect(await userDoc(next.uid)).toMatchObject({ username: 'fan_two', fcmToken: 'token-1' });
   });
 
   it('saves a refreshed token while signed in, and only keeps it on the device after the clean-up', async () => {
     const messaging = new FakeMessaging();
     const { uid, service } = await startSignedIn({ messaging });
     messaging.refreshToken('token-2');
-    await settle(20);
+    await quiet();
     expect(await userDoc(uid)).toMatchObject({ fcmToken: 'token-2' });
 
     await service.clearTokenBeforeSignOut();
     messaging.refreshToken('token-3');
-    await settle(20);
+    await quiet();
     expect(await userDoc(uid)).not.toHaveProperty('fcmToken');
     expect(harness.device.preferences.values.get('fcm_token')).toBe('token-3');
   });
@@ -124,7 +154,7 @@ describe('push notifications', () => {
     const messaging = new FakeMessaging();
     await startSignedIn({ messaging });
     messaging.deliver({ messageId: 'm-1', notification, data: { matchId: 'x' } });
-    await settle();
+    await quiet();
     expect(harness.device.notifications.shown).toEqual([
       expect.objectContaining({ ...shown, channel: expect.objectContaining({ id: 'pitchvale_default' }) }),
     ]);
@@ -137,7 +167,7 @@ describe('push notifications', () => {
     stop();
     expect(messaging.listenerCount).toBe(0);
     messaging.deliver({ notification: { title: 'Late' }, data: {} });
-    await settle();
+    await quiet();
     expect(harness.device.notifications.shown).toEqual([]);
   });
 
@@ -178,8 +208,9 @@ describe('push notifications', () => {
     const messaging = new FakeMessaging();
     harness.store.set(backendProvider, Object.create(harness.backend, { messaging: { value: messaging } }));
     firebaseBootstrapResult.record({ isReady: false });
+    track(harness.store.get(pushNotificationServiceProvider));
     stop = startPushNotifications(harness.store);
-    await settle(20);
+    expect(work).toEqual([]);
     expect([messaging.topics, messaging.listenerCount, harness.device.notifications.initializeCalls]).toEqual([
       [],
       0,

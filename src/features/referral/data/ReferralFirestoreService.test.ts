@@ -33,7 +33,7 @@ async function collect(referrerId = uid) {
     next: (value) => seen.push(AsyncValue.data(value)),
     error: (error) => seen.push(AsyncValue.error(error)),
   });
-  await settle(10);
+  await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0));
   return { seen, stop, last: () => seen[seen.length - 1] };
 }
 
@@ -115,8 +115,7 @@ describe('ReferralFirestoreService.watchReferrerSignups', () => {
     const { last, stop } = await collect();
     expect(last()?.status).toBe('error');
     await put('referrals/r1', referral({ referredUserId: 'u1' }));
-    await settle(10);
-    expect(AsyncValue.valueOf(last()!)).toHaveLength(1);
+    await vi.waitFor(() => expect(AsyncValue.valueOf(last()!)).toHaveLength(1));
     stop();
   });
 
@@ -127,8 +126,7 @@ describe('ReferralFirestoreService.watchReferrerSignups', () => {
     expect(AsyncValue.valueOf(last()!)?.[0]?.referredUsername).toBe('OldName');
     await put('users/u1', { username: 'NewName' });
     await put('referrals/r1', referral({ referredUserId: 'u1', pointsAwarded: 11 }));
-    await settle(10);
-    expect(AsyncValue.valueOf(last()!)?.[0]?.referredUsername).toBe('NewName');
+    await vi.waitFor(() => expect(AsyncValue.valueOf(last()!)?.[0]?.referredUsername).toBe('NewName'));
     stop();
   });
 });
@@ -138,12 +136,10 @@ describe('referrerSignupsProvider', () => {
     await put('referrals/r1', referral({ referredUserId: 'u1' }));
     const store = harness.store;
     const stop = store.sub(referrerSignupsProvider, () => undefined);
-    await settle(10);
-    expect(AsyncValue.valueOf(store.get(referrerSignupsProvider))).toHaveLength(1);
-    await harness.backend.auth.signOut();
-    await settle(10);
+    await vi.waitFor(() => expect(AsyncValue.valueOf(store.get(referrerSignupsProvider))).toHaveLength(1));
     harness.backend.stats.reset();
-    expect(store.get(referrerSignupsProvider)).toEqual(AsyncValue.data([]));
+    await harness.backend.auth.signOut();
+    await vi.waitFor(() => expect(store.get(referrerSignupsProvider)).toEqual(AsyncValue.data([])));
     expect(harness.backend.stats.queriesRun).toBe(0);
     stop();
   });

@@ -3,8 +3,8 @@ import { documentSource } from '@/core/backend/firestoreStreams';
 import type { DocumentStore } from '@/core/backend/ports';
 import type { DocumentReference } from '@/core/backend/references';
 import type { StreamSource } from '@/core/state';
+import { UserRecentMatchPointsEntry } from '@/features/leaderboard';
 import { UserMatchPlayerHistory } from '@/features/scoring/domain/UserMatchPlayerHistory';
-import { UserRecentMatchPointsEntry } from '@/features/scoring/domain/UserRecentMatchPointsEntry';
 
 export const MATCHES_COLLECTION = 'matches';
 export const PLAYER_HISTORY_COLLECTION = 'player_history';

@@ -78,8 +78,13 @@ describe('SettingsScreen', () => {
     await openSettings();
     harness.device.urls.fails = true;
     harness.device.clipboard.refuse = true;
+    const copy = vi.spyOn(harness.device.clipboard, 'writeText');
     await tap(/Need help\?/);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(copy).toHaveBeenCalled());
+    // What the screen does with the refusal runs once the copy has answered.
+    await act(async () => {
+      await copy.mock.results[0]?.value;
+    });
     expect(harness.device.clipboard.text).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -8,7 +8,7 @@ import {
   tournamentScheduleProvider,
   tournamentWinnerPickPolicyProvider,
 } from '@/features/tournament/presentation/tournamentProviders';
-import { createTestHarness, settle, type TestHarness } from '@/test/harness';
+import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 afterEach(() => harness.close());
@@ -76,8 +76,7 @@ describe('tournament providers', () => {
   it('keep the winner pick closed when the tournament stream fails first', async () => {
     const store = await start({ 'tournament/country': { name: 'X', winnerPickEnabled: 'true' } });
     store.sub(tournamentWinnerPickPolicyProvider, () => {});
-    await settle(20);
-    expect(store.get(international).status).toBe('error');
+    await expect.poll(() => store.get(international).status).toBe('error');
     expect(store.get(tournamentWinnerPickPolicyProvider).picksAreOpen).toBe(false);
   });
 });

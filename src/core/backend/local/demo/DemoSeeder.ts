@@ -6,9 +6,20 @@ export interface DemoAccounts {
   createAccount(account: NewAccount): Promise<string>;
 }
 
+/**
+ * What a feature's demo seeder works with. Everything written through `db`
+ * and every account made through `auth` belongs to the demo data: when the
+ * demo data is made afresh (each day, as its dates follow today, or when the
+ * seeders change) those documents are removed and written again, while what
+ * fans made stays. A seeder's write to a document a fan has written since
+ * (or made) is passed over, so a fan's own version is never replaced. A
+ * backend write to a demo document (a match going live) keeps it the demo's;
+ * a fan's write makes it the fan's.
+ */
 export interface DemoSeedContext {
-  /** Writes past the access rules. */
+  /** Writes past the access rules; every document written is marked the demo's. */
   readonly db: DocumentStore;
+  /** Demo accounts; one made before with the same address is kept, and its uid answered. */
   readonly auth: DemoAccounts;
   /** A seeded generator of numbers in [0, 1): the same sequence on every run. */
   readonly random: () => number;

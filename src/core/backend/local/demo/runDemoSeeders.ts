@@ -1,7 +1,7 @@
 import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
 import { readShippedFile } from '@/core/backend/local/demo/readShippedFile';
 import { seededRandom, textSeed } from '@/core/backend/local/demo/seededRandom';
-import type { LocalAuth, NewAccount } from '@/core/backend/local/LocalAuth';
+import type { NewAccount } from '@/core/backend/local/LocalAuth';
 import { seededId } from '@/core/backend/local/randomIds';
 import type { DocumentStore } from '@/core/backend/ports';
 
@@ -16,7 +16,7 @@ export function demoDataVersion(seeders: Readonly<Record<string, unknown>>, revi
 export async function runDemoSeeders(
   seeders: Readonly<Record<string, DemoSeeder>>,
   db: DocumentStore,
-  auth: LocalAuth,
+  auth: { createAccount(account: NewAccount): Promise<{ readonly uid: string }> },
   now: Date,
 ): Promise<void> {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());

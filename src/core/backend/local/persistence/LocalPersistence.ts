@@ -1,28 +1,80 @@
 import type { AccountRecord } from '@/core/backend/local/LocalAuth';
 import type { SavedDocument } from '@/core/backend/local/persistence/savedValues';
 
-/** Everything the local backend keeps between runs. */
-export interface SavedState {
-  readonly documents: ReadonlyMap<string, SavedDocument>;
-  readonly accounts: readonly AccountRecord[];
-  readonly meta: Readonly<Record<string, unknown>>;
+/** One stored document; `demo` marks what the demo data wrote and may make afresh. */
+export interface SavedEntry {
+  readonly data: SavedDocument;
+  readonly demo?: true;
 }
+
+/** What a query or read needs loaded: one collection (by its path) or one collection group. */
+export type SavedSource =
+  { readonly type: 'collection'; readonly path: string } | { readonly type: 'group'; readonly collectionId: string };
 
 /** One committed change; null removes the entry. */
 export interface SavedChange {
-  readonly documents?: ReadonlyMap<string, SavedDocument | null>;
+  readonly documents?: ReadonlyMap<string, SavedEntry | null>;
   readonly accounts?: ReadonlyMap<string, AccountRecord | null>;
   readonly meta?: Readonly<Record<string, unknown>>;
 }
 
-/** Where the local backend's state lives between runs (IndexedDB in the browser). */
+/** The changes committed after a sequence number, as the entries now stand. */
+export interface SavedChanges {
+  /** The sequence number of the last commit. */
+  readonly seq: number;
+  readonly documents: ReadonlyMap<string, SavedEntry | null>;
+  readonly accounts: ReadonlyMap<string, AccountRecord | null>;
+  readonly meta: Readonly<Record<string, unknown>>;
+}
+
+/** What a start needs at once: the accounts and the meta entries (never the documents). */
+export interface SavedStart {
+  readonly seq: number;
+  readonly accounts: readonly AccountRecord[];
+  readonly meta: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * Where the local backend's state lives between runs (IndexedDB in the
+ * browser), shared by every tab of the origin. Each commit gets the next
+ * sequence number and is told to the other tabs; a tab that hears of commits
+ * reads what they changed with `changesSince`.
+ */
 export interface LocalPersistence {
-  load(): Promise<SavedState>;
-  save(change: SavedChange): Promise<void>;
-  clear(): Promise<void>;
+  start(): Promise<SavedStart>;
+  /**
+   * Every document of one source, read at once with what changed after `seq`
+   * (documents only where `wanted`), so that both stand at one sequence number.
+   */
+  loadSource(
+    source: SavedSource,
+    seq: number,
+    wanted: (path: string) => boolean,
+  ): Promise<{ documents: Map<string, SavedEntry>; changes: SavedChanges | 'gone' }>;
+  /**
+   * What changed after `seq` (documents only where `wanted`), or 'gone' when
+   * that is no longer known (the tab then reloads what it holds).
+   */
+  changesSince(seq: number, wanted: (path: string) => boolean): Promise<SavedChanges | 'gone'>;
+  /** The paths of the documents the demo data wrote. */
+  demoPaths(): Promise<string[]>;
+  /** Saves a change and answers its sequence number; call it only inside `exclusive`. */
+  commit(change: SavedChange): Promise<number>;
+  /** Removes everything; call it only inside `exclusive`. */
+  clear(): Promise<number>;
+  /** Runs a task while no other tab of the origin writes. */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /** Calls back when another tab has committed (with its sequence number). */
+  onRemoteCommit(callback: (seq: number) => void): () => void;
   close(): void;
 }
 
 /** Meta keys. */
 export const META_DEMO_VERSION = 'demoVersion';
 export const META_SESSION = 'session';
+
+/** A source's key in a saved entry's path: its collection path, and its collection id. */
+export function sourcesOfPath(path: string): { collection: string; group: string } {
+  const segments = path.split('/');
+  return { collection: segments.slice(0, -1).join('/'), group: segments[segments.length - 2] as string };
+}

@@ -1,53 +1,252 @@
-import { openDB } from 'idb';
+import { type DBSchema, type IDBPTransaction, openDB, type StoreNames } from 'idb';
 import type { AccountRecord } from '@/core/backend/local/LocalAuth';
-import type { LocalPersistence, SavedChange, SavedState } from '@/core/backend/local/persistence/LocalPersistence';
+import {
+  type LocalPersistence,
+  META_DEMO_VERSION,
+  type SavedChange,
+  type SavedChanges,
+  type SavedEntry,
+  sourcesOfPath,
+} from '@/core/backend/local/persistence/LocalPersistence';
+import { CHANGE_LOG_LENGTH } from '@/core/backend/local/persistence/memoryPersistence';
 import type { SavedDocument } from '@/core/backend/local/persistence/savedValues';
 
-const STORES = ['documents', 'accounts', 'meta'] as const;
+/** A stored document: its collection path and id (indexed, so one source loads alone), data and demo mark. */
+interface StoredEntry {
+  readonly c: string;
+  readonly g: string;
+  readonly d: SavedDocument;
+  readonly o?: 1;
+}
 
-/** The local backend's state in one IndexedDB database, written through after each change. */
+interface LoggedChange {
+  readonly documents: readonly string[];
+  readonly accounts: readonly string[];
+  readonly meta: readonly string[];
+}
+
+interface LocalSchema extends DBSchema {
+  documents: { key: string; value: StoredEntry; indexes: { c: string; g: string; o: number } };
+  accounts: { key: string; value: AccountRecord };
+  meta: { key: string; value: unknown };
+  log: { key: number; value: LoggedChange };
+}
+
+const STORES = ['documents', 'accounts', 'meta', 'log'] as const;
+const META_SEQ = 'seq';
+/** Set when documents of an older layout were kept: the next demo data takes over the ones it writes again. */
+export const META_ADOPT_DEMO = 'adoptDemo';
+
+type ReadTransaction = IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'readonly' | 'readwrite'>;
+
+/**
+ * The local backend's state in one IndexedDB database that every tab of the
+ * origin shares: documents load per collection or collection group, commits
+ * are serialised across tabs with a Web Lock and told to the other tabs on a
+ * BroadcastChannel, with a log of what each commit changed.
+ */
 export async function openIndexedDbPersistence(name: string): Promise<LocalPersistence> {
-  const db = await openDB(name, 1, {
-    upgrade(database) {
-      for (const store of STORES) database.createObjectStore(store);
+  const db = await openDB<LocalSchema>(name, 2, {
+    async upgrade(database, oldVersion, _newVersion, transaction) {
+      if (oldVersion < 1) {
+        database.createObjectStore('accounts');
+        database.createObjectStore('meta');
+        createIndexes(database.createObjectStore('documents'));
+      } else if (oldVersion === 1) {
+        // The first layout kept bare documents: read them, then lay them out anew, kept as the fans'.
+        const old = transaction.objectStore('documents');
+        const paths = await old.getAllKeys();
+        const values = (await old.getAll()) as unknown as SavedDocument[];
+        database.deleteObjectStore('documents');
+        const created = database.createObjectStore('documents');
+        createIndexes(created);
+        await Promise.all(
+          paths.map((path, i) => created.put(entryOf(path, { data: values[i] as SavedDocument }), path)),
+        );
+        const meta = transaction.objectStore('meta');
+        await meta.delete(META_DEMO_VERSION);
+        await meta.put(true, META_ADOPT_DEMO);
+      }
+      database.createObjectStore('log');
+    },
+    blocking() {
+      // A newer version in another tab needs this connection closed.
+      db.close();
     },
   });
+  const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`${name}:commits`) : null;
+  let fallbackLock: Promise<void> = Promise.resolve();
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+
+  const readSeq = async (transaction: ReadTransaction) =>
+    ((await transaction.objectStore('meta').get(META_SEQ)) as number | undefined) ?? 0;
+
+  const readChanges = async (
+    transaction: ReadTransaction,
+    seq: number,
+    wanted: (path: string) => boolean,
+  ): Promise<SavedChanges | 'gone'> => {
+    const current = await readSeq(transaction);
+    const documents = new Map<string, SavedEntry | null>();
+    const accounts = new Map<string, AccountRecord | null>();
+    const meta: Record<string, unknown> = {};
+    if (current <= seq) return { seq: current, documents, accounts, meta };
+    const log = transaction.objectStore('log');
+    const first = await log.get(seq + 1);
+    if (!first) return 'gone';
+    const entries = await log.getAll(IDBKeyRange.bound(seq + 1, current));
+    const paths = new Set<string>();
+    const uids = new Set<string>();
+    const keys = new Set<string>();
+    for (const entry of entries) {
+      for (const path of entry.documents) if (wanted(path)) paths.add(path);
+      for (const uid of entry.accounts) uids.add(uid);
+      for (const key of entry.meta) keys.add(key);
+    }
+    const documentStore = transaction.objectStore('documents');
+    await Promise.all([
+      ...[...paths].map(async (path) => {
+        const stored = await documentStore.get(path);
+        documents.set(path, stored ? savedEntryOf(stored) : null);
+      }),
+      ...[...uids].map(async (uid) => {
+        accounts.set(uid, (await transaction.objectStore('accounts').get(uid)) ?? null);
+      }),
+      ...[...keys].map(async (key) => {
+        meta[key] = await transaction.objectStore('meta').get(key);
+      }),
+    ]);
+    return { seq: current, documents, accounts, meta };
+  };
+
+  const append = async (
+    transaction: IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'readwrite'>,
+    entry: LoggedChange,
+  ): Promise<number> => {
+    const seq = (await readSeq(transaction)) + 1;
+    const log = transaction.objectStore('log');
+    await log.put(entry, seq);
+    if (seq > CHANGE_LOG_LENGTH) await log.delete(IDBKeyRange.upperBound(seq - CHANGE_LOG_LENGTH));
+    await transaction.objectStore('meta').put(seq, META_SEQ);
+    return seq;
+  };
+
+  const told = (seq: number) => channel?.postMessage({ seq });
+
   return {
-    async load(): Promise<SavedState> {
-      const transaction = db.transaction(STORES, 'readonly');
-      const [paths, documents, accounts, metaKeys, metaValues] = await Promise.all([
-        transaction.objectStore('documents').getAllKeys(),
-        transaction.objectStore('documents').getAll(),
+    async start() {
+      const transaction = db.transaction(['accounts', 'meta'], 'readonly');
+      const meta = transaction.objectStore('meta');
+      const [accounts, metaKeys, metaValues] = await Promise.all([
         transaction.objectStore('accounts').getAll(),
-        transaction.objectStore('meta').getAllKeys(),
-        transaction.objectStore('meta').getAll(),
+        meta.getAllKeys(),
+        meta.getAll(),
+      ]);
+      const values = Object.fromEntries(metaKeys.map((key, i) => [String(key), metaValues[i]]));
+      return { seq: (values[META_SEQ] as number | undefined) ?? 0, accounts, meta: values };
+    },
+    async loadSource(source, seq, wanted) {
+      const transaction = db.transaction(STORES, 'readonly');
+      const index = transaction.objectStore('documents').index(source.type === 'collection' ? 'c' : 'g');
+      const key = source.type === 'collection' ? source.path : source.collectionId;
+      const [paths, stored, changes] = await Promise.all([
+        index.getAllKeys(key),
+        index.getAll(key),
+        readChanges(transaction, seq, wanted),
       ]);
       return {
-        documents: new Map(paths.map((path, i) => [String(path), documents[i] as SavedDocument])),
-        accounts: accounts as AccountRecord[],
-        meta: Object.fromEntries(metaKeys.map((key, i) => [String(key), metaValues[i]])),
+        documents: new Map(paths.map((path, i) => [String(path), savedEntryOf(stored[i] as StoredEntry)])),
+        changes,
       };
     },
-    async save(change: SavedChange): Promise<void> {
+    async changesSince(seq, wanted) {
+      return readChanges(db.transaction(STORES, 'readonly'), seq, wanted);
+    },
+    async demoPaths() {
+      return (await db.getAllKeysFromIndex('documents', 'o', 1)).map(String);
+    },
+    async commit(change: SavedChange) {
       const transaction = db.transaction(STORES, 'readwrite');
       const writes: Promise<unknown>[] = [];
-      const put = (store: (typeof STORES)[number], entries: Iterable<[string, unknown]>) => {
-        const objectStore = transaction.objectStore(store);
-        for (const [key, value] of entries) {
-          writes.push(value === null ? objectStore.delete(key) : objectStore.put(value, key));
-        }
-      };
-      put('documents', change.documents ?? []);
-      put('accounts', change.accounts ?? []);
-      put('meta', Object.entries(change.meta ?? {}));
-      await Promise.all([...writes, transaction.done]);
+      const documents = transaction.objectStore('documents');
+      for (const [path, entry] of change.documents ?? []) {
+        writes.push(entry === null ? documents.delete(path) : documents.put(entryOf(path, entry), path));
+      }
+      const accounts = transaction.objectStore('accounts');
+      for (const [uid, account] of change.accounts ?? []) {
+        writes.push(account === null ? accounts.delete(uid) : accounts.put(account, uid));
+      }
+      const meta = transaction.objectStore('meta');
+      for (const [key, value] of Object.entries(change.meta ?? {})) writes.push(meta.put(value, key));
+      const seq = append(transaction, {
+        documents: [...(change.documents?.keys() ?? [])],
+        accounts: [...(change.accounts?.keys() ?? [])],
+        meta: Object.keys(change.meta ?? {}),
+      });
+      await Promise.all([...writes, seq, transaction.done]);
+      const committed = await seq;
+      told(committed);
+      return committed;
     },
-    async clear(): Promise<void> {
+    async clear() {
       const transaction = db.transaction(STORES, 'readwrite');
-      await Promise.all([...STORES.map((store) => transaction.objectStore(store).clear()), transaction.done]);
+      const [paths, uids, keys] = await Promise.all([
+        transaction.objectStore('documents').getAllKeys(),
+        transaction.objectStore('accounts').getAllKeys(),
+        transaction.objectStore('meta').getAllKeys(),
+      ]);
+      const previous = await readSeq(transaction);
+      await Promise.all([
+        transaction.objectStore('documents').clear(),
+        transaction.objectStore('accounts').clear(),
+        transaction.objectStore('meta').clear(),
+      ]);
+      await transaction.objectStore('meta').put(previous, META_SEQ);
+      const seq = await append(transaction, {
+        documents: paths.map(String),
+        accounts: uids.map(String),
+        meta: keys.map(String).filter((key) => key !== META_SEQ),
+      });
+      await transaction.done;
+      told(seq);
+      return seq;
+    },
+    exclusive<T>(task: () => Promise<T>): Promise<T> {
+      if (locks) return locks.request(`${name}:writes`, { mode: 'exclusive' }, task) as Promise<T>;
+      const run = fallbackLock.then(task);
+      fallbackLock = run.then(
+        () => undefined,
+        () => undefined,
+      );
+      return run;
+    },
+    onRemoteCommit(callback) {
+      if (!channel) return () => {};
+      const listener = (event: MessageEvent) => {
+        const seq = (event.data as { seq?: unknown } | null)?.seq;
+        if (typeof seq === 'number') callback(seq);
+      };
+      channel.addEventListener('message', listener);
+      return () => channel.removeEventListener('message', listener);
     },
     close(): void {
+      channel?.close();
       db.close();
     },
   };
+}
+
+function createIndexes(store: { createIndex(name: string, keyPath: string): unknown }): void {
+  store.createIndex('c', 'c');
+  store.createIndex('g', 'g');
+  store.createIndex('o', 'o');
+}
+
+function entryOf(path: string, entry: SavedEntry): StoredEntry {
+  const { collection, group } = sourcesOfPath(path);
+  return { c: collection, g: group, d: entry.data, ...(entry.demo ? { o: 1 as const } : {}) };
+}
+
+function savedEntryOf(stored: StoredEntry): SavedEntry {
+  return stored.o ? { data: stored.d, demo: true } : { data: stored.d };
 }

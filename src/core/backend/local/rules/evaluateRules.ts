@@ -1,3 +1,4 @@
+import { NotLoaded } from '@/core/backend/local/LocalSync';
 import type {
   PatternSegment,
   RuleAuth,
@@ -241,11 +242,16 @@ function containsView(contains: readonly unknown[], fieldPath: string): unknown[
   });
 }
 
-/** A predicate that throws (a missing field, a bad path, a field the query leaves open) denies. */
+/**
+ * A predicate that throws (a missing field, a bad path, a field the query
+ * leaves open) denies; a read of a document that is not loaded yet goes to
+ * the caller, which loads it and asks again.
+ */
 function evaluate(predicate: RulePredicate, context: RuleContext): boolean {
   try {
     return predicate(context) === true;
-  } catch {
+  } catch (error) {
+    if (error instanceof NotLoaded) throw error;
     return false;
   }
 }

@@ -3,12 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthGateSheet } from '@/features/auth/presentation/gate/AuthGateSheet';
 import { createTestHarness, TEST_ACCOUNT, type TestHarness } from '@/test/harness';
+import { renderDialogHost } from '@/test/renderAuthView';
 
 let harness: TestHarness;
 afterEach(async () => {
-  // Sheets live in roots of their own, which the testing library does not clean up: dismiss what is left.
-  for (const sheet of document.querySelectorAll('.MuiModal-root')) fireEvent.keyDown(sheet, { key: 'Escape' });
-  await waitFor(() => expect(document.querySelector('.MuiModal-root')).toBeNull());
   await harness.close();
 });
 
@@ -16,10 +14,12 @@ async function open() {
   harness = await createTestHarness();
   await harness.backend.auth.createUserWithEmailAndPassword(TEST_ACCOUNT.email, 'password1');
   await harness.backend.auth.signOut();
+  await renderDialogHost(harness);
   let answer: Promise<boolean> = Promise.resolve(false);
-  await act(async () => {
+  act(() => {
     answer = AuthGateSheet.show({ store: harness.store, mounted: () => true });
   });
+  await screen.findByLabelText('Email');
   // Wrapped, so that awaiting `open` does not wait for the answer.
   return { answer };
 }

@@ -5,10 +5,9 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import type { GateContext } from '@/core/auth/GateContext';
-import { showOverlay } from '@/core/auth/showOverlay';
 import { firebaseReadyProvider } from '@/core/di/coreProviders';
+import { rootDialogs } from '@/core/dialogs';
 import { useMountedRef } from '@/core/utils/useMountedRef';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { Messenger } from '@/core/widgets/Messenger';
 import { PitchvaleBrandLogo } from '@/core/widgets/PitchvaleBrandLogo';
 import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
@@ -117,25 +116,23 @@ export function AuthGateSheet({ onDone }: AuthGateSheetProps) {
  * Opens the sign-in sheet over the caller; resolves true when the person
  * signed in or up in it, false when it was dismissed.
  */
-AuthGateSheet.show = (context: GateContext): Promise<boolean> => {
+AuthGateSheet.show = async (context: GateContext): Promise<boolean> => {
   const { store } = context;
-  return showOverlay<boolean>(store, ({ open, close, onExited }) => (
-    <BottomSheet
-      open={open}
-      onClose={() => close(false)}
-      onExited={onExited}
-      aria-label="Sign in"
-      sx={{ maxHeight: '92dvh' }}
-    >
-      <Messenger>
-        <Box sx={{ width: '100%', maxWidth: 480, mx: 'auto', overflowY: 'auto' }}>
-          <SheetDragHandle />
-          <AuthGateSheet onDone={close} />
-        </Box>
-      </Messenger>
-    </BottomSheet>
-  )).finally(() => {
+  try {
+    const signedIn = await (context.dialogs ?? rootDialogs).openSheet<boolean>(
+      (close) => (
+        <Messenger>
+          <Box sx={{ width: '100%', maxWidth: 480, mx: 'auto', overflowY: 'auto' }}>
+            <SheetDragHandle />
+            <AuthGateSheet onDone={close} />
+          </Box>
+        </Messenger>
+      ),
+      { 'aria-label': 'Sign in', sx: { maxHeight: '92dvh' } },
+    );
+    return signedIn ?? false;
+  } finally {
     // The sent state belongs to the address typed in this sheet, which goes with it.
     store.set(forgotPasswordControllerProvider.reset);
-  });
+  }
 };

@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Slide, { type SlideProps } from '@mui/material/Slide';
 import type { GateContext } from '@/core/auth/GateContext';
-import { showOverlay } from '@/core/auth/showOverlay';
+import { rootDialogs } from '@/core/dialogs';
 import { Messenger } from '@/core/widgets/Messenger';
 import { CreateProfileScreen } from '@/features/profile/presentation/screens/CreateProfileScreen';
 
@@ -21,8 +21,8 @@ export function CreateProfileGateScreen({ onDone }: CreateProfileGateScreenProps
 }
 
 /** Opens the create-profile page over the caller; resolves true when a profile was created. */
-CreateProfileGateScreen.show = (context: GateContext): Promise<boolean> =>
-  showOverlay<boolean>(context.store, ({ open, close, onExited }) => (
+CreateProfileGateScreen.show = async (context: GateContext): Promise<boolean> => {
+  const created = await (context.dialogs ?? rootDialogs).openModal<boolean>(({ open, close, onExited }) => (
     <Dialog
       fullScreen
       open={open}
@@ -35,3 +35,5 @@ CreateProfileGateScreen.show = (context: GateContext): Promise<boolean> =>
       </Messenger>
     </Dialog>
   ));
+  return created ?? false;
+};

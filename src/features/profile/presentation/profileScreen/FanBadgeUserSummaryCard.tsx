@@ -1,14 +1,15 @@
-import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useDialogs } from '@/core/dialogs';
 import {
-  FanBadgeScoreResult,
+  argbToCss,
+  FanBadgeScoreResultText,
+  FanBadgeShield,
   type FanBadgeUserSnapshot,
-} from '@/features/profile/presentation/profileScreen/FanBadgeUserSnapshot';
-import { showFanBadgeShowcaseDialog } from '@/features/profile/presentation/profileScreen/showFanBadgeShowcaseDialog';
+  showFanBadgeShowcaseDialog,
+} from '@/features/fan_badge';
 
 /** The player's badge: a shield that opens the showcase, the name, e-mail, tier, score and the gap to the next tier. */
 export function FanBadgeUserSummaryCard({ snapshot }: { readonly snapshot: FanBadgeUserSnapshot }) {
@@ -17,13 +18,13 @@ export function FanBadgeUserSummaryCard({ snapshot }: { readonly snapshot: FanBa
   const { tier } = scoreResult;
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
-      <IconButton
+      <ButtonBase
         aria-label={`${tier.name} badge, tap to enlarge`}
         onClick={() => void showFanBadgeShowcaseDialog(dialogs, scoreResult, tier, snapshot.displayName)}
-        sx={{ width: 56, height: 56, p: 0 }}
+        sx={{ borderRadius: 2, p: 0.5, minWidth: 56, minHeight: 56, flexShrink: 0 }}
       >
-        <ShieldRounded sx={{ fontSize: 56, color: tier.color }} />
-      </IconButton>
+        <FanBadgeShield tier={tier} size={52} />
+      </ButtonBase>
       <Box sx={{ minWidth: 0 }}>
         <Typography component="p" variant="titleSmall" noWrap>
           {snapshot.displayName}
@@ -31,11 +32,11 @@ export function FanBadgeUserSummaryCard({ snapshot }: { readonly snapshot: FanBa
         <Typography variant="bodySmall" color="text.secondary" noWrap>
           {snapshot.email}
         </Typography>
-        <Typography variant="bodyMedium" sx={{ color: tier.color, fontWeight: 600 }}>
+        <Typography variant="bodyMedium" sx={{ color: argbToCss(tier.color), fontWeight: 600 }}>
           {`${tier.name} · ${scoreResult.score}`}
         </Typography>
         <Typography variant="bodySmall" color="text.secondary">
-          {FanBadgeScoreResult.nextTierLine(scoreResult)}
+          {FanBadgeScoreResultText.nextTierLine(scoreResult) ?? 'Top tier reached'}
         </Typography>
       </Box>
     </Card>

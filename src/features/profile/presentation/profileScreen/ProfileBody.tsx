@@ -10,12 +10,9 @@ import { useAtomValue } from 'jotai';
 import { Countries } from '@/core/constants/Countries';
 import { useAppNavigation } from '@/core/router/navigation';
 import { DeleteAccountButton } from '@/features/account_deletion';
+import { currentUserFanBadgeSnapshotProvider } from '@/features/fan_badge';
+import { currentUserCountryRankProvider, currentUserWorldRankProvider } from '@/features/leaderboard';
 import type { UserProfile } from '@/features/profile/domain/UserProfile';
-import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
-import {
-  currentUserCountryRankProvider,
-  currentUserWorldRankProvider,
-} from '@/features/profile/presentation/profileScreen/currentUserRankProviders';
 import { FanBadgeUserSummaryCard } from '@/features/profile/presentation/profileScreen/FanBadgeUserSummaryCard';
 import { ProfileStatTile } from '@/features/profile/presentation/profileScreen/ProfileStatTile';
 import { ProfileStatValues } from '@/features/profile/presentation/profileScreen/ProfileStatValues';

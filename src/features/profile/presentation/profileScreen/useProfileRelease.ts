@@ -2,9 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useDialogs } from '@/core/dialogs';
 import { useMountedRef } from '@/core/utils/useMountedRef';
+import { currentUserFanBadgeSnapshotProvider, showFanBadgeShowcaseDialog } from '@/features/fan_badge';
 import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
-import { currentUserFanBadgeSnapshotProvider } from '@/features/profile/presentation/profileScreen/currentUserFanBadgeSnapshotProvider';
-import { showFanBadgeShowcaseDialog } from '@/features/profile/presentation/profileScreen/showFanBadgeShowcaseDialog';
 
 /**
  * Whether the profile body may show. A player with a fan badge snapshot

@@ -1,0 +1,352 @@
+import { type Atom, atom, type Getter } from 'jotai';
+import { type AsyncValue, providerFamily, streamProvider, valueSource } from '@/core/state';
+import { AppUser, currentUserProvider } from '@/features/auth';
+import type { RankMap } from '@/features/leaderboard/data/MatchLeaderboardFirestoreService';
+import { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
+import { type LeaderboardKind, LeaderboardKindX } from '@/features/leaderboard/domain/LeaderboardKind';
+import { LEADERBOARD_PAGE_SIZE, LeaderboardPage } from '@/features/leaderboard/domain/LeaderboardPage';
+import { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
+import type { LeaderboardScope } from '@/features/leaderboard/domain/LeaderboardScope';
+import { UltimateLeaderboardTier } from '@/features/leaderboard/domain/UltimateLeaderboardTier';
+import {
+  latestFinishedWorldCupMatch,
+  previousFinishedWorldCupMatch,
+} from '@/features/leaderboard/domain/worldCupMatches';
+import { leaderboardRepositoryProvider } from '@/features/leaderboard/presentation/leaderboardProviders';
+import {
+  matchLeaderboardFirestoreServiceProvider,
+  worldCupFinishedMatchesProvider,
+} from '@/features/leaderboard/presentation/matchLeaderboardProviders';
+import { currentUserProfileProvider, UserProfile } from '@/features/profile';
+
+/** The kind of the fan boards, the friends board and the own ranks. */
+export const fanLeaderboardKindProvider = atom((): LeaderboardKind => 'standard');
+
+// ------------------------------------------------------------------ scope, page and tier
+
+const scopeState = atom<LeaderboardScope>('global');
+/** The page shown; null until the page notifier has fixed it (it then starts at the page of the scope). */
+const pageState = atom<number | null>(null);
+
+const currentProfile = (get: Getter): UserProfile | null => get(currentUserProfileProvider).value ?? null;
+
+/** A country code the boards can be read by: not blank, and one plain path segment. */
+function boardCountry(profile: UserProfile | null): string | null {
+  const country = profile?.country ?? '';
+  const code = country.trim();
+  if (code === '' || code.includes('/') || code === '.' || code === '..') return null;
+  return country;
+}
+
+/** The page holding the fan's own stored rank for the scope: rank 100 is on page 1, rank 101 on page 2. */
+function pageOfScope(scope: LeaderboardScope, profile: UserProfile | null, kind: LeaderboardKind): number {
+  if (profile === null || scope === 'friends' || scope === 'worldCup') return 1;
+  const rank =
+    scope === 'country'
+      ? UserProfile.countryRankForLeaderboardKind(profile, kind)
+      : UserProfile.worldRankForLeaderboardKind(profile, kind);
+  return rank > 0 ? Math.floor((rank - 1) / LEADERBOARD_PAGE_SIZE) + 1 : 1;
+}
+
+/** The board family on show; assigning another scope moves the page to the fan's page of that scope. */
+export const leaderboardScopeProvider = atom(
+  (get) => get(scopeState),
+  (get, set, scope: LeaderboardScope) => {
+    if (scope === get(scopeState)) return;
+    set(scopeState, scope);
+    set(pageState, pageOfScope(scope, currentProfile(get), get(fanLeaderboardKindProvider)));
+  },
+);
+
+const pageProvider = atom(
+  (get) => get(pageState) ?? pageOfScope(get(scopeState), currentProfile(get), get(fanLeaderboardKindProvider)),
+  (get, set) => {
+    // Fixed when first watched: later changes of the profile do not move it.
+    if (get(pageState) === null) {
+      set(pageState, pageOfScope(get(scopeState), currentProfile(get), get(fanLeaderboardKindProvider)));
+    }
+  },
+);
+pageProvider.onMount = (fix) => fix();
+
+/** The 1-based page of the paged boards, shared by every scope and kind. */
+export const leaderboardPageProvider: Atom<number> = atom((get) => get(pageProvider));
+
+/** Shows another page; anything below 1 is ignored. */
+export const selectLeaderboardPageProvider = atom(null, (_get, set, page: number) => {
+  if (Number.isInteger(page) && page > 0) set(pageState, page);
+});
+
+/** Shows the page of the fan's own stored rank in the current scope, and answers it. */
+export const jumpToUserPageProvider = atom(null, (get, set): number => {
+  const page = pageOfScope(get(scopeState), currentProfile(get), get(fanLeaderboardKindProvider));
+  set(pageState, page);
+  return page;
+});
+
+const tierState = atom<LeaderboardKind>('ultimateTop100');
+
+/** The ultimate tier picked; only ultimate kinds are taken. */
+export const ultimateLeaderboardTierProvider = atom(
+  (get) => get(tierState),
+  (_get, set, kind: LeaderboardKind) => {
+    if (LeaderboardKindX.isUltimateTier(kind)) set(tierState, kind);
+  },
+);
+
+// ------------------------------------------------------------------ board pages
+
+const signedInUserIdProvider = atom((get) => {
+  const user = get(currentUserProvider);
+  return AppUser.isEmpty(user) ? null : user.id;
+});
+
+const emptyPage = () => valueSource(LeaderboardPage.empty);
+
+export const globalLeaderboardPageProvider = streamProvider<LeaderboardPage>((get) => {
+  const userId = get(signedInUserIdProvider);
+  if (userId === null) return emptyPage();
+  return get(leaderboardRepositoryProvider).watchGlobalLeaderboardPage(userId, get(leaderboardPageProvider));
+});
+
+export const tournamentActiveLeaderboardPageProvider = streamProvider<LeaderboardPage>((get) => {
+  const userId = get(signedInUserIdProvider);
+  if (userId === null) return emptyPage();
+  return get(leaderboardRepositoryProvider).watchTournamentActiveLeaderboardPage(userId, get(leaderboardPageProvider));
+});
+
+/** The profile's country, when the country boards can be read for it. */
+const profileBoardCountryProvider = atom((get) => boardCountry(currentProfile(get)));
+
+export const countryLeaderboardPageProvider = streamProvider<LeaderboardPage>((get) => {
+  const userId = get(signedInUserIdProvider);
+  const country = userId === null ? null : get(profileBoardCountryProvider);
+  if (userId === null || country === null) return emptyPage();
+  return get(leaderboardRepositoryProvider).watchCountryLeaderboardPage(country, userId, get(leaderboardPageProvider));
+});
+
+export const tournamentCountryLeaderboardPageProvider = streamProvider<LeaderboardPage>((get) => {
+  const userId = get(signedInUserIdProvider);
+  const country = userId === null ? null : get(profileBoardCountryProvider);
+  if (userId === null || country === null) return emptyPage();
+  return get(leaderboardRepositoryProvider).watchTournamentCountryLeaderboardPage(
+    country,
+    userId,
+    get(leaderboardPageProvider),
+  );
+});
+
+export const ultimateTierLeaderboardPageProvider = providerFamily((kind: LeaderboardKind) =>
+  streamProvider<LeaderboardPage>((get) => {
+    const tier = UltimateLeaderboardTier.forKind(kind);
+    const userId = get(signedInUserIdProvider);
+    if (tier === null || userId === null) return emptyPage();
+    return get(leaderboardRepositoryProvider).watchUltimateTierLeaderboardPage(
+      userId,
+      get(leaderboardPageProvider),
+      tier,
+    );
+  }),
+);
+
+export const ultimateTierCountryLeaderboardPageProvider = providerFamily((kind: LeaderboardKind) =>
+  streamProvider<LeaderboardPage>((get) => {
+    const tier = UltimateLeaderboardTier.forKind(kind);
+    const userId = get(signedInUserIdProvider);
+    const country = tier === null || userId === null ? null : get(profileBoardCountryProvider);
+    if (tier === null || userId === null || country === null) return emptyPage();
+    return get(leaderboardRepositoryProvider).watchUltimateTierCountryLeaderboardPage(
+      country,
+      userId,
+      get(leaderboardPageProvider),
+      tier,
+    );
+  }),
+);
+
+const emptyPageValue: AsyncValue<LeaderboardPage> = { status: 'data', value: LeaderboardPage.empty };
+
+/** The world page of a kind. */
+const worldPageFor = (get: Getter, kind: LeaderboardKind) =>
+  kind === 'tournamentActive'
+    ? get(tournamentActiveLeaderboardPageProvider)
+    : LeaderboardKindX.isUltimateTier(kind)
+      ? get(ultimateTierLeaderboardPageProvider(kind))
+      : get(globalLeaderboardPageProvider);
+
+/** The country page of a kind. */
+const countryPageFor = (get: Getter, kind: LeaderboardKind) =>
+  kind === 'tournamentActive'
+    ? get(tournamentCountryLeaderboardPageProvider)
+    : LeaderboardKindX.isUltimateTier(kind)
+      ? get(ultimateTierCountryLeaderboardPageProvider(kind))
+      : get(countryLeaderboardPageProvider);
+
+/** The page of a kind in the current scope; the friends and match scopes read no board. */
+export const leaderboardPageForKindProvider = providerFamily((kind: LeaderboardKind) =>
+  atom((get): AsyncValue<LeaderboardPage> => {
+    const scope = get(scopeState);
+    if (scope === 'friends' || scope === 'worldCup') return emptyPageValue;
+    return scope === 'country' ? countryPageFor(get, kind) : worldPageFor(get, kind);
+  }),
+);
+
+export const activeLeaderboardPageProvider = atom((get) =>
+  get(leaderboardPageForKindProvider(get(fanLeaderboardKindProvider))),
+);
+
+// ------------------------------------------------------------------ rank movement
+
+/** The match before the latest finished World Cup match: the baseline of the arrows. */
+const baselineMatchIdProvider = atom((get): string | null => {
+  const finished = get(worldCupFinishedMatchesProvider);
+  const latest = latestFinishedWorldCupMatch(finished);
+  if (latest === null) return null;
+  return previousFinishedWorldCupMatch(finished, latest)?.matchId ?? null;
+});
+
+const emptyRanks: RankMap = new Map();
+
+/** Fans' world ranks when the match before the latest was scored. */
+export const worldRankBaselineProvider = streamProvider<RankMap>((get) => {
+  const matchId = get(baselineMatchIdProvider);
+  if (matchId === null) return valueSource(emptyRanks);
+  return get(matchLeaderboardFirestoreServiceProvider).watchWorldRankSnapshots(matchId);
+});
+
+/** Fans' ranks of the current scope (country ranks in the country scope) at that baseline. */
+export const rankMovementBaselineProvider = streamProvider<RankMap>((get) => {
+  const matchId = get(baselineMatchIdProvider);
+  if (matchId === null) return valueSource(emptyRanks);
+  const service = get(matchLeaderboardFirestoreServiceProvider);
+  return get(scopeState) === 'country'
+    ? service.watchCountryRankSnapshots(matchId)
+    : service.watchWorldRankSnapshots(matchId);
+});
+
+/**
+ * The rows with arrows against an earlier rank: up when the rank is now
+ * better, down when worse, none when equal or either rank is missing. An
+ * empty baseline leaves the rows as they are.
+ */
+export function enrichEntriesWithRankMovement(
+  entries: readonly LeaderboardEntry[],
+  baseline: RankMap,
+): LeaderboardEntry[] {
+  if (baseline.size === 0) return [...entries];
+  return entries.map((entry) =>
+    LeaderboardEntry.copyWithMovement(entry, LeaderboardRankMovement.between(entry.rank, baseline.get(entry.uid))),
+  );
+}
+
+/** The baseline's latest value: while it reloads or has failed, the one it had; with none, empty. */
+const baselineValue = (value: AsyncValue<RankMap>): RankMap => value.value ?? emptyRanks;
+
+/** The page of a kind with arrows; unchanged in the friends and match scopes and for the ultimate boards. */
+export const leaderboardPageWithMovementForKindProvider = providerFamily((kind: LeaderboardKind) =>
+  atom((get): AsyncValue<LeaderboardPage> => {
+    const scope = get(scopeState);
+    const page = get(leaderboardPageForKindProvider(kind));
+    const baseline = baselineValue(get(rankMovementBaselineProvider));
+    if (scope === 'friends' || scope === 'worldCup' || LeaderboardKindX.isUltimateTier(kind)) return page;
+    if (page.status !== 'data' || baseline.size === 0 || page.value.entries.length === 0) return page;
+    return {
+      status: 'data',
+      value: LeaderboardPage.create(
+        enrichEntriesWithRankMovement(page.value.entries, baseline),
+        page.value.page,
+        page.value.totalCount,
+      ),
+    };
+  }),
+);
+
+// ------------------------------------------------------------------ own ranks
+
+/** The rank of the first row of the signed-in fan that has one; 0 for none. */
+function rankFromEntries(entries: readonly LeaderboardEntry[]): number {
+  return entries.find((entry) => entry.isCurrentUser && entry.rank > 0)?.rank ?? 0;
+}
+
+/**
+ * The fan's rank of one family (world or country) for a kind: their row on
+ * that family's page when the board on show is of that family and holds it,
+ * otherwise the profile's stored rank (none for the ultimate kinds). A world
+ * rank is never a country rank, whatever the scope shows.
+ */
+function ownRank(get: Getter, kind: LeaderboardKind, family: 'global' | 'country'): number {
+  const profile = currentProfile(get);
+  if (profile === null) return 0;
+  if (get(scopeState) === family) {
+    const page = get(leaderboardPageForKindProvider(kind));
+    const rank = page.status === 'data' ? rankFromEntries(page.value.entries) : 0;
+    if (rank > 0) return rank;
+  }
+  if (LeaderboardKindX.isUltimateTier(kind)) return 0;
+  return family === 'global'
+    ? UserProfile.worldRankForLeaderboardKind(profile, kind)
+    : UserProfile.countryRankForLeaderboardKind(profile, kind);
+}
+
+export const currentUserWorldRankForKindProvider = providerFamily((kind: LeaderboardKind) =>
+  atom((get) => ownRank(get, kind, 'global')),
+);
+
+export const currentUserCountryRankForKindProvider = providerFamily((kind: LeaderboardKind) =>
+  atom((get) => ownRank(get, kind, 'country')),
+);
+
+/** The fan's world rank on the standard board; 0 for none. */
+export const currentUserWorldRankProvider = atom((get) =>
+  get(currentUserWorldRankForKindProvider(get(fanLeaderboardKindProvider))),
+);
+
+/** The fan's country rank on the standard board; 0 for none. */
+export const currentUserCountryRankProvider = atom((get) =>
+  get(currentUserCountryRankForKindProvider(get(fanLeaderboardKindProvider))),
+);
+
+// ------------------------------------------------------------------ friends board
+
+const friendsRefreshCount = atom(0);
+
+/** Write to form the friends board afresh (after a friend request was accepted). */
+export const refreshFriendsLeaderboardProvider = atom(null, (_get, set) => set(friendsRefreshCount, (n) => n + 1));
+
+/** The fan and their friends, ranked by points; empty when signed out. */
+export const friendsLeaderboardProvider = streamProvider<readonly LeaderboardEntry[]>((get) => {
+  get(friendsRefreshCount);
+  const userId = get(signedInUserIdProvider);
+  if (userId === null) return valueSource([]);
+  return get(leaderboardRepositoryProvider).watchFriendsLeaderboard(userId, get(fanLeaderboardKindProvider));
+});
+
+/**
+ * The friends' ranks at the baseline: their world ranks at scoring, ranked
+ * among the same friends (1, 2, 2, 4), so that arrows compare like with like.
+ */
+export function friendsBaseline(entries: readonly LeaderboardEntry[], worldBaseline: RankMap): RankMap {
+  const ranked = entries
+    .flatMap((entry) => {
+      const rank = worldBaseline.get(entry.uid);
+      return rank !== undefined && rank > 0 ? [{ uid: entry.uid, rank }] : [];
+    })
+    .sort((a, b) => a.rank - b.rank);
+  const friendsRanks = new Map<string, number>();
+  ranked.forEach((each, i) => {
+    const previous = ranked[i - 1];
+    friendsRanks.set(
+      each.uid,
+      previous && previous.rank === each.rank ? (friendsRanks.get(previous.uid) as number) : i + 1,
+    );
+  });
+  return friendsRanks;
+}
+
+/** The friends board with arrows against the friends' own ranking at the baseline. */
+export const friendsLeaderboardWithMovementProvider = atom((get): AsyncValue<readonly LeaderboardEntry[]> => {
+  const board = get(friendsLeaderboardProvider);
+  const baseline = baselineValue(get(worldRankBaselineProvider));
+  if (board.status !== 'data' || baseline.size === 0) return board;
+  return { status: 'data', value: enrichEntriesWithRankMovement(board.value, friendsBaseline(board.value, baseline)) };
+});
