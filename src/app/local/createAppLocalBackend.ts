@@ -1,4 +1,5 @@
 import { appCallables } from '@/app/local/appCallables';
+import { appIndexes } from '@/app/local/appIndexes';
 import { appRules } from '@/app/local/appRules';
 import { DEMO_DATA_REVISION, demoSeeders } from '@/app/local/demoSeeders';
 import { localJobs } from '@/app/local/localJobs';
@@ -17,6 +18,7 @@ export async function createAppLocalBackend(options: AppLocalBackendOptions = {}
     seederLoaders: demoSeeders,
     demoRevision: DEMO_DATA_REVISION,
     jobs: localJobs(),
+    indexes: appIndexes,
     ...options,
     rules: options.rules ?? appRules,
   });

@@ -147,7 +147,8 @@ async function seedSystemAvatars({ db, today }: DemoSeedContext): Promise<void> 
   for (const [index, avatar] of SYSTEM_AVATARS.entries()) {
     await db.setDoc(db.doc('system_avatars', avatar.id), {
       label: avatar.label,
-      imageUrl: `https://api.dicebear.com/9.x/shapes/png?seed=${avatar.id}`,
+      // Served by the app itself, so the demo shows them offline too.
+      imageUrl: `/assets/avatars/system/${avatar.id}.svg`,
       active: avatar.active,
       createdAt: Timestamp.fromMillis(today.getTime() - (30 - index) * DAY_MS),
     });
