@@ -1,5 +1,5 @@
 import { deleteAccount } from '@/core/backend/local/callables/deleteAccount';
-import { DocumentEngine } from '@/core/backend/local/DocumentEngine';
+import { DocumentEngine, type IndexDeclaration } from '@/core/backend/local/DocumentEngine';
 import type { DemoSeeder, DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
 import { demoDataVersion, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
@@ -44,6 +44,8 @@ export interface LocalBackendOptions {
   readonly passwordIterations?: number;
   /** The backend's jobs, in the order they run (see `LocalJob`); none by default. */
   readonly jobs?: readonly LocalJob[];
+  /** Orderings kept sorted ahead of the first query, as the deployed database's declared indexes. */
+  readonly indexes?: readonly IndexDeclaration[];
   /** How often the jobs' clock ticks while the backend runs; without it only `runJobs()` and seeding run them. */
   readonly jobIntervalMs?: number;
   /** Told of failures the caller does not see: saving state, a callable's unexpected error. */
@@ -66,6 +68,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const report = options.onError ?? ((message, error) => console.error(message, error));
   const persistence = await openPersistence(options);
   const engine = new DocumentEngine();
+  engine.declareIndexes(options.indexes ?? []);
   const sync = new LocalSync({
     persistence,
     engine,
