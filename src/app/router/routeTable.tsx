@@ -163,7 +163,13 @@ export const shellBranches: readonly BranchDef[] = [
     index: 1,
     name: 'leaderboard',
     path: routePaths.leaderboard,
-    routes: [{ name: 'leaderboard', path: routePaths.leaderboard, screen: { placeholder: 'LeaderboardScreen' } }],
+    routes: [
+      {
+        name: 'leaderboard',
+        path: routePaths.leaderboard,
+        screen: lazy(() => import('@/app/router/InterimLeaderboardScreen')),
+      },
+    ],
   },
   {
     index: 2,
