@@ -103,7 +103,7 @@ test('two friends chat: the unread mark shows on one side and clears once the ch
   await detail.getByRole('button', { name: 'PV Chat' }).click();
   const chat = page.getByLabel('Chat with RivalFan', { exact: true });
   await expect(chat.getByText('Mini chat · last 4 messages kept')).toBeVisible();
-  await chat.getByLabel('Message').fill(text);
+  await chat.getByRole('textbox', { name: 'Message' }).fill(text);
   await chat.getByRole('button', { name: 'Send message' }).click();
   await expect(chat.getByText('Message sent.')).toBeVisible();
   await expect(chat.getByText(text)).toBeVisible();
