@@ -4,10 +4,11 @@ import Stack from '@mui/material/Stack';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useAtom, useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { AsyncValue } from '@/core/state';
+import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
 import { FriendMessagesPanel, unreadFriendMessageCountProvider } from '@/features/friend_chat';
 import {
   pendingIncomingFriendRequestCountProvider,
@@ -35,6 +36,16 @@ function Centred({ children }: { readonly children: ReactNode }) {
 function FriendsRankingList() {
   const board = useAtomValue(friendsLeaderboardWithMovementProvider);
   const tap = useLeaderboardEntryTap();
+  const store = useStore();
+  const entries = board.status === 'data' ? board.value : null;
+  useEffect(() => {
+    // The friends' badges load ahead, so that a tap on a row shows one at once.
+    if (entries !== null && entries.length > 0)
+      prefetchFanBadgeSnapshots(
+        store,
+        entries.map((entry) => entry.uid),
+      );
+  }, [entries, store]);
   return AsyncValue.when(board, {
     loading: () => (
       <Centred>
