@@ -12,7 +12,7 @@ import { LocalFunctions } from '@/core/backend/local/LocalFunctions';
 import { LocalGoogleSignIn } from '@/core/backend/local/LocalGoogleSignIn';
 import { LocalSync } from '@/core/backend/local/LocalSync';
 import { DEFAULT_PASSWORD_ITERATIONS } from '@/core/backend/local/passwordHash';
-import { META_ADOPT_DEMO, openIndexedDbPersistence } from '@/core/backend/local/persistence/indexedDbPersistence';
+import { openIndexedDbPersistence } from '@/core/backend/local/persistence/indexedDbPersistence';
 import {
   type LocalPersistence,
   META_DEMO_VERSION,
@@ -82,6 +82,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       saveAccount: (uid, account) => sync.commitInline({ accounts: new Map([[uid, account]]) }),
       saveSession: (uid) => sync.commitInline({ meta: { [META_SESSION]: uid } }),
       exclusive: (task) => sync.write(() => task()),
+      refresh: () => sync.refresh(),
     },
   });
   const stats = new ReadStats();
@@ -128,7 +129,6 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
    * the seeders write them again, passing over whatever fans made meanwhile.
    */
   const makeDemo = async () => {
-    const adopt = sync.metaValue(META_ADOPT_DEMO) === true;
     await sync.removeInline(await sync.demoPaths());
     const seeders = Object.fromEntries(
       await Promise.all(Object.entries(seederLoaders).map(async ([name, load]) => [name, await load()] as const)),
@@ -138,13 +138,13 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       sync: sync.inline(),
       origin: 'demo',
       now,
-      // Documents kept from an older layout are taken over where the demo writes them again.
-      skipWrite: (path, exists) => exists && !adopt && !sync.isDemo(path),
+      // What a fan has written stays theirs; whatever else the demo writes again becomes the demo's.
+      skipWrite: (path, exists) => exists && sync.isFan(path),
     });
     await sync.gather(() =>
       runDemoSeeders(seeders, demoStore, { createAccount: (account) => auth.createDemoAccount(account) }, now()),
     );
-    await sync.commitInline({ meta: { [META_DEMO_VERSION]: version, [META_ADOPT_DEMO]: false } });
+    await sync.commitInline({ meta: { [META_DEMO_VERSION]: version } });
   };
 
   const reset = async () => {
