@@ -51,7 +51,7 @@ export const topRoutes: readonly RouteDef[] = [
   {
     name: 'ultimateLeaderboard',
     path: routePaths.ultimateLeaderboard,
-    screen: { placeholder: 'UltimateLeaderboardScreen' },
+    screen: lazy(() => import('@/features/leaderboard_screen/presentation/UltimateLeaderboardScreen')),
   },
   {
     name: 'profile',
@@ -167,7 +167,13 @@ export const shellBranches: readonly BranchDef[] = [
     index: 1,
     name: 'leaderboard',
     path: routePaths.leaderboard,
-    routes: [{ name: 'leaderboard', path: routePaths.leaderboard, screen: { placeholder: 'LeaderboardScreen' } }],
+    routes: [
+      {
+        name: 'leaderboard',
+        path: routePaths.leaderboard,
+        screen: lazy(() => import('@/features/leaderboard_screen/presentation/LeaderboardScreen')),
+      },
+    ],
   },
   {
     index: 2,
