@@ -26,7 +26,7 @@ import { Wc2026FifaCodes } from '@/core/constants/Wc2026FifaCodes';
 import { useDialogs } from '@/core/dialogs';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useMountedRef } from '@/core/utils/useMountedRef';
-import { useMessenger } from '@/core/widgets/useMessenger';
+import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import {
   FriendLeagueNavIcon,
   pendingIncomingFriendLeagueInviteCountProvider,
@@ -150,7 +150,7 @@ export function FanLeaderboardScreen({ title, kind, scopes, showTierPicker, bann
 
   const navigation = useAppNavigation();
   const dialogs = useDialogs();
-  const messenger = useMessenger();
+  const showSnackBar = useShowSnackBar();
   const leagueSheets = useFriendLeagueSheets();
   const mounted = useMountedRef();
 
@@ -197,10 +197,7 @@ export function FanLeaderboardScreen({ title, kind, scopes, showTierPicker, bann
                 </IconButton>
               </Tooltip>
               <Tooltip title="Add friend">
-                <IconButton
-                  aria-label="Add friend"
-                  onClick={() => void showAddFriendSheet(dialogs, messenger.showSnackBar.bind(messenger))}
-                >
+                <IconButton aria-label="Add friend" onClick={() => void showAddFriendSheet(dialogs, showSnackBar)}>
                   <CountBadge count={requests}>
                     <PersonAddOutlined />
                   </CountBadge>
