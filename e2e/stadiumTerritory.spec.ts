@@ -5,10 +5,11 @@ const shot = (page: Page, name: string) =>
 
 test('a fan follows the stadium territories: venues, a stadium ranking and its history', async ({ page }) => {
   await signInAsDemoFan(page);
-  await page.goto('/stadium');
+  await page.getByRole('button', { name: 'Stadium' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Stadium Vyrex' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Venues' })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(/^\d+\/18 world regions claimed$/)).toBeVisible();
+  // The backend rebuilds the territories from the scored demo matches once the demo data is made.
+  await expect(page.getByText(/^[1-9]\d*\/18 world regions claimed$/)).toBeVisible({ timeout: 40_000 });
   await shot(page, 'stadium-venues');
 
   await page.getByRole('button', { name: /Toronto Stadium/ }).click();

@@ -11,7 +11,6 @@ export type { StadiumCheckIn } from '@/features/stadium_check_in/domain/StadiumC
 export { STADIUM_CHECK_INS_COLLECTION, STADIUMS_COLLECTION } from '@/features/stadium_check_in/domain/stadiumPaths';
 export { CheckInBonusBanner } from '@/features/stadium_check_in/presentation/CheckInBonusBanner';
 export { CheckInPointsBanner } from '@/features/stadium_check_in/presentation/CheckInPointsBanner';
-export { userCheckInProvider } from '@/features/stadium_check_in/presentation/checkInProviders';
 export {
   stadiumFirestoreServiceProvider,
   worldCupStadiumsProvider,
