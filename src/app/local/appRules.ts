@@ -2,6 +2,7 @@ import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTab
 import { countryRules } from '@/features/country_battle/rules';
 import { claimRules } from '@/features/fan_badge/claimRules';
 import { fanBadgeRules } from '@/features/fan_badge/rules';
+import { friendChatRules } from '@/features/friend_chat/rules';
 import { friendLeagueRules } from '@/features/friend_leagues/rules';
 import { friendRules } from '@/features/friends/rules';
 import { leaderboardRules } from '@/features/leaderboard/rules';
@@ -27,6 +28,7 @@ const featureRules: readonly RuleTable[] = [
   claimRules,
   leaderboardRules,
   friendRules,
+  friendChatRules,
   friendLeagueRules,
 ];
 

@@ -16,8 +16,14 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
   // After the profiles: the archived seasons rank the demo fans.
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
+  // After the friends: the demo account chats with two of its friends.
+  friendChat: async () => (await import('@/features/friend_chat/demo')).friendChatDemo,
   // After the scoring: the demo fans at the scored matches of the host stadiums check in there.
   stadiumCheckIns: async () => (await import('@/features/stadium_check_in/demo')).stadiumCheckInsDemo,
+  // After the profiles: a contest document for most of the demo fans' countries (the jobs fill them in).
+  countryStandings: async () => (await import('@/features/country_battle/demo')).countryStandingsDemo,
+  // After the matches and the profiles: a tier label configured, and the demo account's check-ins.
+  fanBadges: async () => (await import('@/features/fan_badge/demo')).fanBadgeDemo,
   // After the archived seasons: the leagues count them.
   friendLeagues: async () => (await import('@/features/friend_leagues/demo')).friendLeaguesDemo,
   // After the player history: more fans with a pick or two, which the jobs score and rank onto the boards.

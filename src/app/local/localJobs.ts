@@ -1,4 +1,5 @@
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
+import { countryStandingsJob } from '@/features/country_battle/jobs';
 import { leaderboardBoardsJob } from '@/features/leaderboard/jobs';
 import { matchClockJob } from '@/features/matches/jobs';
 import { matchScoringJob } from '@/features/scoring/jobs';
@@ -11,5 +12,5 @@ import { stadiumTerritoryJob } from '@/features/stadium_territory/jobs';
  * its jobs in its own `jobs.ts` and adds them here, after the scoring.
  */
 export function localJobs(): readonly LocalJob[] {
-  return [matchClockJob(), matchScoringJob, leaderboardBoardsJob, stadiumTerritoryJob];
+  return [matchClockJob(), matchScoringJob, leaderboardBoardsJob, countryStandingsJob, stadiumTerritoryJob];
 }

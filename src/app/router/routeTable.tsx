@@ -106,7 +106,11 @@ export const topRoutes: readonly RouteDef[] = [
     path: routePaths.matchDiary,
     screen: lazy(() => import('@/features/matches/presentation/MatchDiaryScreen')),
   },
-  { name: 'matchRanking', path: routePaths.matchRanking, screen: { placeholder: 'MatchRankingScreen' } },
+  {
+    name: 'matchRanking',
+    path: routePaths.matchRanking,
+    screen: lazy(() => import('@/features/match_rankings/presentation/MatchRankingScreen')),
+  },
   {
     name: 'predictMatch',
     path: routePaths.predictMatch,

@@ -6,5 +6,6 @@ export * from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
 export * from '@/features/scoring/domain/UserPredictionLine';
 export * from '@/features/scoring/presentation/MatchPointsTotalFooter';
 export * from '@/features/scoring/presentation/MatchScoreBreakdownCard';
+export * from '@/features/scoring/presentation/playerHistoryProviders';
 export * from '@/features/scoring/presentation/scoringProviders';
 export * from '@/features/scoring/presentation/showMatchMyPointsDialog';

@@ -50,6 +50,7 @@ export function memorySync(): StoreSync {
     requireDocument: () => {},
     requireQuery: () => {},
     load: async () => {},
+    refresh: async () => {},
     write: (task) => {
       const next = tail.then(() => task(async () => {}));
       tail = next.catch(() => undefined);
@@ -115,18 +116,21 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+    await this.sync.refresh();
     const stored = await this.whenLoaded(() => this.readDocument(ref));
     this.stats?.recordDocuments(1);
     return snapshotOf(ref, stored);
   }
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
+    await this.sync.refresh();
     const found = await this.whenLoaded(() => this.runQuery(query.spec));
     this.stats?.recordQuery(found.length);
     return querySnapshot(found.map((stored) => snapshotOf(new DocumentReference(stored.segments), stored)));
   }
 
   async count(query: Query): Promise<number> {
+    await this.sync.refresh();
     const counted = (await this.whenLoaded(() => this.runQuery(query.spec))).length;
     this.stats?.recordCount(counted);
     return counted;

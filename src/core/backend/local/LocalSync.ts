@@ -42,6 +42,8 @@ export interface StoreSync {
   requireQuery(source: QuerySource): void;
   /** Loads sources this tab does not hold yet. */
   load(sources: readonly SavedSource[]): Promise<void>;
+  /** Catches up with what other tabs committed (before a one-time read, so it reads their writes). */
+  refresh(): Promise<void>;
   /** Runs a write while no other tab writes, over this tab caught up with every commit before it. */
   write<T>(task: (load: (sources: readonly SavedSource[]) => Promise<void>) => Promise<T>): Promise<T>;
   /** Saves what a commit changed (`created`: the documents it made); call it inside `write`. */
@@ -94,6 +96,7 @@ export class LocalSync implements StoreSync {
   /** While the demo data is made, commits gather here and are saved as one. */
   private gathering: Map<string, SavedEntry | null> | null = null;
   private stopListening: (() => void) | undefined;
+  private refreshing: Promise<void> | undefined;
 
   constructor(options: LocalSyncOptions) {
     this.persistence = options.persistence;
@@ -142,6 +145,15 @@ export class LocalSync implements StoreSync {
     return this.queue.run(() => this.loadInline(sources));
   }
 
+  refresh(): Promise<void> {
+    // Reads that ask at once share one catching up.
+    this.refreshing ??= this.queue.run(async () => {
+      this.refreshing = undefined;
+      await this.catchUp();
+    });
+    return this.refreshing;
+  }
+
   write<T>(task: (load: (sources: readonly SavedSource[]) => Promise<void>) => Promise<T>): Promise<T> {
     return this.persistence.exclusive(() =>
       this.queue.run(async () => {
@@ -157,6 +169,7 @@ export class LocalSync implements StoreSync {
       requireDocument: (segments) => this.requireDocument(segments),
       requireQuery: (source) => this.requireQuery(source),
       load: (sources) => this.loadInline(sources),
+      refresh: async () => {},
       write: (task) => task((sources) => this.loadInline(sources)),
       saveCommit: (changes, origin, created) => this.saveCommit(changes, origin, created),
     };

@@ -83,6 +83,30 @@ describe('the leagues screen', () => {
   });
 });
 
+describe('failures shown in place', () => {
+  it('says why the invitations could not be loaded instead of showing nothing', async () => {
+    await h.backend.admin.setDoc(h.backend.admin.doc('friend_league_invites', 'L9_x'), {
+      leagueId: 'L9',
+      invitedUserId: h.uid.ana,
+      status: 'pending',
+      leagueName: 42,
+    });
+    await renderAuthView(<FriendLeaguesListScreen />, h, '/friend-leagues');
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.getByText('No friend leagues yet')).toBeTruthy();
+  });
+
+  it('shows a friends list that fails in the create sheet', async () => {
+    await h.backend.admin.setDoc(h.backend.admin.doc('users', h.uid.ana, 'friends', 'broken'), { username: 42 });
+    await renderAuthView(null, h);
+    await act(async () => {
+      void rootDialogs.openSheet<string>((close) => <CreateFriendLeagueSheet close={close} />);
+    });
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Create league' })).toBeTruthy();
+  });
+});
+
 describe('the league screen', () => {
   it.each<[Fan, boolean]>([
     ['ana', true],

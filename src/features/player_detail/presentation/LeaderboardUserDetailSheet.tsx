@@ -1,0 +1,232 @@
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import Close from '@mui/icons-material/Close';
+import Flag from '@mui/icons-material/Flag';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { Fragment, type ReactNode } from 'react';
+import { Countries } from '@/core/constants/Countries';
+import { AsyncValue } from '@/core/state';
+import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
+import type { UserRecentMatchPointsEntry } from '@/features/leaderboard';
+import { boardRankLine, seasonRankLine } from '@/features/player_detail/domain/boardRankLine';
+import type { PlayerDetailEntry, PlayerDetailScope } from '@/features/player_detail/domain/PlayerDetailEntry';
+import {
+  userProfileByIdProvider,
+  userRecentMatchPointsProvider,
+  userTournamentSeasonsProvider,
+} from '@/features/player_detail/presentation/playerDetailProviders';
+import { ProfileAvatar } from '@/features/profile';
+import type { UserTournamentSeasonRecord } from '@/features/tournament';
+
+export interface LeaderboardUserDetailSheetProps {
+  readonly entry: PlayerDetailEntry;
+  readonly scope: PlayerDetailScope;
+  /** Offer the chat button (never on the fan's own row). */
+  readonly showChat: boolean;
+  /** The player's badge, as the badge feature draws it. */
+  readonly badge?: ReactNode;
+  readonly onClose: () => void;
+  readonly onOpenChat: () => void;
+}
+
+const finalizedFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
+
+/** "Jun 8, 2026". */
+export const finalizedDateLabel = (date: Date) => finalizedFormat.format(date);
+
+function SectionTitle({ text }: { readonly text: string }) {
+  return (
+    <Typography variant="labelSmall" component="h3" color="text.secondary" sx={{ textTransform: 'uppercase', mt: 1 }}>
+      {text}
+    </Typography>
+  );
+}
+
+function InfoCard({ children }: { readonly children: ReactNode }) {
+  return <Card sx={{ p: 2 }}>{children}</Card>;
+}
+
+function LoadingCard() {
+  return (
+    <InfoCard>
+      <CircularProgress size={20} aria-label="Loading" />
+    </InfoCard>
+  );
+}
+
+function RecentMatchPointsRow({ entry }: { readonly entry: UserRecentMatchPointsEntry }) {
+  return (
+    <Stack direction="row" spacing={2} sx={{ alignItems: 'center', py: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="bodyMedium" noWrap>
+          {entry.title}
+        </Typography>
+        {entry.scoreLine !== null && (
+          <Typography variant="bodySmall" color="text.secondary">
+            {entry.scoreLine}
+          </Typography>
+        )}
+      </Box>
+      <Typography variant="titleSmall" component="p" color="primary" sx={{ fontWeight: 700, flexShrink: 0 }}>
+        {`${entry.matchPointsTotal} pts`}
+      </Typography>
+    </Stack>
+  );
+}
+
+function TournamentSeasonTile({ season }: { readonly season: UserTournamentSeasonRecord }) {
+  const detail = season.isActive
+    ? 'Currently participating'
+    : season.finalizedAt !== null
+      ? `Finalized ${finalizedDateLabel(season.finalizedAt)}`
+      : 'Completed season';
+  const ranks = seasonRankLine(season.worldRank, season.countryRank);
+  return (
+    <Card
+      sx={(theme) => ({
+        p: 2,
+        ...(season.isActive && { backgroundColor: alpha(theme.appColors.primaryContainer, 0.35) }),
+      })}
+    >
+      <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleSmall" component="p" sx={{ fontWeight: 700 }}>
+            {season.name}
+          </Typography>
+          <Typography variant="bodySmall" color="text.secondary">
+            {detail}
+          </Typography>
+        </Box>
+        {!season.isActive && (
+          <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+            <Typography variant="titleSmall" component="p" color="primary" sx={{ fontWeight: 700 }}>
+              {`${season.totalPoints} pts`}
+            </Typography>
+            {ranks !== null && (
+              <Typography variant="bodySmall" color="text.secondary">
+                {ranks}
+              </Typography>
+            )}
+          </Box>
+        )}
+      </Stack>
+    </Card>
+  );
+}
+
+/** A player tapped on a board: their badge, country, points and ranks, recent matches and seasons. */
+export function LeaderboardUserDetailSheet({
+  entry,
+  scope,
+  showChat,
+  badge,
+  onClose,
+  onOpenChat,
+}: LeaderboardUserDetailSheetProps) {
+  const profileState = useAtomValue(userProfileByIdProvider(entry.uid));
+  const seasons = useAtomValue(userTournamentSeasonsProvider(entry.uid));
+  const recent = useAtomValue(userRecentMatchPointsProvider(entry.uid));
+  const profile = profileState.status === 'data' ? profileState.value : null;
+  // The row's own country wins, even an empty one; the profile's only when the row carries none.
+  const country = entry.country !== null ? entry.country : (profile?.country ?? null);
+  const rankLine = boardRankLine(entry.rank, scope, profile);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <SheetDragHandle />
+      <Stack spacing={1.5} sx={{ px: 2, pb: 3, overflowY: 'auto', flex: 1 }}>
+        <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
+          <ProfileAvatar avatar={entry.avatar} radius={28} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="titleLarge" component="h2" noWrap sx={{ fontWeight: 700 }}>
+              {entry.username}
+            </Typography>
+            <Typography variant="bodyMedium" color="text.secondary">
+              {`#${entry.rank} · ${entry.points} pts on this board`}
+            </Typography>
+          </Box>
+          <IconButton onClick={onClose} aria-label="Close" sx={{ width: 48, height: 48 }}>
+            <Close />
+          </IconButton>
+        </Stack>
+
+        {badge && <Box sx={{ display: 'flex', justifyContent: 'center' }}>{badge}</Box>}
+
+        <SectionTitle text="Representing" />
+        <InfoCard>
+          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+            <Flag color="primary" aria-hidden />
+            <Typography variant="bodyLarge">
+              {country !== null && country !== '' ? Countries.displayName(country) : 'Country not set'}
+            </Typography>
+          </Stack>
+        </InfoCard>
+
+        <SectionTitle text={scope === 'worldCup' ? 'Match points' : 'Active tournament'} />
+        <InfoCard>
+          <Typography variant="headlineSmall" component="p" color="primary" sx={{ fontWeight: 700 }}>
+            {`${entry.points} pts`}
+          </Typography>
+          {rankLine !== null && <Typography variant="bodyMedium">{rankLine}</Typography>}
+          {entry.points === 0 && (
+            <Typography variant="bodySmall" color="text.secondary">
+              No points on this board yet
+            </Typography>
+          )}
+        </InfoCard>
+
+        <SectionTitle text="Last 3 matches" />
+        {AsyncValue.when(recent, {
+          loading: () => <LoadingCard />,
+          error: () => <InfoCard>Could not load recent match points</InfoCard>,
+          data: (entries) =>
+            entries.length === 0 ? (
+              <InfoCard>No completed match points yet</InfoCard>
+            ) : (
+              <InfoCard>
+                {entries.map((match, index) => (
+                  <Fragment key={match.matchId || `match-${match.title}`}>
+                    {index > 0 && <Divider />}
+                    <RecentMatchPointsRow entry={match} />
+                  </Fragment>
+                ))}
+              </InfoCard>
+            ),
+        })}
+
+        <SectionTitle text="Tournament history" />
+        {AsyncValue.when(seasons, {
+          loading: () => <LoadingCard />,
+          error: () => <InfoCard>Could not load tournament history</InfoCard>,
+          data: (list) =>
+            list.length === 0 ? (
+              <InfoCard>No tournament seasons joined yet</InfoCard>
+            ) : (
+              <Stack spacing={1}>
+                {list.map((season) => (
+                  <TournamentSeasonTile
+                    key={`${season.isActive}-${season.name}-${season.finalizedAt?.getTime()}`}
+                    season={season}
+                  />
+                ))}
+              </Stack>
+            ),
+        })}
+
+        {showChat && !entry.isCurrentUser && (
+          <Button variant="contained" startIcon={<ChatBubbleOutline />} onClick={onOpenChat} sx={{ minHeight: 48 }}>
+            PV Chat
+          </Button>
+        )}
+      </Stack>
+    </Box>
+  );
+}
