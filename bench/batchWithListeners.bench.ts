@@ -16,7 +16,7 @@ export const batchWithListeners: BenchCase = {
     const db = backend.firestore;
     const top = db
       .collection(...BOARD)
-      .orderBy('points', 'desc')
+      .orderBy('totalPoints', 'desc')
       .limit(100);
     let deliveries = 0;
     const heard = () => {
@@ -32,7 +32,7 @@ export const batchWithListeners: BenchCase = {
     // Written past the rules, like the backend that scores matches.
     const adminBatch = backend.admin.batch();
     for (let i = 0; i < WRITES; i++) {
-      adminBatch.update(backend.admin.doc(...BOARD, `user${i * 7}`), { points: increment(10_000 + i) });
+      adminBatch.update(backend.admin.doc(...BOARD, `user${i * 7}`), { totalPoints: increment(10_000 + i) });
     }
     await adminBatch.commit();
     const committed = performance.now() - started;

@@ -1,8 +1,13 @@
 // Loads the built app's first page in Chromium, sums the gzipped size of
-// every script it fetched, and fails when that passes the budget or when the
-// Firebase SDK is among them. The budget holds for the app's first page; the
-// very first visit of a browser also loads the local backend's demo-data
-// generator once, which is reported beside it.
+// every script it fetched, and fails when that passes the budget. The budget
+// holds for the app's first page; the very first visit of a browser also
+// loads the local backend's demo-data generator once, which is reported
+// beside it.
+//   node scripts/check-bundle.mjs dist 180              the local build: no Firebase SDK at all
+//   node scripts/check-bundle.mjs dist-firebase 250 firebase
+//                                                       the Firebase build: messaging, analytics and
+//                                                       callable functions are chunks of their own,
+//                                                       loaded when first used
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +16,16 @@ import { preview } from 'vite';
 import { findChromium } from './findChromium.mjs';
 
 const dir = process.argv[2] ?? 'dist';
-const budgetKb = Number(process.argv[3] ?? 200);
+const budgetKb = Number(process.argv[3] ?? 180);
+const firebaseBuild = process.argv[4] === 'firebase';
+/** Text only the named part of the Firebase SDK carries, to tell which parts a page loaded. */
+const SDK_MARKERS = {
+  firestore: 'firestore.googleapis.com',
+  messaging: 'fcmregistrations.googleapis.com',
+  analytics: 'googletagmanager.com',
+  functions: 'cloudfunctions.net',
+};
+const DEFERRED_PARTS = ['messaging', 'analytics', 'functions'];
 
 const server = await preview({ preview: { port: 4319, strictPort: false, host: '127.0.0.1' }, build: { outDir: dir } });
 const address = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4319/';
@@ -44,7 +58,9 @@ try {
 const kb = (size) => `${(size / 1024).toFixed(1).padStart(7)} KB`;
 function measure(files) {
   let total = 0;
-  let firebase = false;
+  const parts = new Set();
+  /** Deferred SDK parts found inside the entry or the backend's own chunk, which load up front. */
+  const upFront = new Set();
   const rows = [];
   for (const file of [...files].sort()) {
     const path = join(dir, file);
@@ -52,12 +68,16 @@ function measure(files) {
     const source = readFileSync(path);
     const size = gzipSync(source).length;
     total += size;
-    if (source.includes('firestore.googleapis.com')) firebase = true;
+    for (const [part, marker] of Object.entries(SDK_MARKERS)) {
+      if (!source.includes(marker)) continue;
+      parts.add(part);
+      if (/(^|\/)(index|createFirebaseBackend)-[^/]*\.js$/.test(file)) upFront.add(part);
+    }
     rows.push(`  ${kb(size)}  ${file}`);
   }
-  return { total, firebase, rows };
+  return { total, parts, upFront, rows };
 }
-const { total, firebase, rows } = measure(scripts);
+const { total, parts, upFront, rows } = measure(scripts);
 const once = measure([...firstVisit].filter((file) => !scripts.has(file)));
 console.log(
   `JavaScript loaded by the first page (gzipped):\n${rows.join('\n')}\n  ${kb(total)}  total, budget ${budgetKb} KB`,
@@ -69,8 +89,16 @@ if (scripts.size === 0) {
   console.error('The first page loaded no scripts: is the build broken?');
   process.exit(1);
 }
-if (firebase) {
-  console.error('The Firebase SDK was loaded by the first page of the local build.');
+if (firebaseBuild) {
+  const used = DEFERRED_PARTS.filter((part) => parts.has(part) && !upFront.has(part));
+  if (used.length > 0) console.log(`Loaded on first use by this page: Firebase ${used.join(', ')}`);
+  const early = DEFERRED_PARTS.filter((part) => upFront.has(part));
+  if (early.length > 0) {
+    console.error(`Firebase ${early.join(', ')} sit in the first page's own chunks instead of loading on first use.`);
+    process.exit(1);
+  }
+} else if (parts.size > 0) {
+  console.error(`The Firebase SDK (${[...parts].join(', ')}) was loaded by the first page of the local build.`);
   process.exit(1);
 }
 if (total > budgetKb * 1024) {

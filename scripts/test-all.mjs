@@ -54,14 +54,25 @@ if (unit) {
 }
 
 const builtLocal = step('build (local backend)', 'npx', ['vite', 'build', '--mode', 'demo']);
-if (builtLocal) step('initial bundle budget', 'node', ['scripts/check-bundle.mjs', 'dist', '200']);
+// The local build's first page is guarded at 180 KB gzipped (the goal is 150).
+if (builtLocal) step('initial bundle budget (local)', 'node', ['scripts/check-bundle.mjs', 'dist', '180']);
 else failed += 1;
-step('build (Firebase)', 'npx', ['vite', 'build', '--mode', 'firebase', '--outDir', 'dist-firebase'], {
-  VITE_FIREBASE_API_KEY: 'build-check',
-  VITE_FIREBASE_PROJECT_ID: 'build-check',
-  VITE_FIREBASE_APP_ID: 'build-check',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: 'build-check',
-});
+const builtFirebase = step(
+  'build (Firebase)',
+  'npx',
+  ['vite', 'build', '--mode', 'firebase', '--outDir', 'dist-firebase'],
+  {
+    VITE_FIREBASE_API_KEY: 'build-check',
+    VITE_FIREBASE_PROJECT_ID: 'build-check',
+    VITE_FIREBASE_APP_ID: 'build-check',
+    VITE_FIREBASE_MESSAGING_SENDER_ID: 'build-check',
+  },
+);
+if (builtFirebase) {
+  step('initial bundle budget (Firebase)', 'node', ['scripts/check-bundle.mjs', 'dist-firebase', '250', 'firebase']);
+} else {
+  failed += 1;
+}
 
 const e2eReport = 'test-results/e2e-report.json';
 rmSync(e2eReport, { force: true });

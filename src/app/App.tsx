@@ -3,10 +3,11 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { RouterProvider } from 'react-router';
+import { BrowserRouter } from 'react-router';
 import { AppErrorBoundary } from '@/app/AppErrorBoundary';
-import { goRouterProvider } from '@/app/router/goRouterProvider';
+import { AppRouterView } from '@/app/router/AppRouterView';
 import { appEnvironmentProvider } from '@/core/di/coreProviders';
+import { DialogHost } from '@/core/dialogs';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { RootMessenger } from '@/core/widgets/RootMessenger';
 import { PushNotificationListener } from '@/features/push_notifications/presentation/PushNotificationListener';
@@ -20,9 +21,8 @@ const globalStyles = (
   />
 );
 
-/** The root view: dark theme, the root messenger, push notifications and the router. */
+/** The root view: dark theme, the root messenger, push notifications, the router and the dialog host. */
 export function App() {
-  const router = useAtomValue(goRouterProvider);
   const environment = useAtomValue(appEnvironmentProvider);
   useEffect(() => {
     document.title = environment.appName;
@@ -35,7 +35,12 @@ export function App() {
       <AppErrorBoundary>
         <RootMessenger>
           <PushNotificationListener>
-            <RouterProvider router={router} />
+            {/* A declarative router: the app resolves every address itself and uses no data-router feature. */}
+            <BrowserRouter>
+              <DialogHost>
+                <AppRouterView />
+              </DialogHost>
+            </BrowserRouter>
           </PushNotificationListener>
         </RootMessenger>
       </AppErrorBoundary>

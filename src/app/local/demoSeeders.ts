@@ -32,4 +32,4 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   friends: async () => (await import('@/features/friends/demo')).friendsDemo,
 };
 
-export const DEMO_DATA_REVISION = 2;
+export const DEMO_DATA_REVISION = 3;

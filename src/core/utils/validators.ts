@@ -4,6 +4,10 @@ import { Countries } from '@/core/constants/Countries';
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,}$/;
 const USERNAME = /^[a-zA-Z0-9_]+$/;
 
+/** A username is 3 to 24 letters, digits and underscores (the access rules check the same bounds). */
+export const USERNAME_MIN_LENGTH = 3;
+export const USERNAME_MAX_LENGTH = 24;
+
 /** Length in characters as typed (a character outside the basic plane counts once). */
 const length = (text: string) => [...text].length;
 
@@ -32,8 +36,8 @@ export const Validators = {
   username(value: Input): string | undefined {
     const username = (value ?? '').trim();
     if (username === '') return 'Username is required';
-    if (length(username) < 3) return 'Username must be at least 3 characters';
-    if (length(username) > 24) return 'Username must be 24 characters or less';
+    if (length(username) < USERNAME_MIN_LENGTH) return `Username must be at least ${USERNAME_MIN_LENGTH} characters`;
+    if (length(username) > USERNAME_MAX_LENGTH) return `Username must be ${USERNAME_MAX_LENGTH} characters or less`;
     if (!USERNAME.test(username)) return 'Use letters, numbers and underscores only';
     return undefined;
   },

@@ -82,6 +82,16 @@ describe('snack bars', () => {
     expect(screen.queryByText('Could not save')).toBeNull();
   });
 
+  it('stay as long as a screen asks', async () => {
+    renderRoot();
+    act(() => showSnackBar('Could not open the admin panel', { durationMs: 4000 }));
+    await advance(3999);
+    expect(screen.queryByText('Could not open the admin panel')).not.toBeNull();
+    await advance(1);
+    await advance(1000);
+    expect(screen.queryByText('Could not open the admin panel')).toBeNull();
+  });
+
   it('show errors in the error colour and other messages in the default one', () => {
     renderRoot();
     act(() => showSnackBar('Network down', { isError: true }));

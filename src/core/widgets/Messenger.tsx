@@ -1,4 +1,5 @@
-import { Box, Snackbar } from '@mui/material';
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MessengerContext } from '@/core/widgets/MessengerContext';
 import type { MessengerHandle, MessengerKey, SnackBarOptions } from '@/core/widgets/MessengerHandle';
@@ -10,6 +11,7 @@ interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly isError: boolean;
+  readonly durationMs: number;
 }
 
 export interface MessengerProps {
@@ -40,7 +42,9 @@ export function Messenger({ children, messengerKey }: MessengerProps) {
     return {
       showSnackBar: whileMounted((message: string, options?: SnackBarOptions) => {
         nextId.current += 1;
-        setSnackBar({ id: nextId.current, message, isError: options?.isError ?? false });
+        const isError = options?.isError ?? false;
+        const durationMs = options?.durationMs ?? (isError ? ERROR_SNACK_BAR_DURATION_MS : SNACK_BAR_DURATION_MS);
+        setSnackBar({ id: nextId.current, message, isError, durationMs });
         setOpen(true);
       }),
       hideCurrentSnackBar: whileMounted(() => setOpen(false)),
@@ -82,7 +86,7 @@ export function Messenger({ children, messengerKey }: MessengerProps) {
           key={snackBar.id}
           open={open}
           message={snackBar.message}
-          autoHideDuration={snackBar.isError ? ERROR_SNACK_BAR_DURATION_MS : SNACK_BAR_DURATION_MS}
+          autoHideDuration={snackBar.durationMs}
           // Above the shell's bottom bar while it is shown (the shell sets --app-bottom-bar).
           sx={{ bottom: 'calc(var(--app-bottom-bar, 0px) + 16px) !important' }}
           onClose={(_event, reason) => {

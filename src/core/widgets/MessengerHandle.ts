@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 export interface SnackBarOptions {
   /** Shown in the error colour for 5 s instead of 3 s. */
   readonly isError?: boolean;
+  /** How long it stays, in milliseconds, where a screen asks for other than the usual 3 s (5 s for errors). */
+  readonly durationMs?: number;
 }
 
 /** What a mounted messenger offers: one snack bar and one banner at a time. */

@@ -149,6 +149,7 @@ export const friendLeaguesDemo: DemoSeeder = async (context) => {
     .sort((a, b) => b.at - a.at)
     .map((season) => `history:${season.id}`);
   const [latest, earlier] = seasons;
+  if (latest === undefined) return;
   const batch = db.batch();
   writeLeague(
     context,
@@ -157,7 +158,7 @@ export const friendLeaguesDemo: DemoSeeder = async (context) => {
       name: 'Sunday League',
       creator: demo,
       joiners: [rival, second, third],
-      keys: latest ? ['active:country', latest] : ['active:country'],
+      keys: ['active:country', latest],
       pending: [fourth],
       daysAgo: 14,
     },
@@ -170,7 +171,7 @@ export const friendLeaguesDemo: DemoSeeder = async (context) => {
       name: 'Terrace Legends',
       creator: second,
       joiners: [demo, fifth],
-      keys: earlier ? [earlier] : latest ? [latest] : ['active:country'],
+      keys: [earlier, latest].filter((key): key is string => key !== undefined),
       pending: [],
       daysAgo: 9,
     },

@@ -41,6 +41,14 @@ describe('friend league rules refuse', () => {
   it.each<[string, Fan, () => Promise<unknown>]>([
     ['a stranger reading the league', 'dee', () => db().getDoc(league())],
     [
+      'a fan who declined reading the league',
+      'cy',
+      async () => {
+        await h.service.declineInvite(inviteId('cy'), h.uid.cy);
+        return db().getDoc(league());
+      },
+    ],
+    [
       'a stranger reading its members',
       'dee',
       () => db().getDocs(db().collection('friend_leagues', leagueId, 'members')),

@@ -93,14 +93,14 @@ function joinsLeague(context: RuleContext<'leagueId'>): boolean {
   );
 }
 
-/** Members read their league; so does a fan it invited (a missing league reveals nothing). */
+/** Members read their league; so does a fan with a pending invitation to it (a missing league reveals nothing). */
 function readsLeague(context: RuleContext<'leagueId'>): boolean {
   const uid = uidOf(context);
   if (uid === '') return false;
   return (
     context.resource === undefined ||
     isMemberOf(context.resource, uid) ||
-    ownInviteBefore(context, context.params.leagueId) !== undefined
+    isPendingInviteOf(ownInviteBefore(context, context.params.leagueId), context.params.leagueId, uid)
   );
 }
 

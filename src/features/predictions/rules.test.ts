@@ -59,6 +59,7 @@ const answer = (overrides: DocumentData = {}): DocumentData => ({
   selectedOption: 'home',
   pointsValue: 10,
   pointsEarned: 0,
+  createdAt: serverTimestamp(),
   updatedAt: serverTimestamp(),
   ...overrides,
 });
@@ -70,6 +71,7 @@ const jersey = (overrides: DocumentData = {}): DocumentData => ({
   jerseyNumber: 10,
   bonusPointsEarned: 0,
   multiplierApplied: false,
+  createdAt: serverTimestamp(),
   updatedAt: serverTimestamp(),
   ...overrides,
 });

@@ -1,4 +1,10 @@
-import { isSignedIn, onlyKeys, unchangedKeys } from '@/core/backend/local/rules/ruleHelpers';
+import {
+  isRequestTime,
+  isSignedIn,
+  onlyKeys,
+  requestDate,
+  unchangedKeys,
+} from '@/core/backend/local/rules/ruleHelpers';
 import { type RuleContext, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
@@ -11,7 +17,8 @@ const everyone = () => true;
 
 /**
  * Whether the match still takes predictions: scheduled (also when the status
- * is missing) or postponed, not closed and not scored. A status the app does
+ * is missing) or postponed, not closed and not scored, and not kicked off yet
+ * (by the server's clock, whatever the status says). A status the app does
  * not know is refused here, although the app reads it as scheduled.
  */
 function acceptsPredictions(context: RuleContext, matchId: unknown): boolean {
@@ -20,6 +27,8 @@ function acceptsPredictions(context: RuleContext, matchId: unknown): boolean {
   if (!match) return false;
   const status = match.status ?? 'scheduled';
   return (
+    match.kickoffTime instanceof Timestamp &&
+    requestDate(context).getTime() < match.kickoffTime.toMillis() &&
     (status === 'scheduled' || status === 'postponed') &&
     match.predictionsClosed !== true &&
     match.predictionsScored !== true &&
@@ -35,7 +44,12 @@ function readsOwn(context: RuleContext): boolean {
 const isCount = (value: unknown, min: number, max: number) =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
-const isTimeOrAbsent = (value: unknown) => value === undefined || value instanceof Timestamp;
+/** `createdAt` is the server's time of the first write and stays so; `updatedAt` is the server's time of each. */
+function serverTimes(context: RuleContext, data: DocumentData): boolean {
+  const createdAtKept =
+    context.resource === undefined ? isRequestTime(context, data.createdAt) : unchangedKeys(context, ['createdAt']);
+  return createdAtKept && isRequestTime(context, data.updatedAt);
+}
 
 interface PredictionKind {
   readonly keys: readonly string[];
@@ -62,8 +76,7 @@ function fanWrite(kind: PredictionKind) {
       context.params.predictionId === kind.id(uid, data) &&
       (context.resource === undefined || context.resource.userId === uid) &&
       onlyKeys(context, kind.keys) &&
-      data.updatedAt instanceof Timestamp &&
-      isTimeOrAbsent(data.createdAt) &&
+      serverTimes(context, data) &&
       kind.valid(data, context) &&
       acceptsPredictions(context, data.matchId)
     );

@@ -26,6 +26,7 @@ describe('the profiles demo data', () => {
     const users = await profiles();
     expect(users).toHaveLength(DEMO_FAN_COUNT + 1);
     expect(new Set(users.map((user) => user.usernameLower)).size).toBe(users.length);
+    expect(users.some((user) => 'email' in user)).toBe(false);
     expect(new Set(users.map((user) => user.country)).size).toBeGreaterThan(30);
     expect(
       users.every((user) => user.uid === user.id && user.usernameLower === String(user.username).toLowerCase()),
@@ -51,7 +52,11 @@ describe('the profiles demo data', () => {
     const backend = await seeded();
     const user = await backend.auth.signInWithEmailAndPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     const own = await backend.firestore.getDoc(backend.firestore.doc('users', user.uid));
-    expect(own.data()).toMatchObject({ username: DEMO_ACCOUNT.username, email: DEMO_ACCOUNT.email });
+    expect(own.data()).toMatchObject({ username: DEMO_ACCOUNT.username });
+    // The e-mail is the owner's to read, not in the public profile.
+    expect(own.get('email')).toBeUndefined();
+    const account = await backend.firestore.getDoc(backend.firestore.doc('users', user.uid, 'private', 'account'));
+    expect(account.get('email')).toBe(DEMO_ACCOUNT.email);
     const avatars = await backend.admin.getDocs(backend.admin.collection('system_avatars'));
     expect(avatars.docs.filter((doc) => doc.get('active')).map((doc) => doc.id)).toEqual([
       'golden_boot',

@@ -1,8 +1,15 @@
+import { MAX_BATCH_WRITES } from '@/core/backend/local/DocumentEngine';
 import type { DemoSeedContext, DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
 import { seededId } from '@/core/backend/local/randomIds';
+import type { DocumentReference } from '@/core/backend/references';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { AppAvatars } from '@/core/constants/AppAvatars';
 import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
+import {
+  PRIVATE_ACCOUNT_DOCUMENT,
+  PRIVATE_COLLECTION,
+  USERNAMES_COLLECTION,
+} from '@/features/profile/domain/ProfileLimits';
 
 /** The demo account a newcomer signs in with; its profile ranks among the demo fans. */
 export const DEMO_ACCOUNT = {
@@ -140,7 +147,8 @@ async function seedSystemAvatars({ db, today }: DemoSeedContext): Promise<void> 
   for (const [index, avatar] of SYSTEM_AVATARS.entries()) {
     await db.setDoc(db.doc('system_avatars', avatar.id), {
       label: avatar.label,
-      imageUrl: `https://api.dicebear.com/9.x/shapes/png?seed=${avatar.id}`,
+      // Served by the app itself, so the demo shows them offline too.
+      imageUrl: `/assets/avatars/system/${avatar.id}.svg`,
       active: avatar.active,
       createdAt: Timestamp.fromMillis(today.getTime() - (30 - index) * DAY_MS),
     });
@@ -175,7 +183,7 @@ export const profilesDemo: DemoSeeder = async (context) => {
     ...SYSTEM_AVATARS.filter((avatar) => avatar.active).map((avatar) => AppAvatars.systemStorageValue(avatar.id)),
   ];
 
-  const batch = db.batch();
+  const writes: [DocumentReference, DocumentData][] = [];
   for (const fan of fans) {
     const joined = Timestamp.fromMillis(today.getTime() - Math.floor(1 + random() * 120) * DAY_MS);
     const signups = random() < 0.2 ? Math.floor(random() * 6) : 0;
@@ -183,7 +191,6 @@ export const profilesDemo: DemoSeeder = async (context) => {
       uid: fan.uid,
       username: fan.username,
       usernameLower: fan.username.toLowerCase(),
-      email: fan.email,
       country: fan.country,
       avatar: fan === demo ? AppAvatars.storageValue('football_10') : pick(random, avatars),
       ...(random() < 0.85 && { worldCupWinnerPick: pick(random, Wc2026Schedule.allTeams) }),
@@ -202,7 +209,16 @@ export const profilesDemo: DemoSeeder = async (context) => {
       createdAt: joined,
       updatedAt: joined,
     };
-    batch.set(db.doc('users', fan.uid), profile);
+    // The public profile holds no e-mail: it is kept where only its owner reads it, beside the name's claim.
+    writes.push(
+      [db.doc('users', fan.uid), profile],
+      [db.doc('users', fan.uid, PRIVATE_COLLECTION, PRIVATE_ACCOUNT_DOCUMENT), { email: fan.email, updatedAt: joined }],
+      [db.doc(USERNAMES_COLLECTION, fan.username.toLowerCase()), { uid: fan.uid }],
+    );
   }
-  await batch.commit();
+  for (let start = 0; start < writes.length; start += MAX_BATCH_WRITES) {
+    const batch = db.batch();
+    for (const [ref, data] of writes.slice(start, start + MAX_BATCH_WRITES)) batch.set(ref, data);
+    await batch.commit();
+  }
 };

@@ -10,7 +10,6 @@ const profile = (owner: string): DocumentData => ({
   uid: owner,
   username: 'Ada_1',
   usernameLower: 'ada_1',
-  email: 'fan@example.com',
   country: 'GB',
   avatar: 'asset:goal_net',
   worldCupWinnerPointsEarned: 0,
@@ -27,7 +26,12 @@ const ranked = { ...profile('other'), username: 'Bob', usernameLower: 'bob', tot
 beforeEach(async () => {
   harness = await createTestHarness({
     signIn: true,
-    fixture: { 'users/other': ranked, 'system_avatars/a1': { label: 'A' } },
+    fixture: {
+      'users/other': ranked,
+      'usernames/bob': { uid: 'other' },
+      'system_avatars/a1': { label: 'A' },
+      'tournament/country': { name: 'Cup', winnerPickCloseAt: Timestamp.fromMillis(Date.now() + 86_400_000) },
+    },
   });
   uid = harness.user!.uid;
 });
@@ -36,6 +40,14 @@ afterEach(() => harness.close());
 const db = () => harness.backend.firestore;
 const own = (store: DocumentStore = db()) => store.doc('users', uid);
 const withOwnProfile = () => harness.backend.admin.setDoc(harness.backend.admin.doc('users', uid), profile(uid));
+
+/** Writes the profile and claims its lower-cased username in one batch, as the app does. */
+function withClaim(data: DocumentData, options?: { merge: boolean }, store: DocumentStore = db()) {
+  const batch = store.batch();
+  batch.set(own(store), data, options);
+  batch.set(store.doc('usernames', String(data.usernameLower)), { uid });
+  return batch.commit();
+}
 
 describe('users/{uid} refuses', () => {
   it.each<[string, () => Promise<unknown>]>([
@@ -91,7 +103,7 @@ describe('users/{uid} refuses', () => {
 
 describe('users/{uid} allows', () => {
   it('a player to create, then change, the fields they choose', async () => {
-    await db().setDoc(own(), { ...profile(uid), worldCupWinnerPick: 'Brazil', referredByCode: 'AB12' });
+    await withClaim({ ...profile(uid), worldCupWinnerPick: 'Brazil', referredByCode: 'AB12' });
     await db().updateDoc(own(), {
       username: 'ADA_1',
       usernameLower: 'ada_1',
@@ -115,7 +127,7 @@ describe('users/{uid} allows', () => {
       updatedAt: serverTimestamp(),
     };
     await db().setDoc(own(), token, { merge: true });
-    await db().setDoc(own(), profile(uid), { merge: true });
+    await withClaim(profile(uid), { merge: true });
     await db().updateDoc(own(), { fcmToken: deleteField(), updatedAt: serverTimestamp() });
     expect((await db().getDoc(own())).data()).toMatchObject({ username: 'Ada_1', fcmPlatform: 'android' });
   });

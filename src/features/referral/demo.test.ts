@@ -42,7 +42,7 @@ describe('the referrals demo data', () => {
 
   it('gives the demo account three sign-ups, one of a newcomer without a profile or a time', async () => {
     const { users, referrals } = await seeded();
-    const demo = users.find((user) => user.get('email') === DEMO_ACCOUNT.email);
+    const demo = users.find((user) => user.get('username') === DEMO_ACCOUNT.username);
     const own = referrals.filter((doc) => doc.get('referrerId') === demo?.id);
     expect(demo?.data()).toMatchObject({ referralSignupCount: 3, referralPointsEarned: 30 });
     expect(own).toHaveLength(3);

@@ -37,7 +37,7 @@ const joinedAt = (fan: DocumentSnapshot) => (fan.get('createdAt') as Timestamp |
 export const referralsDemo: DemoSeeder = async (context) => {
   const { db, random } = context;
   const users = (await db.getDocs(db.collection('users'))).docs;
-  const demo = users.find((user) => user.get('email') === DEMO_ACCOUNT.email);
+  const demo = users.find((user) => user.get('username') === DEMO_ACCOUNT.username);
   const writes: Write[] = [];
   const unreferred = users.filter((user) => user !== demo);
   const refer = (referrer: DocumentSnapshot, referred: DocumentSnapshot | string, createdAt?: number) => {

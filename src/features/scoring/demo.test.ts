@@ -171,6 +171,7 @@ describe('the scored demo matches', () => {
       .sort((a, b) => a.kickoffTime.getTime() - b.kickoffTime.getTime())[0] as FootballMatch;
     const fan = await live.auth.createUserWithEmailAndPassword('late@example.com', 'secret123');
     const db = live.firestore;
+    await live.admin.setDoc(live.admin.doc('usernames', 'latefan'), { uid: fan.uid });
     await db.setDoc(db.doc('users', fan.uid), {
       uid: fan.uid,
       username: 'LateFan',
@@ -185,7 +186,6 @@ describe('the scored demo matches', () => {
       createdAt: serverTimestamp(),
       updatedAt: serverTimestamp(),
     });
-    await live.admin.setDoc(live.admin.doc('usernames', 'latefan'), { uid: fan.uid });
     await db.setDoc(db.doc('advanced_predictions', `${fan.uid}_${next.matchId}_possessionWinner`), {
       predictionId: `${fan.uid}_${next.matchId}_possessionWinner`,
       userId: fan.uid,

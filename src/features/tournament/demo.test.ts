@@ -18,7 +18,7 @@ async function seeded() {
       async (season) => (await admin.getDocs(admin.collection('tournament_history', season.id, 'standings'))).docs,
     ),
   );
-  const demo = (await admin.getDocs(admin.collection('users').where('email', '==', DEMO_ACCOUNT.email))).docs[0];
+  const demo = (await admin.getDocs(admin.collection('users').where('username', '==', DEMO_ACCOUNT.username))).docs[0];
   const records = await new UserTournamentParticipationService(admin).loadSeasons(null, null, demo?.id ?? '');
   await backend.close();
   return { seasons, standings, records };

@@ -47,7 +47,7 @@ export const tournamentHistoryDemo: DemoSeeder = async ({ db, random, today }) =
   const fans = (await db.getDocs(db.collection('users'))).docs;
   for (const season of SEASONS) {
     const standings: Standing[] = fans
-      .filter((fan) => fan.get('email') === DEMO_ACCOUNT.email || random() < season.turnout)
+      .filter((fan) => fan.get('username') === DEMO_ACCOUNT.username || random() < season.turnout)
       .map((fan) => ({ fan, totalPoints: Math.floor(random() * random() * 1400) }));
     const world = ranks(standings);
     const country = countryRanks(standings);

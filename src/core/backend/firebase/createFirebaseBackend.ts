@@ -1,7 +1,6 @@
 import { type FirebaseOptions, initializeApp } from 'firebase/app';
 import { browserLocalPersistence, connectAuthEmulator, initializeAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { firebaseAnalytics } from '@/core/backend/firebase/firebaseAnalytics';
 import { firebaseAuth } from '@/core/backend/firebase/firebaseAuth';
 import { firebaseDocumentStore } from '@/core/backend/firebase/firebaseDocumentStore';
@@ -31,19 +30,18 @@ function firebaseOptions(settings: FirebaseSettings): FirebaseOptions {
  * The backend over a Firebase project. An existing default app with the same
  * options is reused; one with other options fails with "duplicate-app". With
  * `emulatorHost` set, every service talks to the local emulators, and
- * messaging and analytics (which have none) stay inert.
+ * messaging and analytics (which have none) stay inert. Messaging, analytics
+ * and callable functions load their SDK parts when first used.
  */
 export async function createFirebaseBackend(settings: FirebaseSettings): Promise<Backend> {
   return withBackendErrors(async () => {
     const app = initializeApp(firebaseOptions(settings));
     const auth = initializeAuth(app, { persistence: browserLocalPersistence });
     const firestore = getFirestore(app);
-    const functions = getFunctions(app, FUNCTIONS_REGION);
     const host = settings.emulatorHost;
     if (host) {
       connectAuthEmulator(auth, `http://${host}:${EMULATOR_PORTS.auth}`, { disableWarnings: true });
       connectFirestoreEmulator(firestore, host, EMULATOR_PORTS.firestore);
-      connectFunctionsEmulator(functions, host, EMULATOR_PORTS.functions);
     }
     // The signed-in user is known before anyone asks for it.
     await auth.authStateReady();
@@ -52,7 +50,7 @@ export async function createFirebaseBackend(settings: FirebaseSettings): Promise
       auth: firebaseAuth(auth),
       googleSignIn: firebaseGoogleSignIn(auth),
       firestore: firebaseDocumentStore(firestore),
-      functions: firebaseFunctions(functions),
+      functions: firebaseFunctions(app, FUNCTIONS_REGION, host ? { host, port: EMULATOR_PORTS.functions } : undefined),
       messaging: firebaseMessaging(app, settings, !host),
       analytics: firebaseAnalytics(app, !host),
     };

@@ -1,16 +1,22 @@
-import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 import { lazy } from '@/core/backend/firebase/lazy';
 import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
 import type { AnalyticsPort } from '@/core/backend/ports';
 
-/** Analytics, started on first use; inert where the browser cannot run it or when `enabled` is false. */
+/**
+ * Analytics, started (and its SDK loaded) on first use; inert where the
+ * browser cannot run it or when `enabled` is false, which loads nothing.
+ */
 export function firebaseAnalytics(app: FirebaseApp, enabled: boolean): AnalyticsPort {
-  const analytics = lazy(async () => (enabled && (await isSupported()) ? getAnalytics(app) : null));
+  const analytics = lazy(async () => {
+    if (!enabled) return null;
+    const sdk = await import('firebase/analytics');
+    return (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(app) } : null;
+  });
   const log = (name: string, parameters?: Readonly<Record<string, string | number | boolean>>) =>
     withBackendErrors(async () => {
       const started = await analytics();
-      if (started) logEvent(started, name, parameters);
+      if (started) started.sdk.logEvent(started.analytics, name, parameters);
     });
 
   return {

@@ -1,5 +1,4 @@
 import type { FirebaseApp } from 'firebase/app';
-import { deleteToken, getMessaging, getToken, isSupported, onMessage } from 'firebase/messaging';
 import { lazy } from '@/core/backend/firebase/lazy';
 import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
 import { toPushMessage } from '@/core/backend/firebase/toPushMessage';
@@ -69,12 +68,17 @@ function subscribeWhenReady(start: () => Promise<Unsubscribe | null>): Unsubscri
 }
 
 /**
- * Push messaging, started on first use. Where the browser cannot receive
- * pushes, or when `enabled` is false, it is inert: no permission, no token,
- * and its listeners never fire.
+ * Push messaging, started (and its SDK loaded) on first use. Where the
+ * browser cannot receive pushes, or when `enabled` is false, it is inert: no
+ * permission, no token, and its listeners never fire; inert, it loads nothing.
  */
 export function firebaseMessaging(app: FirebaseApp, settings: FirebaseSettings, enabled: boolean): MessagingPort {
-  const messaging = lazy(async () => (enabled && (await isSupported()) ? getMessaging(app) : null));
+  const client = lazy(async () => {
+    if (!enabled) return null;
+    const sdk = await import('firebase/messaging');
+    return (await sdk.isSupported()) ? { sdk, messaging: sdk.getMessaging(app) } : null;
+  });
+  const messaging = async () => (await client())?.messaging ?? null;
   const registration = lazy(() =>
     navigator.serviceWorker.register(serviceWorkerUrl(settings), {
       scope: `${import.meta.env.BASE_URL}${SERVICE_WORKER_SCOPE}`,
@@ -92,10 +96,10 @@ export function firebaseMessaging(app: FirebaseApp, settings: FirebaseSettings, 
     },
 
     async getToken() {
-      const started = await messaging();
+      const started = await client();
       if (!started || Notification.permission !== 'granted') return null;
       const token = await withBackendErrors(async () =>
-        getToken(started, {
+        started.sdk.getToken(started.messaging, {
           vapidKey: settings.vapidKey || undefined,
           serviceWorkerRegistration: await registration(),
         }),
@@ -107,8 +111,8 @@ export function firebaseMessaging(app: FirebaseApp, settings: FirebaseSettings, 
     },
 
     async deleteToken() {
-      const started = await messaging();
-      if (started) await withBackendErrors(() => deleteToken(started));
+      const started = await client();
+      if (started) await withBackendErrors(() => started.sdk.deleteToken(started.messaging));
       lastToken = null;
     },
 
@@ -126,14 +130,12 @@ export function firebaseMessaging(app: FirebaseApp, settings: FirebaseSettings, 
 
     onMessage: (listener) =>
       subscribeWhenReady(async () => {
-        const started = await messaging();
-        return (
-          started &&
-          onMessage(started, (payload) => {
-            const message = toPushMessage(payload);
-            if (message) listener(message);
-          })
-        );
+        const started = await client();
+        if (!started) return null;
+        return started.sdk.onMessage(started.messaging, (payload) => {
+          const message = toPushMessage(payload);
+          if (message) listener(message);
+        });
       }),
 
     onMessageOpenedApp(listener) {

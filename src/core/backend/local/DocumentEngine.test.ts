@@ -81,6 +81,54 @@ describe('DocumentEngine', () => {
     }
   });
 
+  it('keeps declared indexes and counts per query shape equal to a full scan through large and small commits', () => {
+    const random = seededRandom(11);
+    const engine = new DocumentEngine();
+    const orders = [
+      { field: 'points', direction: 'desc' as const },
+      { field: 'name', direction: 'asc' as const },
+    ];
+    engine.declareIndexes([{ collectionId: 'entries', orders }]);
+    const board = new CollectionReference(['boards', 'b1', 'entries']);
+    const queries: Query[] = [
+      board.orderBy('points', 'desc').orderBy('name').limit(10),
+      board.where('team', '==', 'BR'),
+      board.orderBy('points', 'desc'),
+      board,
+      collectionGroupQuery('entries').where('team', '==', 'AR'),
+    ];
+    for (let round = 0; round < 120; round++) {
+      const size = random() < 0.3 ? 40 + Math.floor(random() * 60) : 1 + Math.floor(random() * 5);
+      const ops: WriteOp[] = Array.from({ length: size }, () => {
+        const target = ref('boards', random() < 0.8 ? 'b1' : 'b2', 'entries', `u${Math.floor(random() * 150)}`);
+        return random() < 0.2
+          ? { kind: 'delete', ref: target }
+          : {
+              kind: 'set',
+              ref: target,
+              data: {
+                name: `n${Math.floor(random() * 20)}`,
+                team: random() < 0.5 ? 'BR' : 'AR',
+                ...(random() < 0.9 && { points: Math.floor(random() * 30) }),
+              },
+              merge: random() < 0.3,
+            };
+      });
+      engine.commit(engine.prepare(ops, TIME));
+      for (const query of queries) {
+        expect(engine.count(query.spec)).toBe(bruteForce(engine, query).length);
+      }
+      const paged = queries[0] as Query;
+      const found = engine.query(paged.spec);
+      expect(paths(found)).toEqual(bruteForce(engine, paged));
+      const last = found[found.length - 1];
+      if (last) {
+        const next = paged.startAfter(new DocumentSnapshot(ref(...last.segments), last.data));
+        expect(paths(engine.query(next.spec))).toEqual(bruteForce(engine, next));
+      }
+    }
+  });
+
   it('applies all writes of a commit or none', async () => {
     const engine = new DocumentEngine();
     const prepare = () =>

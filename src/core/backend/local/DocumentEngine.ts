@@ -2,7 +2,7 @@ import { FirestoreError } from '@/core/backend/errors';
 import { applyWrite, type WriteOp } from '@/core/backend/local/applyWrite';
 import { invalid } from '@/core/backend/local/documentValues';
 import { filterMatcher, type OrderKey, orderValues } from '@/core/backend/local/queryMatching';
-import { SortedIndex } from '@/core/backend/local/SortedIndex';
+import { type IndexedDocument, SortedIndex } from '@/core/backend/local/SortedIndex';
 import { documentKey, sourceKey, sourceKeysOf } from '@/core/backend/local/sourceKeys';
 import { valuesEqual } from '@/core/backend/local/valueOrder';
 import type { QueryOrder, QuerySource, QuerySpec } from '@/core/backend/references';
@@ -44,6 +44,20 @@ export interface Watch {
   stop(): void;
 }
 
+/** An ordering the engine keeps sorted for every collection with that id, before any query asks for it. */
+export interface IndexDeclaration {
+  readonly collectionId: string;
+  readonly orders: readonly QueryOrder[];
+}
+
+/** A count kept up to date for one query shape (a source with its filters and ordered fields). */
+interface CountEntry {
+  readonly counts: (data: DocumentData) => boolean;
+  value: number;
+}
+
+type PendingChange = readonly [segments: readonly string[], data: DocumentData | undefined, stored: StoredDocument];
+
 interface Watcher {
   readonly keys: readonly string[];
   readonly callback: () => void;
@@ -61,7 +75,13 @@ export class DocumentEngine {
   /** Document paths per collection and per collection group. */
   private readonly members = new Map<string, Set<string>>();
   /** Sorted indexes per collection or group, then per ordering. */
-  private readonly indexes = new Map<string, Map<string, SortedIndex>>();
+  private readonly indexes = new Map<string, Map<string, SortedIndex<StoredDocument>>>();
+  /** Changes not yet taken into the indexes: they are merged in once per commit or load. */
+  private readonly pendingIndexChanges = new Map<SortedIndex<StoredDocument>, Map<string, PendingChange>>();
+  /** Orderings to keep sorted for every collection of an id (see `declareIndexes`). */
+  private readonly declaredOrders = new Map<string, (readonly QueryOrder[])[]>();
+  /** Counts per source, then per query shape, kept up to date as documents change. */
+  private readonly counts = new Map<string, Map<string, CountEntry>>();
   private readonly watchers = new Map<string, Set<Watcher>>();
   private readonly due = new Set<Watcher>();
   /** Keys written since the last flush; their watchers are looked up once, at the flush. */
@@ -93,6 +113,24 @@ export class DocumentEngine {
       const unchanged = data === undefined ? previous === undefined : previous && valuesEqual(previous.data, data);
       if (!unchanged) this.store(path, segments, data);
     }
+    this.flushIndexChanges();
+  }
+
+  /**
+   * Orderings to keep sorted ahead of the first query, as a backend's
+   * declared indexes: every collection with the id gets its index when its
+   * documents arrive (built in one sort for the documents already here), so
+   * no query ever sorts a whole collection.
+   */
+  declareIndexes(declarations: readonly IndexDeclaration[]): void {
+    for (const { collectionId, orders } of declarations) {
+      const known = this.declaredOrders.get(collectionId) ?? [];
+      known.push(orders);
+      this.declaredOrders.set(collectionId, known);
+    }
+    for (const key of this.members.keys()) {
+      if (key.startsWith('c:')) this.ensureDeclaredIndexes(key);
+    }
   }
 
   /** Removes every document; every watcher hears of it. */
@@ -100,6 +138,8 @@ export class DocumentEngine {
     this.documents.clear();
     this.members.clear();
     this.indexes.clear();
+    this.pendingIndexChanges.clear();
+    this.counts.clear();
     for (const watchers of this.watchers.values()) for (const watcher of watchers) this.schedule(watcher);
   }
 
@@ -133,22 +173,49 @@ export class DocumentEngine {
       this.store(path, segments, data);
       changes.set(path, data);
     }
+    this.flushIndexChanges();
     return changes;
+  }
+
+  /**
+   * How many documents a query finds. Without a limit or a cursor the count
+   * is kept per query shape and updated as documents change, so it costs no
+   * scan after the first one (and none at all for a whole collection).
+   */
+  count(spec: QuerySpec): number {
+    if (spec.limit !== undefined || spec.startAfter !== undefined) return this.query(spec).length;
+    const key = sourceKey(spec.source);
+    if (spec.filters.length === 0 && spec.orders.length === 0) return this.members.get(key)?.size ?? 0;
+    const shape = JSON.stringify([
+      spec.filters.map(({ field, op, value }) => [field, op, value]),
+      spec.orders.map(({ field }) => field),
+    ]);
+    let byShape = this.counts.get(key);
+    if (!byShape) {
+      byShape = new Map();
+      this.counts.set(key, byShape);
+    }
+    let entry = byShape.get(shape);
+    if (!entry) {
+      const matches = filterMatcher(spec.filters);
+      const orders = spec.orders;
+      const counts = (data: DocumentData) => matches(data) && orderValues(data, orders) !== undefined;
+      let value = 0;
+      for (const [, , data] of this.documentsOf(key)) if (counts(data)) value += 1;
+      entry = { counts, value };
+      byShape.set(shape, entry);
+    }
+    return entry.value;
   }
 
   /** The documents a query finds, in order, from its cursor up to its limit. */
   query(spec: QuerySpec): StoredDocument[] {
+    this.flushIndexChanges();
     const index = this.indexFor(spec.source, spec.orders);
     const matches = filterMatcher(spec.filters);
     const start = spec.startAfter ? index.positionAfter(cursorKey(spec)) : 0;
-    const found: StoredDocument[] = [];
-    for (const path of index.pathsFrom(start)) {
-      const document = this.documents.get(path) as StoredDocument;
-      if (!matches(document.data)) continue;
-      found.push(document);
-      if (found.length === spec.limit) break;
-    }
-    return found;
+    const accept = spec.filters.length === 0 ? () => true : (document: StoredDocument) => matches(document.data);
+    return index.collect(start, accept, spec.limit);
   }
 
   /**
@@ -180,23 +247,52 @@ export class DocumentEngine {
   }
 
   private store(path: string, segments: readonly string[], data: DocumentData | undefined): void {
-    if (data) this.documents.set(path, { path, segments, data, version: ++this.lastVersion });
+    const before = this.documents.get(path)?.data;
+    const stored: StoredDocument | undefined = data && { path, segments, data, version: ++this.lastVersion };
+    if (stored) this.documents.set(path, stored);
     else this.documents.delete(path);
     for (const key of sourceKeysOf(segments)) {
       let members = this.members.get(key);
       if (!members) {
         members = new Set();
         this.members.set(key, members);
+        if (key.startsWith('c:')) this.ensureDeclaredIndexes(key);
       }
       if (data) members.add(path);
       else members.delete(path);
-      for (const index of this.indexes.get(key)?.values() ?? []) index.update(path, segments, data);
+      for (const index of this.indexes.get(key)?.values() ?? []) {
+        let pending = this.pendingIndexChanges.get(index);
+        if (!pending) {
+          pending = new Map();
+          this.pendingIndexChanges.set(index, pending);
+        }
+        pending.set(path, [segments, data, stored as StoredDocument]);
+      }
+      for (const entry of this.counts.get(key)?.values() ?? []) {
+        entry.value +=
+          Number(data !== undefined && entry.counts(data)) - Number(before !== undefined && entry.counts(before));
+      }
       this.notify(key);
     }
     this.notify(documentKey(path));
   }
 
-  private indexFor(source: QuerySource, orders: readonly QueryOrder[]): SortedIndex {
+  /** Takes the changes of a commit or a load into the sorted indexes, each index in one pass. */
+  private flushIndexChanges(): void {
+    if (this.pendingIndexChanges.size === 0) return;
+    for (const [index, changes] of this.pendingIndexChanges) index.apply(changes);
+    this.pendingIndexChanges.clear();
+  }
+
+  /** Builds the declared indexes of a collection that lacks them. */
+  private ensureDeclaredIndexes(key: string): void {
+    const collectionId = key.slice(key.lastIndexOf('/') + 1).replace(/^c:/, '');
+    for (const orders of this.declaredOrders.get(collectionId) ?? []) {
+      this.indexFor({ type: 'collection', segments: key.slice(2).split('/') }, orders);
+    }
+  }
+
+  private indexFor(source: QuerySource, orders: readonly QueryOrder[]): SortedIndex<StoredDocument> {
     const key = sourceKey(source);
     let bySource = this.indexes.get(key);
     if (!bySource) {
@@ -206,10 +302,18 @@ export class DocumentEngine {
     const ordering = JSON.stringify(orders.map(({ field, direction }) => [field, direction]));
     let index = bySource.get(ordering);
     if (!index) {
-      index = new SortedIndex(orders, this.documentsOf(key));
+      this.flushIndexChanges();
+      index = new SortedIndex<StoredDocument>(orders, this.indexedDocumentsOf(key));
       bySource.set(ordering, index);
     }
     return index;
+  }
+
+  private *indexedDocumentsOf(key: string): Generator<IndexedDocument<StoredDocument>> {
+    for (const path of this.members.get(key) ?? []) {
+      const document = this.documents.get(path) as StoredDocument;
+      yield [path, document.segments, document.data, document];
+    }
   }
 
   private *documentsOf(key: string): Generator<readonly [string, readonly string[], DocumentData]> {

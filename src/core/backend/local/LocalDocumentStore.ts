@@ -131,7 +131,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async count(query: Query): Promise<number> {
     await this.sync.refresh();
-    const counted = (await this.whenLoaded(() => this.runQuery(query.spec))).length;
+    const counted = await this.whenLoaded(() => this.runCount(query.spec));
     this.stats?.recordCount(counted);
     return counted;
   }
@@ -257,6 +257,14 @@ export class LocalDocumentStore implements DocumentStore {
     const stored = this.engine.read(ref.path);
     if (this.access && !this.allows('read', ref.segments, stored?.data)) throw denied();
     return stored;
+  }
+
+  /** A count is checked as its query is, and answered from the engine's kept counts. */
+  private runCount(spec: QuerySpec): number {
+    if (this.access && !allowsQuery(this.access.rules, { query: spec, auth: this.access.auth(), get: this.getData }))
+      throw denied();
+    this.sync.requireQuery(spec.source);
+    return this.engine.count(spec);
   }
 
   private runQuery(spec: QuerySpec): StoredDocument[] {

@@ -89,6 +89,8 @@ export class LocalSync implements StoreSync {
   private readonly loaded = new Set<string>();
   /** Loaded documents the demo data owns. */
   private readonly demo = new Set<string>();
+  /** Loaded documents a fan has written (the demo data never replaces them). */
+  private readonly fan = new Set<string>();
   private accounts: AccountSync | undefined;
   private seq = 0;
   /** The meta entries as last saved by any tab. */
@@ -178,9 +180,16 @@ export class LocalSync implements StoreSync {
   async saveCommit(changes: DocumentChanges, origin: WriteOrigin, created: ReadonlySet<string>): Promise<void> {
     const documents = new Map<string, SavedEntry | null>();
     for (const [path, data] of changes) {
-      if (data && (origin === 'demo' || (origin === 'derived' && created.has(path)))) this.demo.add(path);
-      else if (origin === 'fan' || !data) this.demo.delete(path);
-      documents.set(path, data ? { data: saveDocument(data), ...(this.demo.has(path) ? { demo: true } : {}) } : null);
+      if (!data) {
+        this.demo.delete(path);
+        this.fan.delete(path);
+      } else if (origin === 'fan') {
+        this.demo.delete(path);
+        this.fan.add(path);
+      } else if (origin === 'demo' || (origin === 'derived' && created.has(path))) {
+        this.demo.add(path);
+      }
+      documents.set(path, data ? this.entryOf(path, data) : null);
     }
     if (this.gathering) {
       for (const [path, entry] of documents) this.gathering.set(path, entry);
@@ -221,8 +230,24 @@ export class LocalSync implements StoreSync {
   async removeInline(paths: readonly string[]): Promise<void> {
     if (paths.length === 0) return;
     this.engine.put(paths.filter(this.holds).map((path) => [path.split('/'), undefined] as const));
-    for (const path of paths) this.demo.delete(path);
+    for (const path of paths) {
+      this.demo.delete(path);
+      this.fan.delete(path);
+    }
     await this.commitInline({ documents: new Map(paths.map((path) => [path, null])) });
+  }
+
+  private entryOf(path: string, data: DocumentData): SavedEntry {
+    return {
+      data: saveDocument(data),
+      ...(this.demo.has(path) ? { demo: true } : {}),
+      ...(this.fan.has(path) ? { fan: true } : {}),
+    };
+  }
+
+  /** Whether a fan has written a loaded document. */
+  isFan(path: string): boolean {
+    return this.fan.has(path);
   }
 
   /** Whether a loaded document belongs to the demo data. */
@@ -242,6 +267,7 @@ export class LocalSync implements StoreSync {
     this.engine.clear();
     this.loaded.clear();
     this.demo.clear();
+    this.fan.clear();
   }
 
   private isLoaded(source: SavedSource): boolean {
@@ -267,6 +293,7 @@ export class LocalSync implements StoreSync {
         if (this.holds(path)) continue;
         entries.push([path.split('/'), restoreDocument(entry.data)]);
         if (entry.demo) this.demo.add(path);
+        if (entry.fan) this.fan.add(path);
       }
       this.engine.put(entries);
       this.loaded.add(source.type === 'collection' ? `c:${source.path}` : `g:${source.collectionId}`);
@@ -286,6 +313,8 @@ export class LocalSync implements StoreSync {
       entries.push([path.split('/'), entry ? restoreDocument(entry.data) : undefined]);
       if (entry?.demo) this.demo.add(path);
       else this.demo.delete(path);
+      if (entry?.fan) this.fan.add(path);
+      else this.fan.delete(path);
     }
     this.engine.put(entries);
     Object.assign(this.meta, changes.meta);
@@ -303,6 +332,7 @@ export class LocalSync implements StoreSync {
     this.engine.clear();
     this.loaded.clear();
     this.demo.clear();
+    this.fan.clear();
     this.seq = saved.seq;
     this.meta = { ...saved.meta };
     const session = saved.meta[META_SESSION];

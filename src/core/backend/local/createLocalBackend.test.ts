@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FunctionsError } from '@/core/backend/errors';
 import { createLocalBackend, type LocalBackendOptions } from '@/core/backend/local/createLocalBackend';
 import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
+import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
 import { memoryPersistence } from '@/core/backend/local/persistence/memoryPersistence';
 import { rule } from '@/core/backend/local/rules/ruleTable';
 import { serverTimestamp, Timestamp } from '@/core/backend/values';
@@ -142,6 +143,38 @@ describe('createLocalBackend', () => {
       'ada@example.com',
       'demo@example.com',
     ]);
+  });
+
+  it('counts what the backend derives from fresh demo data as the demo data, and never what fans wrote', async () => {
+    const persistence = memoryPersistence();
+    let day = 11;
+    const clock = () => new Date(2026, 5, day, 9);
+    const derive: LocalJob = {
+      name: 'derive',
+      triggers: ['seeded', 'clock'],
+      run: async ({ db, now, trigger }) => {
+        if (trigger === 'seeded') await db.setDoc(db.doc('boards', `day-${now.getDate()}`), { derived: true });
+        // A clock pass makes a document the demo writes too, and updates a fan's.
+        else await db.setDoc(db.doc('matches', 'm1'), { byClock: true });
+        const fanNote = db.doc('notes', 'mine');
+        if ((await db.getDoc(fanNote)).exists()) await db.updateDoc(fanNote, { points: 10 });
+      },
+    };
+    const options = { persistence, seed: true, seeders: { fixtures }, jobs: [derive], now: clock };
+    const first = await start(options);
+    await first.auth.createUserWithEmailAndPassword('ada@example.com', 'secret-1');
+    await first.firestore.setDoc(first.firestore.doc('notes', 'mine'), { text: 'mine' });
+    await first.runJobs();
+    expect((await first.admin.getDoc(first.admin.doc('matches', 'm1'))).data()).toEqual({ byClock: true });
+    await first.close();
+
+    day = 12;
+    const next = await start(options);
+    const read = async (...segments: string[]) => (await next.admin.getDoc(next.admin.doc(...segments))).data();
+    expect(await read('boards', 'day-11')).toBeUndefined();
+    expect(await read('boards', 'day-12')).toEqual({ derived: true });
+    expect((await read('matches', 'm1'))?.kickoff).toBeInstanceOf(Timestamp);
+    expect(await read('notes', 'mine')).toEqual({ text: 'mine', points: 10 });
   });
 
   it('resets documents, accounts and the session back to the demo data', async () => {

@@ -1,5 +1,5 @@
 import { deleteAccount } from '@/core/backend/local/callables/deleteAccount';
-import { DocumentEngine } from '@/core/backend/local/DocumentEngine';
+import { DocumentEngine, type IndexDeclaration } from '@/core/backend/local/DocumentEngine';
 import type { DemoSeeder, DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
 import { demoDataVersion, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
@@ -12,7 +12,7 @@ import { LocalFunctions } from '@/core/backend/local/LocalFunctions';
 import { LocalGoogleSignIn } from '@/core/backend/local/LocalGoogleSignIn';
 import { LocalSync } from '@/core/backend/local/LocalSync';
 import { DEFAULT_PASSWORD_ITERATIONS } from '@/core/backend/local/passwordHash';
-import { META_ADOPT_DEMO, openIndexedDbPersistence } from '@/core/backend/local/persistence/indexedDbPersistence';
+import { openIndexedDbPersistence } from '@/core/backend/local/persistence/indexedDbPersistence';
 import {
   type LocalPersistence,
   META_DEMO_VERSION,
@@ -44,6 +44,8 @@ export interface LocalBackendOptions {
   readonly passwordIterations?: number;
   /** The backend's jobs, in the order they run (see `LocalJob`); none by default. */
   readonly jobs?: readonly LocalJob[];
+  /** Orderings kept sorted ahead of the first query, as the deployed database's declared indexes. */
+  readonly indexes?: readonly IndexDeclaration[];
   /** How often the jobs' clock ticks while the backend runs; without it only `runJobs()` and seeding run them. */
   readonly jobIntervalMs?: number;
   /** Told of failures the caller does not see: saving state, a callable's unexpected error. */
@@ -66,6 +68,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const report = options.onError ?? ((message, error) => console.error(message, error));
   const persistence = await openPersistence(options);
   const engine = new DocumentEngine();
+  engine.declareIndexes(options.indexes ?? []);
   const sync = new LocalSync({
     persistence,
     engine,
@@ -125,7 +128,6 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
    * the seeders write them again, passing over whatever fans made meanwhile.
    */
   const makeDemo = async () => {
-    const adopt = sync.metaValue(META_ADOPT_DEMO) === true;
     await sync.removeInline(await sync.demoPaths());
     const seeders = Object.fromEntries(
       await Promise.all(Object.entries(seederLoaders).map(async ([name, load]) => [name, await load()] as const)),
@@ -135,13 +137,13 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       sync: sync.inline(),
       origin: 'demo',
       now,
-      // Documents kept from an older layout are taken over where the demo writes them again.
-      skipWrite: (path, exists) => exists && !adopt && !sync.isDemo(path),
+      // What a fan has written stays theirs; whatever else the demo writes again becomes the demo's.
+      skipWrite: (path, exists) => exists && sync.isFan(path),
     });
     await sync.gather(() =>
       runDemoSeeders(seeders, demoStore, { createAccount: (account) => auth.createDemoAccount(account) }, now()),
     );
-    await sync.commitInline({ meta: { [META_DEMO_VERSION]: version, [META_ADOPT_DEMO]: false } });
+    await sync.commitInline({ meta: { [META_DEMO_VERSION]: version } });
   };
 
   const reset = async () => {

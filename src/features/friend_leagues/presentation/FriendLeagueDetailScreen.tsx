@@ -20,6 +20,7 @@ import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import { currentUserProvider } from '@/features/auth';
+import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
 import { isPlainDocumentId } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
 import type { FriendLeague, FriendLeagueMember } from '@/features/friend_leagues/domain/FriendLeague';
 import { friendLeagueTournamentLabel } from '@/features/friend_leagues/domain/FriendLeagueTournamentKeys';
@@ -99,6 +100,12 @@ function HeaderCard({ league }: { readonly league: FriendLeague }) {
 function Ranking({ league }: { readonly league: FriendLeague }) {
   const ranking = useAtomValue(friendLeagueLeaderboardWithMovementProvider(league.leagueId));
   const tap = useLeaderboardEntryTap();
+  const store = useStore();
+  const shown = ranking.status === 'data' ? ranking.value.map((entry) => entry.uid).join('/') : '';
+  // The rows' badges start loading as soon as a ranking is shown.
+  useEffect(() => {
+    if (shown !== '') prefetchFanBadgeSnapshots(store, shown.split('/'));
+  }, [shown, store]);
   if (ranking.status === 'loading') return <AppLoadingIndicator />;
   if (ranking.status === 'error') return errorText(ranking.error);
   if (ranking.value.length === 0) {

@@ -6,7 +6,8 @@ import type { MatchPrediction } from '@/features/predictions/domain/MatchPredict
 import { MatchWinner } from '@/features/predictions/domain/MatchWinner';
 import { PredictionTypeRegistry } from '@/features/predictions/domain/PredictionTypeRegistry';
 
-const kickoff = Timestamp.fromDate(new Date(Date.UTC(2026, 5, 20, 19)));
+/** A month ahead: the rules take predictions only before kick-off by the server's clock. */
+const kickoff = Timestamp.fromMillis(Date.now() + 30 * 86_400_000);
 const match = (data: DocumentData): DocumentData => ({
   homeTeam: 'Mexico',
   awayTeam: 'South Korea',

@@ -7,9 +7,15 @@ import { ErrorMapper } from '@/core/error/ErrorMapper';
 import type { StreamSource } from '@/core/state';
 import type { ProfileRemoteDataSource } from '@/features/profile/data/ProfileRemoteDataSource';
 import { UserProfileModel } from '@/features/profile/data/UserProfileModel';
+import {
+  PRIVATE_ACCOUNT_DOCUMENT,
+  PRIVATE_COLLECTION,
+  USERNAMES_COLLECTION,
+} from '@/features/profile/domain/ProfileLimits';
 import type { UpdateProfileInput } from '@/features/profile/domain/ProfileRepository';
 
 const USERS_COLLECTION = 'users';
+const USERNAME_TAKEN = 'Username is already taken';
 
 /** Backend errors become `FirestoreException`s with the app's messages; anything else passes unchanged. */
 async function convertingBackendErrors<T>(work: () => Promise<T>): Promise<T> {
@@ -27,14 +33,17 @@ function profileOf(snapshot: DocumentSnapshot): UserProfileModel | null {
 export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
   constructor(private readonly db: DocumentStore) {}
 
+  /**
+   * Writes the profile and the claim of its lower-cased username in one
+   * batch, so that two fans taking one name at once cannot both have it; the
+   * e-mail goes to the owner's private document, never to the public profile.
+   */
   createProfile(model: UserProfileModel, referralCode?: string): Promise<UserProfileModel> {
     return convertingBackendErrors(async () => {
       const ref = this.db.doc(USERS_COLLECTION, model.uid);
       const existing = await this.db.getDoc(ref);
       if (UserProfileModel.holdsProfile(existing.data())) throw new ValidationException('Profile already exists');
-      if (await this.isUsernameTaken(model.username, model.uid)) {
-        throw new ValidationException('Username is already taken');
-      }
+      if (await this.isUsernameTaken(model.username, model.uid)) throw new ValidationException(USERNAME_TAKEN);
       const code = referralCode?.trim().toUpperCase() ?? '';
       const json: DocumentData = {
         ...UserProfileModel.toJson(model),
@@ -42,24 +51,37 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
         updatedAt: serverTimestamp(),
         ...(code !== '' && { referredByCode: code }),
       };
+      const lower = model.username.toLowerCase();
+      const batch = this.db.batch();
       if (existing.exists()) {
         // A document without a username (push-token keys saved at sign-in) becomes the profile and keeps its other keys.
         const optional = { worldCupWinnerPick: deleteField(), referredByCode: deleteField() };
-        await this.db.setDoc(ref, { ...optional, ...json }, { merge: true });
+        batch.set(
+          ref,
+          { ...optional, ...json, ...('email' in (existing.data() ?? {}) && { email: deleteField() }) },
+          {
+            merge: true,
+          },
+        );
       } else {
-        await this.db.setDoc(ref, json);
+        batch.set(ref, json);
       }
+      batch.set(this.claimRef(lower), { uid: model.uid });
+      await this.committingClaim(batch, lower, model.uid);
+      // The account keeps its address whatever happens here; the private copy is the backend's to read.
+      await this.saveAccountEmail(model.uid, model.email).catch(() => undefined);
       const created = await this.getProfile(model.uid);
       if (!created) throw new FirestoreException('Failed to create profile', '');
       return created;
     });
   }
 
+  /** A new username is claimed and the old one released in the same batch as the profile's change. */
   updateProfile(input: UpdateProfileInput): Promise<UserProfileModel> {
     return convertingBackendErrors(async () => {
       const { uid, username, country, avatarUrl, worldCupWinnerPick } = input;
       if (username !== undefined && (await this.isUsernameTaken(username, uid))) {
-        throw new ValidationException('Username is already taken');
+        throw new ValidationException(USERNAME_TAKEN);
       }
       const changes: DocumentData = {
         updatedAt: serverTimestamp(),
@@ -68,11 +90,92 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
         ...(avatarUrl !== undefined && { avatar: avatarUrl }),
         ...(worldCupWinnerPick !== undefined && { worldCupWinnerPick }),
       };
-      await this.db.updateDoc(this.db.doc(USERS_COLLECTION, uid), changes);
+      const ref = this.db.doc(USERS_COLLECTION, uid);
+      const batch = this.db.batch().update(ref, changes);
+      const lower = username?.toLowerCase();
+      const before = (await this.db.getDoc(ref)).get('usernameLower');
+      if (lower !== undefined && lower !== before) {
+        batch.set(this.claimRef(lower), { uid });
+        if (typeof before === 'string' && before !== '') {
+          const old = await this.db.getDoc(this.claimRef(before));
+          if (old.get('uid') === uid) batch.delete(old.ref);
+        }
+        await this.committingClaim(batch, lower, uid);
+      } else {
+        await batch.commit();
+      }
       const updated = await this.getProfile(uid);
       if (!updated) throw new FirestoreException('Profile not found after update', '');
       return updated;
     });
+  }
+
+  /**
+   * The signed-in fan's own profile, live. A profile from before the e-mail
+   * moved out of it (it still holds `email`) is brought up to date once, when
+   * first seen: the account's address goes to the private document, the
+   * public profile loses it, and its username is claimed when nobody has.
+   */
+  watchOwnProfile(
+    uid: string,
+    email: string,
+    onMoveFailed: (error: unknown) => void,
+  ): StreamSource<UserProfileModel | null> {
+    return (sink) => {
+      let moving = false;
+      return this.db.onDocSnapshot(
+        this.db.doc(USERS_COLLECTION, uid),
+        (snapshot) => {
+          if (!moving && snapshot.get('email') !== undefined) {
+            moving = true;
+            this.moveLegacyAccountData(uid, email, snapshot.get('usernameLower')).catch(onMoveFailed);
+          }
+          let profile: UserProfileModel | null;
+          try {
+            profile = profileOf(snapshot);
+          } catch (error) {
+            sink.error(error);
+            return;
+          }
+          sink.next(profile && { ...profile, email });
+        },
+        (error) => sink.error(error),
+      );
+    };
+  }
+
+  private async moveLegacyAccountData(uid: string, email: string, usernameLower: unknown): Promise<void> {
+    await this.saveAccountEmail(uid, email);
+    await this.db.updateDoc(this.db.doc(USERS_COLLECTION, uid), { email: deleteField(), updatedAt: serverTimestamp() });
+    if (typeof usernameLower !== 'string' || usernameLower === '') return;
+    const claim = await this.db.getDoc(this.claimRef(usernameLower));
+    if (!claim.exists()) await this.db.setDoc(claim.ref, { uid });
+  }
+
+  private claimRef(usernameLower: string) {
+    return this.db.doc(USERNAMES_COLLECTION, usernameLower);
+  }
+
+  /** Commits a batch that claims a username; refused because another fan holds the name, it says so. */
+  private async committingClaim(batch: ReturnType<DocumentStore['batch']>, lower: string, uid: string) {
+    try {
+      await batch.commit();
+    } catch (error) {
+      if (isBackendError(error) && error.code === 'permission-denied') {
+        const holder = (await this.db.getDoc(this.claimRef(lower))).get('uid');
+        if (holder !== undefined && holder !== uid) throw new ValidationException(USERNAME_TAKEN);
+      }
+      throw error;
+    }
+  }
+
+  /** The e-mail lives where only its owner (and the backend) reads it. */
+  private async saveAccountEmail(uid: string, email: string): Promise<void> {
+    const trimmed = email.trim();
+    if (trimmed === '') return;
+    const ref = this.db.doc(USERS_COLLECTION, uid, PRIVATE_COLLECTION, PRIVATE_ACCOUNT_DOCUMENT);
+    if ((await this.db.getDoc(ref)).get('email') === trimmed) return;
+    await this.db.setDoc(ref, { email: trimmed, updatedAt: serverTimestamp() });
   }
 
   getProfile(uid: string): Promise<UserProfileModel | null> {
@@ -97,10 +200,16 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
       );
   }
 
-  /** Names are compared lower-cased; the player's own document never makes their own name taken. */
+  /**
+   * Names are compared lower-cased; the player's own document never makes
+   * their own name taken. A claim decides; profiles older than the claims are
+   * looked up too.
+   */
   isUsernameTaken(username: string, uid: string): Promise<boolean> {
     return convertingBackendErrors(async () => {
       const lower = username.trim().toLowerCase();
+      const claim = (await this.db.getDoc(this.claimRef(lower))).get('uid');
+      if (claim !== undefined) return claim !== uid;
       const found = await this.db.getDocs(
         this.db.collection(USERS_COLLECTION).where('usernameLower', '==', lower).limit(1),
       );

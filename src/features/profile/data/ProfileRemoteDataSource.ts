@@ -9,4 +9,13 @@ export interface ProfileRemoteDataSource {
   getProfile(uid: string): Promise<UserProfileModel | null>;
   watchProfile(uid: string): StreamSource<UserProfileModel | null>;
   isUsernameTaken(username: string, uid: string): Promise<boolean>;
+  /**
+   * The signed-in fan's profile with the account's e-mail; moves an older
+   * profile's stored e-mail to the private document (see the implementation).
+   */
+  watchOwnProfile(
+    uid: string,
+    email: string,
+    onMoveFailed: (error: unknown) => void,
+  ): StreamSource<UserProfileModel | null>;
 }

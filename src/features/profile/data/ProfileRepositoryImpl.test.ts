@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirestoreError } from '@/core/backend/errors';
+import type { DocumentStore } from '@/core/backend/ports';
 import { Timestamp } from '@/core/backend/values';
 import { FirestoreException, ValidationException } from '@/core/error/AppException';
 import {
@@ -10,10 +11,14 @@ import {
   ValidationFailure,
 } from '@/core/error/Failure';
 import type { Result } from '@/core/error/result';
+import { FirestoreProfileDataSource } from '@/features/profile/data/FirestoreProfileDataSource';
 import type { ProfileRemoteDataSource } from '@/features/profile/data/ProfileRemoteDataSource';
 import { ProfileRepositoryImpl } from '@/features/profile/data/ProfileRepositoryImpl';
 import type { CreateProfileInput } from '@/features/profile/domain/ProfileRepository';
-import { profileRepositoryProvider } from '@/features/profile/presentation/profileProviders';
+import {
+  currentUserProfileProvider,
+  profileRepositoryProvider,
+} from '@/features/profile/presentation/profileProviders';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
@@ -21,8 +26,13 @@ afterEach(() => harness?.close());
 
 const other = (username: string) => ({ uid: 'other', username, usernameLower: username.toLowerCase(), country: 'FR' });
 
+/** The winner pick is open for a day. */
+const openTournament = () => ({
+  'tournament/country': { name: 'Cup', winnerPickCloseAt: Timestamp.fromMillis(Date.now() + 86_400_000) },
+});
+
 async function start(fixture: Record<string, Record<string, unknown>> = {}, online = true) {
-  harness = await createTestHarness({ signIn: true, fixture, online });
+  harness = await createTestHarness({ signIn: true, fixture: { ...openTournament(), ...fixture }, online });
   const uid = harness.user!.uid;
   const input: CreateProfileInput = {
     uid,
@@ -54,7 +64,6 @@ describe('creating a profile', () => {
       uid,
       username: 'Alice_1',
       usernameLower: 'alice_1',
-      email: 'fan@example.com',
       country: 'GB',
       avatar: 'asset:goal_net',
       worldCupWinnerPick: 'Brazil',
@@ -66,6 +75,12 @@ describe('creating a profile', () => {
       worldCupWinnerPointsEarned: 0,
     });
     expect(data?.createdAt).toBeInstanceOf(Timestamp);
+    // The e-mail is kept where only its owner reads it, never in the public profile.
+    expect(data && 'email' in data).toBe(false);
+    const account = await harness.backend.admin.getDoc(harness.backend.admin.doc('users', uid, 'private', 'account'));
+    expect(account.get('email')).toBe('fan@example.com');
+    const claim = await harness.backend.admin.getDoc(harness.backend.admin.doc('usernames', 'alice_1'));
+    expect(claim.data()).toEqual({ uid });
     expect(result._tag === 'Right' && result.right.createdAt).toBeInstanceOf(Date);
   });
 
@@ -78,7 +93,7 @@ describe('creating a profile', () => {
 
   it('turns a document holding only push-token keys into the profile and keeps those keys', async () => {
     const push = { fcmToken: 'token-1', fcmPlatform: 'android', fcmTokenUpdatedAt: Timestamp.fromMillis(1) };
-    harness = await createTestHarness({ signIn: true });
+    harness = await createTestHarness({ signIn: true, fixture: openTournament() });
     const uid = harness.user!.uid;
     await harness.backend.admin.setDoc(harness.backend.admin.doc('users', uid), push);
     const repository = harness.store.get(profileRepositoryProvider);
@@ -181,6 +196,7 @@ describe('the failure of each command', () => {
       getProfile: fails,
       isUsernameTaken: fails,
       watchProfile: () => () => () => {},
+      watchOwnProfile: () => () => () => {},
     };
   };
   const online = { isConnected: async () => true };
@@ -235,5 +251,59 @@ describe('the failure of each command', () => {
     expect(failureOf(await repository.getProfile('u1'))).toEqual(
       new UnknownFailure('Something went wrong. Please try again.'),
     );
+  });
+});
+
+describe('usernames are claimed on the backend', () => {
+  /** The app's store, with another fan claiming `name` just before the fan's own batch commits. */
+  const racedBy = (db: DocumentStore, name: string): DocumentStore =>
+    Object.assign(Object.create(db) as DocumentStore, {
+      batch: () => {
+        const batch = db.batch();
+        const commit = batch.commit.bind(batch);
+        batch.commit = async () => {
+          const admin = harness.backend.admin;
+          await admin.setDoc(admin.doc('users', 'other'), other(name));
+          await admin.setDoc(admin.doc('usernames', name.toLowerCase()), { uid: 'other' });
+          return commit();
+        };
+        return batch;
+      },
+    });
+
+  it('of two fans taking one name at once, the later is told "Username is already taken"', async () => {
+    const { uid, input } = await start();
+    const raced = new ProfileRepositoryImpl(new FirestoreProfileDataSource(racedBy(harness.backend.firestore, 'Ada')), {
+      isConnected: async () => true,
+    });
+    expect(failureOf(await raced.createProfile(input))).toEqual(new ValidationFailure('Username is already taken'));
+    expect(await stored(uid)).toBeUndefined();
+  });
+
+  it('a rename claims the new name and frees the old one', async () => {
+    const { uid, input, repository } = await start();
+    await repository.createProfile(input);
+    expect((await repository.updateProfile({ uid, username: 'Eve_2' }))._tag).toBe('Right');
+    const claim = (name: string) => harness.backend.admin.getDoc(harness.backend.admin.doc('usernames', name));
+    expect((await claim('eve_2')).data()).toEqual({ uid });
+    expect((await claim('ada')).exists()).toBe(false);
+  });
+
+  it("moves an older profile's e-mail to the private document when its owner signs in, and claims its name", async () => {
+    const { uid } = await start();
+    const admin = harness.backend.admin;
+    await admin.setDoc(admin.doc('users', uid), { ...other('Ada'), uid, email: 'fan@example.com' });
+    const seen: (string | undefined)[] = [];
+    const stop = harness.store.sub(currentUserProfileProvider, () => {
+      const value = harness.store.get(currentUserProfileProvider);
+      if (value.status === 'data') seen.push(value.value?.email);
+    });
+    await vi.waitFor(async () => expect((await stored(uid))?.email).toBeUndefined());
+    stop();
+    const account = await admin.getDoc(admin.doc('users', uid, 'private', 'account'));
+    expect(account.get('email')).toBe('fan@example.com');
+    expect((await admin.getDoc(admin.doc('usernames', 'ada'))).data()).toEqual({ uid });
+    // The owner still sees their address, read from the account.
+    expect(seen.at(-1)).toBe('fan@example.com');
   });
 });

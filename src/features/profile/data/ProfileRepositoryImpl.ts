@@ -79,6 +79,19 @@ export class ProfileRepositoryImpl implements ProfileRepository {
       });
   }
 
+  watchOwnProfile(
+    uid: string,
+    email: string,
+    onMoveFailed: (error: unknown) => void,
+  ): StreamSource<UserProfile | null> {
+    const source = this.remote.watchOwnProfile(uid, email, onMoveFailed);
+    return (sink) =>
+      source({
+        next: (model) => sink.next(model && UserProfileModel.toEntity(model)),
+        error: (error) => sink.error(error),
+      });
+  }
+
   /** Commands run only while the device is online. */
   private async guarded<T>(action: () => Promise<T>): Promise<Result<T>> {
     if (!(await this.networkInfo.isConnected())) return fail(networkFailure);

@@ -46,7 +46,7 @@ describe('UserProfileModel', () => {
     expect(() => UserProfileModel.fromFirestore(snapshot(undefined))).toThrow('Profile document u1 has no data');
   });
 
-  it('writes the app-owned keys in order, never the backend-only ones', () => {
+  it('writes the app-owned keys in order, never the backend-only ones nor the e-mail', () => {
     const profile = {
       ...UserProfileModel.fromJson({ uid: 'u1', username: 'Alice_1', referralCode: 'R1', tournamentPoints: 9 }),
       worldCupWinnerPick: 'Brazil',
@@ -57,7 +57,6 @@ describe('UserProfileModel', () => {
       'uid',
       'username',
       'usernameLower',
-      'email',
       'country',
       'avatar',
       'worldCupWinnerPick',

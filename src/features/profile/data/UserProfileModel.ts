@@ -46,13 +46,16 @@ export const UserProfileModel = {
     return readProfile(DocumentFields.of(snapshot, 'Profile document'));
   },
 
-  /** The keys the app writes at create; points, ranks and referral counters beyond their start values are the backend's. */
+  /**
+   * The keys the app writes at create; points, ranks and referral counters
+   * beyond their start values are the backend's. The e-mail is not among them:
+   * the profile is public, the address is kept in the owner's private document.
+   */
   toJson(model: UserProfileModel): DocumentData {
     return {
       uid: model.uid,
       username: model.username,
       usernameLower: model.username.toLowerCase(),
-      email: model.email,
       country: model.country,
       avatar: model.avatar,
       ...(model.worldCupWinnerPick !== null && { worldCupWinnerPick: model.worldCupWinnerPick }),

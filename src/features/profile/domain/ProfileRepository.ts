@@ -28,4 +28,11 @@ export interface ProfileRepository {
   getProfile(uid: string): Promise<Result<UserProfile | null>>;
   /** Null while the player has no profile; stream errors pass through as they came. */
   watchProfile(uid: string): StreamSource<UserProfile | null>;
+  /**
+   * The signed-in fan's own profile, its `email` the account's. An older
+   * profile that still holds the address has it moved to the fan's private
+   * document (and its username claimed) when first seen; a failure of that
+   * move is told to `onMoveFailed`, the stream goes on.
+   */
+  watchOwnProfile(uid: string, email: string, onMoveFailed: (error: unknown) => void): StreamSource<UserProfile | null>;
 }

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { AppAvatars } from '@/core/constants/AppAvatars';
-import { firebaseFirestoreProvider, networkInfoProvider } from '@/core/di/coreProviders';
+import { firebaseFirestoreProvider, loggerServiceProvider, networkInfoProvider } from '@/core/di/coreProviders';
 import { AsyncValue, streamProvider, valueSource } from '@/core/state';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import { FirestoreProfileDataSource } from '@/features/profile/data/FirestoreProfileDataSource';
@@ -40,10 +40,18 @@ export const refreshCurrentUserProfileProvider = atom(null, (_get, set) =>
   set(profileRefreshCount, (count) => count + 1),
 );
 
+/** The signed-in account's e-mail; the profile shows it to its owner, the public profile never holds it. */
+const currentUserEmailProvider = atom((get) => get(currentUserProvider).email);
+
 export const currentUserProfileProvider = streamProvider<UserProfile | null>((get) => {
   get(profileRefreshCount);
   const uid = get(currentUserIdProvider);
-  return uid === null ? valueSource(null) : get(profileRepositoryProvider).watchProfile(uid);
+  if (uid === null) return valueSource(null);
+  const email = get(currentUserEmailProvider);
+  const logger = get(loggerServiceProvider);
+  return get(profileRepositoryProvider).watchOwnProfile(uid, email, (error) =>
+    logger.w(`Could not move the account's e-mail out of the profile: ${String(error)}`),
+  );
 });
 
 export const systemAvatarRemoteDataSourceProvider = atom(

@@ -26,7 +26,6 @@ const profileOf = (uid: string, username: string): DocumentData => ({
   uid,
   username,
   usernameLower: username.toLowerCase(),
-  email: `${username}@example.com`,
   country: 'JP',
   totalPoints: 0,
   createdAt: Timestamp.fromMillis(1_000),

@@ -33,7 +33,7 @@ export function ProfileSettingsSection() {
 
   const openAdminPanel = async () => {
     const opened = await urls.launch(deploymentSettings.adminConsoleUrl);
-    if (!opened && mounted.current) showSnackBar('Could not open the admin panel');
+    if (!opened && mounted.current) showSnackBar('Could not open the admin panel', { durationMs: 4000 });
   };
 
   const handleSignOut = async () => {

@@ -36,7 +36,7 @@ describe('SettingsScreen', () => {
       undefined,
     ]);
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeDefined();
-    expect(screen.getByRole('img', { name: 'Rookie Fan', hidden: true })).toBeDefined();
+    expect(screen.getByRole('img', { name: 'Rookie Fan badge', hidden: true })).toBeDefined();
     expect(
       screen.getByText(`If you run into any issues, email us at ${deploymentSettings.supportEmail}.`),
     ).toBeDefined();

@@ -12,6 +12,7 @@ const others = {
   'predictions/other_m1': { userId: 'other', matchId: 'm1' },
   'advanced_predictions/other_m1_possession': { userId: 'other' },
   'jersey_predictions/other_m1': { userId: 'other' },
+  'usernames/other': { uid: 'other' },
 };
 
 async function paths(collection: string[]): Promise<string[]> {
@@ -40,8 +41,11 @@ describe('the local deleteAccount callable', () => {
       admin.doc('predictions', `${uid}_m1`),
       admin.doc('advanced_predictions', `${uid}_m1_possession`),
       admin.doc('jersey_predictions', `${uid}_m1`),
+      admin.doc('users', uid, 'private', 'account'),
     ];
     for (const ref of own) await admin.setDoc(ref, { userId: uid });
+    // Deleting the account frees the username.
+    await admin.setDoc(admin.doc('usernames', 'ada'), { uid });
 
     expect(await backend.functions.call('deleteAccount')).toEqual({ data: { ok: true } });
 
@@ -51,6 +55,7 @@ describe('the local deleteAccount callable', () => {
     expect(await paths(['predictions'])).toEqual(['predictions/other_m1']);
     expect(await paths(['advanced_predictions'])).toEqual(['advanced_predictions/other_m1_possession']);
     expect(await paths(['jersey_predictions'])).toEqual(['jersey_predictions/other_m1']);
+    expect(await paths(['usernames'])).toEqual(['usernames/other']);
     expect(backend.auth.currentUser()).toBeNull();
     await expect(backend.auth.signInWithEmailAndPassword('fan@example.com', 'secret123')).rejects.toThrow();
   });

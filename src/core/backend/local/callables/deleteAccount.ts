@@ -4,15 +4,18 @@ import type { CallableHandler } from '@/core/backend/local/LocalFunctions';
 import type { DocumentStore } from '@/core/backend/ports';
 import type { DocumentReference } from '@/core/backend/references';
 
-/** The subcollections kept under users/{uid}. */
-const USER_SUBCOLLECTIONS = ['friends', 'friend_leagues', 'claimed_mini_badges'] as const;
+/** The subcollections kept under users/{uid}; `private` holds the account's e-mail. */
+const USER_SUBCOLLECTIONS = ['friends', 'friend_leagues', 'claimed_mini_badges', 'private'] as const;
 /** Collections whose documents belong to the user named in their `userId`. */
 const USER_OWNED_COLLECTIONS = ['predictions', 'advanced_predictions', 'jersey_predictions'] as const;
+/** Username claims name their owner in `uid`; deleting the account frees the name. */
+const USERNAME_CLAIMS = 'usernames';
 
 async function ownedDocuments(db: DocumentStore, uid: string): Promise<DocumentReference[]> {
   const queries = [
     ...USER_SUBCOLLECTIONS.map((name) => db.collection('users', uid, name)),
     ...USER_OWNED_COLLECTIONS.map((name) => db.collection(name).where('userId', '==', uid)),
+    db.collection(USERNAME_CLAIMS).where('uid', '==', uid),
   ];
   const snapshots = await Promise.all(queries.map((query) => db.getDocs(query)));
   return [...snapshots.flatMap((snapshot) => snapshot.docs.map((doc) => doc.ref)), db.doc('users', uid)];
@@ -20,7 +23,8 @@ async function ownedDocuments(db: DocumentStore, uid: string): Promise<DocumentR
 
 /**
  * Deletes the caller's account with its profile, the profile's
- * subcollections and the caller's predictions; nobody else's data.
+ * subcollections (the private e-mail among them), the caller's predictions
+ * and username claims; nobody else's data.
  */
 export const deleteAccount: CallableHandler = async (request, admin) => {
   if (!request.auth) throw new FunctionsError('unauthenticated', 'You must be signed in to delete your account.');

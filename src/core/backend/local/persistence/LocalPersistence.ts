@@ -1,10 +1,14 @@
 import type { AccountRecord } from '@/core/backend/local/LocalAuth';
 import type { SavedDocument } from '@/core/backend/local/persistence/savedValues';
 
-/** One stored document; `demo` marks what the demo data wrote and may make afresh. */
+/**
+ * One stored document; `demo` marks what the demo data wrote and may make
+ * afresh, `fan` what a fan has written (the demo data never replaces it).
+ */
 export interface SavedEntry {
   readonly data: SavedDocument;
   readonly demo?: true;
+  readonly fan?: true;
 }
 
 /** What a query or read needs loaded: one collection (by its path) or one collection group. */

@@ -11,12 +11,13 @@ import {
 import { CHANGE_LOG_LENGTH } from '@/core/backend/local/persistence/memoryPersistence';
 import type { SavedDocument } from '@/core/backend/local/persistence/savedValues';
 
-/** A stored document: its collection path and id (indexed, so one source loads alone), data and demo mark. */
+/** A stored document: its collection path and id (indexed, so one source loads alone), data, demo and fan marks. */
 interface StoredEntry {
   readonly c: string;
   readonly g: string;
   readonly d: SavedDocument;
   readonly o?: 1;
+  readonly f?: 1;
 }
 
 interface LoggedChange {
@@ -34,8 +35,6 @@ interface LocalSchema extends DBSchema {
 
 const STORES = ['documents', 'accounts', 'meta', 'log'] as const;
 const META_SEQ = 'seq';
-/** Set when documents of an older layout were kept: the next demo data takes over the ones it writes again. */
-export const META_ADOPT_DEMO = 'adoptDemo';
 
 type ReadTransaction = IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'readonly' | 'readwrite'>;
 
@@ -53,7 +52,8 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
         database.createObjectStore('meta');
         createIndexes(database.createObjectStore('documents'));
       } else if (oldVersion === 1) {
-        // The first layout kept bare documents: read them, then lay them out anew, kept as the fans'.
+        // The first layout kept bare documents: read them, then lay them out anew. Unmarked, the demo data
+        // takes over the ones it writes again and leaves the rest (what fans made) alone.
         const old = transaction.objectStore('documents');
         const paths = await old.getAllKeys();
         const values = (await old.getAll()) as unknown as SavedDocument[];
@@ -63,9 +63,7 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
         await Promise.all(
           paths.map((path, i) => created.put(entryOf(path, { data: values[i] as SavedDocument }), path)),
         );
-        const meta = transaction.objectStore('meta');
-        await meta.delete(META_DEMO_VERSION);
-        await meta.put(true, META_ADOPT_DEMO);
+        await transaction.objectStore('meta').delete(META_DEMO_VERSION);
       }
       database.createObjectStore('log');
     },
@@ -244,9 +242,15 @@ function createIndexes(store: { createIndex(name: string, keyPath: string): unkn
 
 function entryOf(path: string, entry: SavedEntry): StoredEntry {
   const { collection, group } = sourcesOfPath(path);
-  return { c: collection, g: group, d: entry.data, ...(entry.demo ? { o: 1 as const } : {}) };
+  return {
+    c: collection,
+    g: group,
+    d: entry.data,
+    ...(entry.demo ? { o: 1 as const } : {}),
+    ...(entry.fan ? { f: 1 as const } : {}),
+  };
 }
 
 function savedEntryOf(stored: StoredEntry): SavedEntry {
-  return stored.o ? { data: stored.d, demo: true } : { data: stored.d };
+  return { data: stored.d, ...(stored.o ? { demo: true as const } : {}), ...(stored.f ? { fan: true as const } : {}) };
 }

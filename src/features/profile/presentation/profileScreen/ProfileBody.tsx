@@ -10,10 +10,10 @@ import { useAtomValue } from 'jotai';
 import { Countries } from '@/core/constants/Countries';
 import { useAppNavigation } from '@/core/router/navigation';
 import { DeleteAccountButton } from '@/features/account_deletion';
-import { currentUserFanBadgeSnapshotProvider } from '@/features/fan_badge';
+import { currentUserFanBadgeSnapshotProvider, FanBadgeUserSummaryCard } from '@/features/fan_badge';
 import { currentUserCountryRankProvider, currentUserWorldRankProvider } from '@/features/leaderboard';
 import type { UserProfile } from '@/features/profile/domain/UserProfile';
-import { FanBadgeUserSummaryCard } from '@/features/profile/presentation/profileScreen/FanBadgeUserSummaryCard';
+
 import { ProfileStatTile } from '@/features/profile/presentation/profileScreen/ProfileStatTile';
 import { ProfileStatValues } from '@/features/profile/presentation/profileScreen/ProfileStatValues';
 import { TournamentWinnerPredictionCard } from '@/features/profile/presentation/TournamentWinnerPredictionCard';

@@ -30,6 +30,12 @@ describe('ProfileAvatar', () => {
   it.each<[string, string | null, Record<string, Record<string, unknown>>, string | null]>([
     ['a built-in avatar', 'asset:football_10', {}, '/assets/avatars/football_10.png'],
     ['an offered system avatar', 'system:boot', { boot: offered }, 'https://img.example/boot.png'],
+    [
+      'a system avatar served by the app',
+      'system:boot',
+      { boot: { ...offered, imageUrl: '/assets/avatars/system/golden_boot.svg' } },
+      '/assets/avatars/system/golden_boot.svg',
+    ],
     ['a withdrawn system avatar', 'system:boot', { boot: { ...offered, active: false } }, null],
     ['a system avatar not on offer', 'system:gone', { boot: offered }, null],
     ['an https image address', 'https://photos.example/me.jpg', {}, 'https://photos.example/me.jpg'],

@@ -8,11 +8,15 @@ import { publicUrl } from '@/core/utils/publicUrl';
 import type { SystemAvatar } from '@/features/profile/domain/SystemAvatar';
 import { systemAvatarsByIdProvider } from '@/features/profile/presentation/profileProviders';
 
-/** Only pictures served over https are loaded; any other address draws as no avatar. */
+/** Only pictures served over https or by the app itself are loaded; any other address draws as no avatar. */
 function secureImageUrl(url: string | undefined): string | null {
   if (!url) return null;
   try {
-    return new URL(url).protocol === 'https:' ? url : null;
+    // An address on the app's own origin (the demo's pictures) is as safe as the page itself.
+    const page = globalThis.location?.href;
+    const parsed = page ? new URL(url, page) : new URL(url);
+    const ownOrigin = parsed.origin !== 'null' && parsed.origin === globalThis.location?.origin;
+    return parsed.protocol === 'https:' || ownOrigin ? url : null;
   } catch {
     return null;
   }
