@@ -52,7 +52,8 @@ export const stadiumCheckInsDemo: DemoSeeder = async ({ db, random, today }) => 
 
   // The matches kicked off so far; the backend's jobs finish and score them once the demo data is made.
   const started = (await db.getDocs(db.collection('matches'))).docs.filter(
-    (match) => ((match.get('kickoffTime') as Timestamp | undefined)?.toMillis() ?? Number.POSITIVE_INFINITY) < Date.now(),
+    (match) =>
+      ((match.get('kickoffTime') as Timestamp | undefined)?.toMillis() ?? Number.POSITIVE_INFINITY) < Date.now(),
   );
   for (const match of started) {
     const stadiumId =

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData } from '@/core/backend/values';
 import { Timestamp } from '@/core/backend/values';
 import { LocationError } from '@/core/device/browser/LocationError';
@@ -121,5 +121,17 @@ describe('StadiumCheckInScreen', () => {
     const card = await screen.findByRole('group', { name: 'GPS geofence' });
     expect(await within(card).findByText(/^1112m from stadium \(limit 300m\)$/)).toBeTruthy();
     expect(screen.queryByText('Ready to check in')).toBeNull();
+  });
+  it('captures a stadium QR code from the camera for this match and stops the camera', async () => {
+    await show({ 'matches/m1': liveMatch(), 'stadiums/toronto-stadium': stadiumDoc });
+    expect(await screen.findByText('Optional fallback if automatic check-in fails')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Use stadium QR instead/ })));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Scan stadium QR' })));
+    await vi.waitFor(() => expect(harness.device.qr.isScanning).toBe(true));
+    await act(async () => harness.device.qr.see('pitchvale-checkin:toronto-stadium:m1:n1'));
+    expect(await screen.findByText('Stadium QR captured')).toBeTruthy();
+    expect(screen.getByText('Stadium QR captured — will be used on check-in')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Scan stadium QR again' })).toBeTruthy();
+    expect(harness.device.qr.isScanning).toBe(false);
   });
 });
