@@ -6,10 +6,26 @@ export { expect, type Locator, type Page } from '@playwright/test';
  * The shell greets every start with the jersey feature announcement; tests that are not about it close it
  * whenever it shows.
  */
-export const test = base.extend<{ closeAnnouncement: undefined }>({
+export const test = base.extend<{
+  closeAnnouncement: undefined;
+  keepBadgeShowcase: boolean;
+  closeBadgeShowcase: undefined;
+}>({
   closeAnnouncement: [
     async ({ page }, use) => {
       await page.addLocatorHandler(page.getByRole('button', { name: 'Got it' }), (button) => button.click());
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  /** The profile presents the fan's badge showcase first; tests not about it close it (`test.use` keeps it). */
+  keepBadgeShowcase: [false, { option: true }],
+  closeBadgeShowcase: [
+    async ({ page, keepBadgeShowcase }, use) => {
+      if (!keepBadgeShowcase) {
+        const close = page.getByRole('dialog', { name: / badge$/ }).getByRole('button', { name: 'Close', exact: true });
+        await page.addLocatorHandler(close, (button) => button.click());
+      }
       await use(undefined);
     },
     { auto: true },

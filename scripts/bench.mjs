@@ -1,8 +1,8 @@
-// Runs the benchmarks under bench/ (Vitest, with their own config) and prints their figures.
+// Runs the benchmarks under bench/ (Vitest, with their own config) and prints their figures, then the
+// browser bench (bench/browser.mjs: the built app in Chromium with the CPU throttled 4x).
 import { spawnSync } from 'node:child_process';
 
-const result = spawnSync('npx', ['vitest', 'run', '--config', 'bench/vitest.bench.config.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, NO_COLOR: process.env.NO_COLOR ?? '1' },
-});
-process.exit(result.status ?? 1);
+const env = { ...process.env, NO_COLOR: process.env.NO_COLOR ?? '1' };
+const unit = spawnSync('npx', ['vitest', 'run', '--config', 'bench/vitest.bench.config.ts'], { stdio: 'inherit', env });
+const browser = spawnSync('node', ['bench/browser.mjs'], { stdio: 'inherit', env });
+process.exit(unit.status || browser.status || 0);

@@ -52,13 +52,17 @@ function HomeHubButton({ selected, dark, onTap }: { selected: boolean; dark: boo
     : `0 0 14px 0 rgba(26,111,196,${s}), 0 6px 10px rgba(30,158,82,${0.7 * s}), -4px 4px 12px rgba(232,51,58,${0.45 * s})`;
   const labelColor = (selected ? selectedColor : unselectedColor)[dark ? 'dark' : 'light'];
   const Icon = selected ? HomeRounded : HomeOutlined;
+  // The label is part of the button: a tap on "Home" under the hub counts too.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <ButtonBase
-        onClick={onTap}
-        aria-label="Home"
-        aria-current={selected ? 'page' : undefined}
+    <ButtonBase
+      onClick={onTap}
+      aria-label="Home"
+      aria-current={selected ? 'page' : undefined}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: 3, px: 0.5 }}
+    >
+      <Box
         sx={{
+          position: 'relative',
           width: diameter,
           height: diameter,
           borderRadius: '50%',
@@ -80,13 +84,14 @@ function HomeHubButton({ selected, dark, onTap }: { selected: boolean; dark: boo
         >
           <Icon sx={{ fontSize: 26, color: '#FFFFFF' }} />
         </Box>
-      </ButtonBase>
+      </Box>
       <Box
         component="span"
+        aria-hidden
         sx={{
           mt: '2px',
           fontSize: 10,
-          lineHeight: 1,
+          lineHeight: 1.2,
           letterSpacing: 0.2,
           fontWeight: selected ? 800 : 600,
           color: labelColor,
@@ -94,7 +99,7 @@ function HomeHubButton({ selected, dark, onTap }: { selected: boolean; dark: boo
       >
         Home
       </Box>
-    </Box>
+    </ButtonBase>
   );
 }
 
@@ -157,8 +162,16 @@ export function PitchvaleShellNavigationBar({ currentIndex, onDestinationSelecte
         {item(3, 'Country', FlagOutlined, Flag)}
         {item(4, 'Stadium', MapOutlined, MapIcon)}
       </Box>
-      {/* The hub's label hangs 2 px below the hub's column, so the column starts 2 px higher to stay on screen. */}
-      <Box sx={{ position: 'absolute', top: -2, left: '50%', transform: 'translateX(-50%)', pointerEvents: 'auto' }}>
+      {/* The hub and its label stand on the bar, above the screen's safe area. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: `calc(${BOTTOM_INSET} + 4px)`,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          pointerEvents: 'auto',
+        }}
+      >
         <HomeHubButton selected={currentIndex === 2} dark={dark} onTap={() => void onDestinationSelected(2)} />
       </Box>
     </Box>

@@ -45,6 +45,8 @@ export interface AuthSaver {
   saveSession(uid: string | null): Promise<void>;
   /** Runs a change of accounts or the session while no other tab changes them, caught up with theirs. */
   exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /** Catches up with the accounts other tabs saved (before a sign-in looks one up). */
+  refresh(): Promise<void>;
 }
 
 export interface LocalAuthOptions {
@@ -164,7 +166,10 @@ export class LocalAuth implements AuthPort {
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    const account = this.findByEmail(checkEmail(email));
+    const address = checkEmail(email);
+    // An account registered in another tab a moment ago is found too.
+    await this.options.saver.refresh();
+    const account = this.findByEmail(address);
     const stored = account?.password ?? (await this.decoyHash());
     const matches = await verifyPassword(String(password), stored);
     if (!account?.password || !matches) throw badCredential();

@@ -43,6 +43,18 @@ describe('tabs of one browser', () => {
     });
   });
 
+  it('sign in at once with an account another tab registered a moment ago', async () => {
+    const database = memoryDatabase();
+    const one = await openTab(database);
+    // This tab has not heard of the registration yet.
+    const deaf = memoryPersistence(database);
+    deaf.onRemoteCommit = () => () => {};
+    const two = await createLocalBackend({ rules, passwordIterations: 1000, persistence: deaf });
+    const user = await one.auth.createUserWithEmailAndPassword('ada@example.com', 'secret-1');
+    await one.auth.signOut();
+    expect((await two.auth.signInWithEmailAndPassword('ada@example.com', 'secret-1')).uid).toBe(user.uid);
+  });
+
   it('share the session: signing in or out in one tab does so in the others', async () => {
     const { one, two } = await twoTabs();
     const heard: (string | null)[] = [];

@@ -82,6 +82,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       saveAccount: (uid, account) => sync.commitInline({ accounts: new Map([[uid, account]]) }),
       saveSession: (uid) => sync.commitInline({ meta: { [META_SESSION]: uid } }),
       exclusive: (task) => sync.write(() => task()),
+      refresh: () => sync.refresh(),
     },
   });
   const stats = new ReadStats();

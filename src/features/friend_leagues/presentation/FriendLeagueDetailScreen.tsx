@@ -24,7 +24,6 @@ import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
 import { isPlainDocumentId } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
 import type { FriendLeague, FriendLeagueMember } from '@/features/friend_leagues/domain/FriendLeague';
 import { friendLeagueTournamentLabel } from '@/features/friend_leagues/domain/FriendLeagueTournamentKeys';
-import { LeaderboardTile, useLeaderboardEntryTap } from '@/features/friend_leagues/presentation/boardBridge';
 import {
   friendLeagueFirestoreServiceProvider,
   friendLeagueLeaderboardWithMovementProvider,
@@ -38,6 +37,8 @@ import { useMounted } from '@/features/friend_leagues/presentation/useMounted';
 import { FriendLeagueCollapsibleSection } from '@/features/friend_leagues/presentation/widgets/FriendLeagueCollapsibleSection';
 import { FriendLeagueTrophyTile } from '@/features/friend_leagues/presentation/widgets/FriendLeagueNavIcon';
 import { FriendLeaguePendingInvitesSection } from '@/features/friend_leagues/presentation/widgets/FriendLeaguePendingInvitesSection';
+import { LeaderboardTile } from '@/features/leaderboard';
+import { useLeaderboardEntryTap } from '@/features/player_detail';
 import { ProfileAvatar } from '@/features/profile';
 
 const NOT_FOUND = 'League not found';
@@ -121,7 +122,7 @@ function Ranking({ league }: { readonly league: FriendLeague }) {
     <Stack spacing={1} component="ol" aria-label="League ranking" sx={{ m: 0, p: 0, listStyle: 'none' }}>
       {ranking.value.map((entry) => (
         <li key={entry.uid}>
-          <LeaderboardTile entry={entry} onTap={() => tap(entry, { showChat: !entry.isCurrentUser })} />
+          <LeaderboardTile entry={entry} onTap={tap(entry, 'friends', !entry.isCurrentUser)} />
         </li>
       ))}
     </Stack>

@@ -123,6 +123,15 @@ describe('the league screen', () => {
     expect(screen.getAllByRole('button', { name: 'Invite friends' }).length).toBeGreaterThan(0);
   });
 
+  it("opens a member's detail sheet from their row", async () => {
+    const leagueId = await h.service.createLeague(h.uid.ana, [h.link('ben')], 'Sunday Five', KEYS);
+    await h.privileged.acceptInvite(FriendLeagueFirestoreService.inviteIdFor(leagueId, h.uid.ben), h.uid.ben);
+    await renderAuthView(<FriendLeagueDetailScreen params={{ leagueId }} query={new URLSearchParams()} />, h);
+    const ranking = await screen.findByRole('list', { name: 'League ranking' });
+    await act(async () => fireEvent.click(within(ranking).getByText('Ben')));
+    expect(await screen.findByLabelText('Ben')).toBeTruthy();
+  });
+
   it('turns into "League not found" once the league is deleted', async () => {
     const leagueId = await h.service.createLeague(h.uid.ana, [], 'Sunday Five', KEYS);
     await renderAuthView(<FriendLeagueDetailScreen params={{ leagueId }} query={new URLSearchParams()} />, h);

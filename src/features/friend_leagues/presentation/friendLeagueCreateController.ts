@@ -8,7 +8,7 @@ import {
   incomingFriendLeagueInvitesRefresh,
   userFriendLeaguesRefresh,
 } from '@/features/friend_leagues/presentation/friendLeagueProviders';
-import { friendLinksSource, friendsListProvider } from '@/features/friend_leagues/presentation/friendsBridge';
+import { friendLinksSource, friendsListProvider } from '@/features/friend_leagues/presentation/friendLinks';
 
 /** The state of every league command of the app: idle (data), loading or error. */
 const friendLeagueCommandState = notifierState<void>(AsyncValue.data(undefined));

@@ -7,7 +7,7 @@ import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import { friendLeagueCreateControllerProvider as controller } from '@/features/friend_leagues/presentation/friendLeagueCreateController';
 import { friendLeagueVisiblePendingInvitesProvider } from '@/features/friend_leagues/presentation/friendLeagueProviders';
-import { friendsListProvider } from '@/features/friend_leagues/presentation/friendsBridge';
+import { friendsListProvider } from '@/features/friend_leagues/presentation/friendLinks';
 import { FriendsPicker, toggled } from '@/features/friend_leagues/presentation/sheets/CreateFriendLeagueSheet';
 import { LeagueSheetFrame } from '@/features/friend_leagues/presentation/sheets/LeagueSheetFrame';
 import { useMounted } from '@/features/friend_leagues/presentation/useMounted';

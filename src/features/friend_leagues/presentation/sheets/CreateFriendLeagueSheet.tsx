@@ -10,7 +10,7 @@ import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import { FRIEND_LEAGUE_NAME_MAX_LENGTH } from '@/features/friend_leagues/domain/friendLeagueTexts';
 import { friendLeagueCreateControllerProvider as controller } from '@/features/friend_leagues/presentation/friendLeagueCreateController';
 import { friendLeagueTournamentOptionsProvider } from '@/features/friend_leagues/presentation/friendLeagueProviders';
-import { friendsListProvider } from '@/features/friend_leagues/presentation/friendsBridge';
+import { friendsListProvider } from '@/features/friend_leagues/presentation/friendLinks';
 import { FriendCheckboxList } from '@/features/friend_leagues/presentation/sheets/FriendCheckboxList';
 import { LeagueSheetFrame, SheetSectionLabel } from '@/features/friend_leagues/presentation/sheets/LeagueSheetFrame';
 import { TournamentCheckboxList } from '@/features/friend_leagues/presentation/sheets/TournamentCheckboxList';

@@ -28,7 +28,11 @@ CreateProfileGateScreen.show = async (context: GateContext): Promise<boolean> =>
       open={open}
       onClose={() => close(false)}
       slots={{ transition: SlideUp }}
-      slotProps={{ transition: { onExited }, paper: { 'aria-label': 'Set up your profile' } }}
+      slotProps={{
+        transition: { onExited },
+        // The page's own background all the way down: no lighter paper below the form once scrolled.
+        paper: { 'aria-label': 'Set up your profile', sx: { bgcolor: 'background.default', backgroundImage: 'none' } },
+      }}
     >
       <Messenger>
         <CreateProfileGateScreen onDone={close} />
