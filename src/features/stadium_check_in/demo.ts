@@ -4,6 +4,7 @@ import type { DocumentReference } from '@/core/backend/references';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import { StadiumVenueMapping } from '@/core/constants/StadiumVenueMapping';
+import { DEMO_ACCOUNT } from '@/features/profile';
 import { stadiumCheckInId } from '@/features/stadium_check_in/data/StadiumFirestoreService';
 import { defaultWorldCupStadiums } from '@/features/stadium_check_in/domain/defaultWorldCupStadiums';
 import { STADIUM_CHECK_INS_COLLECTION, STADIUMS_COLLECTION } from '@/features/stadium_check_in/domain/stadiumPaths';
@@ -55,6 +56,9 @@ export const stadiumCheckInsDemo: DemoSeeder = async ({ db, random, today }) => 
     (match) =>
       ((match.get('kickoffTime') as Timestamp | undefined)?.toMillis() ?? Number.POSITIVE_INFINITY) < Date.now(),
   );
+  // The demo account's own check-ins are the fan badges' demo (it shows a set number of them).
+  const demoAccount = (await db.getDocs(db.collection('users').where('username', '==', DEMO_ACCOUNT.username))).docs[0]
+    ?.id;
   for (const match of started) {
     const stadiumId =
       (match.get('stadiumId') as string | null | undefined) ||
@@ -66,7 +70,7 @@ export const stadiumCheckInsDemo: DemoSeeder = async ({ db, random, today }) => 
     const predictions = await db.getDocs(db.collection('predictions').where('matchId', '==', match.id));
     const fans = new Set(predictions.docs.map((prediction) => prediction.get('userId')).filter(isText));
     for (const uid of fans) {
-      if (random() >= AT_THE_STADIUM) continue;
+      if (random() >= AT_THE_STADIUM || uid === demoAccount) continue;
       const checkInId = stadiumCheckInId(uid, match.id);
       writes.push({
         ref: db.doc(STADIUM_CHECK_INS_COLLECTION, checkInId),
