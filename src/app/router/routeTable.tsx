@@ -100,7 +100,11 @@ export const topRoutes: readonly RouteDef[] = [
     path: routePaths.pointsToGrab,
     screen: lazy(() => import('@/features/home/presentation/PointsToGrabScreen')),
   },
-  { name: 'fanBadgeSystem', path: routePaths.fanBadgeSystem, screen: { placeholder: 'FanBadgeSystemScreen' } },
+  {
+    name: 'fanBadgeSystem',
+    path: routePaths.fanBadgeSystem,
+    screen: lazy(() => import('@/features/fan_badge/presentation/FanBadgeSystemScreen')),
+  },
   {
     name: 'matchDiary',
     path: routePaths.matchDiary,
@@ -163,7 +167,13 @@ export const shellBranches: readonly BranchDef[] = [
     index: 1,
     name: 'leaderboard',
     path: routePaths.leaderboard,
-    routes: [{ name: 'leaderboard', path: routePaths.leaderboard, screen: { placeholder: 'LeaderboardScreen' } }],
+    routes: [
+      {
+        name: 'leaderboard',
+        path: routePaths.leaderboard,
+        screen: lazy(() => import('@/app/router/InterimLeaderboardScreen')),
+      },
+    ],
   },
   {
     index: 2,
