@@ -16,8 +16,6 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
   // After the profiles: the archived seasons rank the demo fans.
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
-  // After the friends: the demo account chats with two of its friends.
-  friendChat: async () => (await import('@/features/friend_chat/demo')).friendChatDemo,
   // After the scoring: the demo fans at the scored matches of the host stadiums check in there.
   stadiumCheckIns: async () => (await import('@/features/stadium_check_in/demo')).stadiumCheckInsDemo,
   // After the profiles: a contest document for most of the demo fans' countries (the jobs fill them in).
@@ -30,6 +28,8 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   boardFans: async () => (await import('@/features/leaderboard/demo')).boardFansDemo,
   // After the league friends: the demo account's friend requests, more friends and two waiting requests.
   friends: async () => (await import('@/features/friends/demo')).friendsDemo,
+  // After the friends: the demo account chats with two of its friends.
+  friendChat: async () => (await import('@/features/friend_chat/demo')).friendChatDemo,
 };
 
 export const DEMO_DATA_REVISION = 3;

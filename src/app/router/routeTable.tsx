@@ -51,7 +51,7 @@ export const topRoutes: readonly RouteDef[] = [
   {
     name: 'ultimateLeaderboard',
     path: routePaths.ultimateLeaderboard,
-    screen: { placeholder: 'UltimateLeaderboardScreen' },
+    screen: lazy(() => import('@/features/leaderboard_screen/presentation/UltimateLeaderboardScreen')),
   },
   {
     name: 'profile',
@@ -100,7 +100,11 @@ export const topRoutes: readonly RouteDef[] = [
     path: routePaths.pointsToGrab,
     screen: lazy(() => import('@/features/home/presentation/PointsToGrabScreen')),
   },
-  { name: 'fanBadgeSystem', path: routePaths.fanBadgeSystem, screen: { placeholder: 'FanBadgeSystemScreen' } },
+  {
+    name: 'fanBadgeSystem',
+    path: routePaths.fanBadgeSystem,
+    screen: lazy(() => import('@/features/fan_badge/presentation/FanBadgeSystemScreen')),
+  },
   {
     name: 'matchDiary',
     path: routePaths.matchDiary,
@@ -163,7 +167,13 @@ export const shellBranches: readonly BranchDef[] = [
     index: 1,
     name: 'leaderboard',
     path: routePaths.leaderboard,
-    routes: [{ name: 'leaderboard', path: routePaths.leaderboard, screen: { placeholder: 'LeaderboardScreen' } }],
+    routes: [
+      {
+        name: 'leaderboard',
+        path: routePaths.leaderboard,
+        screen: lazy(() => import('@/features/leaderboard_screen/presentation/LeaderboardScreen')),
+      },
+    ],
   },
   {
     index: 2,

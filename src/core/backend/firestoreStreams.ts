@@ -49,6 +49,48 @@ export function querySource<T>(
     );
 }
 
+/** Told of a document a lenient list left out, with the reason. */
+export type SkippedDocument = (path: string, error: unknown) => void;
+
+const warnSkipped: SkippedDocument = (path, error) => console.warn(`Left out ${path}, which does not read:`, error);
+
+/**
+ * A live query whose list leaves out a document that fails to read (a field
+ * of the wrong type) and tells `skipped` of it: one bad document does not take
+ * the rest of the list down. Errors of the query itself still fail the stream.
+ */
+export function lenientQuerySource<T>(
+  db: DocumentStore,
+  query: () => Query,
+  read: (snapshot: DocumentSnapshot) => T,
+  skipped: SkippedDocument = warnSkipped,
+): StreamSource<T[]> {
+  return (sink) =>
+    subscribing(sink, query, (built) =>
+      db.onQuerySnapshot(
+        built,
+        (snapshot) => delivering(sink, () => readEach(snapshot.docs, read, skipped)),
+        (error) => sink.error(error),
+      ),
+    );
+}
+
+/** Reads each document, leaving out (and reporting) those that fail to read. */
+export function readEach<T>(
+  docs: readonly DocumentSnapshot[],
+  read: (snapshot: DocumentSnapshot) => T,
+  skipped: SkippedDocument = warnSkipped,
+): T[] {
+  return docs.flatMap((doc) => {
+    try {
+      return [read(doc)];
+    } catch (error) {
+      skipped(doc.ref.path, error);
+      return [];
+    }
+  });
+}
+
 /** A live document: null while it does not exist or has no data. */
 export function documentSource<T>(
   db: DocumentStore,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthError } from '@/core/backend/errors';
+import { AuthError, FirestoreError } from '@/core/backend/errors';
 import { AuthCancelledException, FirestoreException, ValidationException } from '@/core/error/AppException';
 import { ArgumentError } from '@/core/error/ArgumentError';
 import { networkFailure, ValidationFailure } from '@/core/error/Failure';
@@ -21,8 +21,18 @@ describe('userErrorMessage', () => {
     ['a thrown "Bad state: " text', 'Bad state: closed', 'closed'],
     ['only the first prefix', 'Error: Exception: twice', 'Exception: twice'],
     ['a prefix not at the start', 'Failed: Error: x', 'Failed: Error: x'],
-    ['a type error', new TypeError('x is not a function'), 'TypeError: x is not a function'],
-    ['a backend error', new AuthError('wrong-password', 'raw'), 'AuthError: raw'],
+    [
+      'a type error, never its raw text',
+      new TypeError('x is not a function'),
+      'Something went wrong. Please try again.',
+    ],
+    ['a range error', new RangeError('Invalid time value'), 'Something went wrong. Please try again.'],
+    ['a backend error, by its code', new AuthError('wrong-password', 'raw'), 'Incorrect email or password.'],
+    [
+      'a refused read',
+      new FirestoreError('permission-denied', 'Missing or insufficient permissions.'),
+      'Permission denied. Check Firestore security rules in Firebase Console.',
+    ],
     ['a number', 42, '42'],
   ])('%s', (_, error, expected) => {
     expect(userErrorMessage(error)).toBe(expected);

@@ -1,5 +1,5 @@
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
-import { rebuildCountryStandings } from '@/features/country_battle/data/countryFanCounts';
+import { rebuildCountryStandings } from '@/features/country_battle/data/rebuildCountryStandings';
 
 /**
  * The local backend's upkeep of the country contest: after the demo data,

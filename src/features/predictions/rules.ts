@@ -5,6 +5,7 @@ import {
   requestDate,
   unchangedKeys,
 } from '@/core/backend/local/rules/ruleHelpers';
+import type { RuleLimit } from '@/core/backend/local/rules/ruleLimits';
 import { type RuleContext, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
@@ -14,6 +15,10 @@ import { PredictionTypeRegistry } from '@/features/predictions/domain/Prediction
 import { MAX_GOALS } from '@/features/predictions/domain/PredictionValidationService';
 
 const everyone = () => true;
+
+/** A player's name as an answer is stored with 2 to 100 characters. */
+const ANSWER_MIN_LENGTH = 2;
+const ANSWER_MAX_LENGTH = 100;
 
 /**
  * Whether the match still takes predictions: scheduled (also when the status
@@ -108,7 +113,7 @@ const advancedPrediction: PredictionKind = {
     const answered =
       definition.optionKind === 'teamWinner'
         ? TEAM_ANSWERS.includes(option)
-        : typeof option === 'string' && isCount([...option].length, 2, 100);
+        : typeof option === 'string' && isCount([...option].length, ANSWER_MIN_LENGTH, ANSWER_MAX_LENGTH);
     // `scoredAt` is the backend's: absent on a new answer, untouched afterwards.
     return (
       answered &&
@@ -163,3 +168,27 @@ export const matchRules: RuleTable = [
     delete: jerseyDelete,
   }),
 ];
+
+/** What the prediction rules bound, as `firestore.rules` must render it (the parity test holds it to these). */
+export function predictionRuleLimits(): readonly RuleLimit[] {
+  return [
+    { pattern: 'predictions/{predictionId}', name: 'goals', values: [0, MAX_GOALS] },
+    {
+      pattern: 'advanced_predictions/{predictionId}',
+      name: 'points table',
+      values: PredictionTypeRegistry.active().map((definition) => ({
+        raw: `'${definition.type}': ${definition.points}`,
+      })),
+    },
+    {
+      pattern: 'advanced_predictions/{predictionId}',
+      name: 'answer length',
+      values: [ANSWER_MIN_LENGTH, ANSWER_MAX_LENGTH],
+    },
+    {
+      pattern: 'jersey_predictions/{predictionId}',
+      name: 'jersey numbers',
+      values: [JERSEY_NUMBER_MIN, JERSEY_NUMBER_MAX],
+    },
+  ];
+}

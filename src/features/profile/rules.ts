@@ -1,4 +1,5 @@
 import { isOwner, isRequestTime, onlyKeys, requestDate, unchangedKeys } from '@/core/backend/local/rules/ruleHelpers';
+import type { RuleLimit } from '@/core/backend/local/rules/ruleLimits';
 import { type RuleContext, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { CountryCatalog } from '@/core/constants/Countries';
@@ -219,3 +220,33 @@ export const profileRules: RuleTable = [
   // The backend's avatar catalog; avatars are drawn for guests too.
   rule('system_avatars/{avatarId}', { read: () => true }),
 ];
+
+/** What the profile rules bound, as `firestore.rules` must render it (the parity test holds it to these). */
+export function profileRuleLimits(): readonly RuleLimit[] {
+  const usernameBounds = { raw: `{${USERNAME_MIN_LENGTH},${USERNAME_MAX_LENGTH}}` };
+  return [
+    { pattern: 'users/{uid}', name: 'username length', values: [usernameBounds] },
+    {
+      pattern: 'users/{uid}',
+      name: 'avatar',
+      values: [ProfileLimits.avatarMaxLength, ...ProfileLimits.avatarPrefixes.map((prefix) => ({ raw: prefix }))],
+    },
+    {
+      pattern: 'users/{uid}',
+      name: 'push token',
+      values: [ProfileLimits.fcmTokenMaxLength, ProfileLimits.fcmPlatformMaxLength],
+    },
+    {
+      pattern: 'users/{uid}',
+      name: 'winner pick window',
+      values: [WINNER_PICK_TOURNAMENT, WorldCupWinnerPrediction.legacyPicksCloseAtUtc.getTime()],
+    },
+    { pattern: 'users/{uid}', name: 'country codes', values: ruleCountries.all.map((country) => country.code) },
+    { pattern: `${USERNAMES_COLLECTION}/{name}`, name: 'claimed name', values: [usernameBounds] },
+    {
+      pattern: 'users/{uid}/private/{docId}',
+      name: 'account',
+      values: [PRIVATE_ACCOUNT_DOCUMENT, ProfileLimits.emailMaxLength],
+    },
+  ];
+}

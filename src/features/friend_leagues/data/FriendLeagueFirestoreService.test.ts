@@ -184,6 +184,18 @@ describe('answering an invitation', () => {
     expect(await h.stored('friend_league_invites', inviteOf(leagueId, 'cy'))).toBeUndefined();
   });
 
+  it('still takes joins after a member deleted their account, which took them out of the league', async () => {
+    const leagueId = await anasLeague(true);
+    await h.backend.functions.call('deleteAccount');
+    expect((await h.stored('friend_leagues', leagueId))?.memberIds).toEqual([h.uid.ana]);
+    expect(await h.stored('friend_leagues', leagueId, 'members', h.uid.ben)).toBeUndefined();
+    expect((await h.stored('users', h.uid.ana, 'friend_leagues', leagueId))?.memberCount).toBe(1);
+    await h.signInAs('cy');
+    await h.service.acceptInvite(inviteOf(leagueId, 'cy'), h.uid.cy);
+    expect((await h.stored('users', h.uid.ana, 'friend_leagues', leagueId))?.memberCount).toBe(2);
+    expect((await h.stored('users', h.uid.cy, 'friend_leagues', leagueId))?.memberCount).toBe(2);
+  });
+
   it('counts two joins made at the same time as two', async () => {
     const leagueId = await anasLeague();
     await Promise.all([

@@ -4,6 +4,7 @@ import { AsyncValue } from '@/core/state';
 import { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
 import type { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
 import {
+  countryLeaderboardPageProvider,
   currentUserCountryRankProvider,
   currentUserWorldRankProvider,
   enrichEntriesWithRankMovement,
@@ -201,6 +202,23 @@ describe('the baselines and the match boards', () => {
         ['f', 1, 'up'],
         [uid, 2, 'down'],
       ]);
+  });
+});
+
+describe('ids from outside', () => {
+  it('a match id that is not one plain segment gives invalid-argument, never another document', async () => {
+    await signedInWith({});
+    const board = worldCupMatchLeaderboardProvider('m1/player_history/x');
+    harness.store.sub(board, () => {});
+    await expect
+      .poll(() => harness.store.get(board))
+      .toMatchObject({ status: 'error', error: { code: 'invalid-argument' } });
+  });
+
+  it('a profile country that is not a plain code gives the empty country page and reads no board', async () => {
+    await signedInWith({ country: 'DE/entries' });
+    const page = await whenLoaded(harness.store, countryLeaderboardPageProvider);
+    expect(AsyncValue.valueOf(page)).toMatchObject({ entries: [], totalCount: 0, page: 1 });
   });
 });
 

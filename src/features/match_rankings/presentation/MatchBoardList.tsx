@@ -1,8 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
+import { useStore } from 'jotai';
 import { type Ref, useEffect } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { AsyncValue } from '@/core/state';
+import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
 import { type LeaderboardEntry, LeaderboardTile } from '@/features/leaderboard';
 import { Centred } from '@/features/match_rankings/presentation/CentredText';
 import { MatchRankingTexts } from '@/features/match_rankings/presentation/matchRankingTexts';
@@ -17,11 +19,19 @@ export interface MatchBoardListProps {
 
 /** One match's board by its state: a spinner, the error, the not-yet-scored text or the rows. */
 export function MatchBoardList({ board, listRef, onData }: MatchBoardListProps) {
+  const store = useStore();
   const tap = useLeaderboardEntryTap();
   const entries = board.status === 'data' ? board.value : null;
   useEffect(() => {
-    if (entries !== null) onData?.(entries);
-  }, [entries, onData]);
+    if (entries === null) return;
+    // The players' badges load ahead, so that a tap on a row shows one at once.
+    if (entries.length > 0)
+      prefetchFanBadgeSnapshots(
+        store,
+        entries.map((entry) => entry.uid),
+      );
+    onData?.(entries);
+  }, [entries, onData, store]);
   return AsyncValue.when(board, {
     loading: () => (
       <Centred>

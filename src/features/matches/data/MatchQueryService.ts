@@ -1,4 +1,4 @@
-import { querySource } from '@/core/backend/firestoreStreams';
+import { lenientQuerySource } from '@/core/backend/firestoreStreams';
 import type { DocumentStore } from '@/core/backend/ports';
 import type { Query } from '@/core/backend/references';
 import type { StreamSource } from '@/core/state';
@@ -6,7 +6,10 @@ import { MatchModel } from '@/features/matches/data/MatchModel';
 
 export const MATCHES_COLLECTION = 'matches';
 
-/** Reads the `matches` collection: every match in kick-off order, live, or one match once. */
+/**
+ * Reads the `matches` collection: every match in kick-off order, live (a
+ * match document that does not read is left out and logged), or one match once.
+ */
 export class MatchQueryService {
   private readonly db: DocumentStore;
 
@@ -19,7 +22,7 @@ export class MatchQueryService {
   }
 
   watchMatches(): StreamSource<MatchModel[]> {
-    return querySource(this.db, () => this.buildQuery(), MatchModel.fromFirestore);
+    return lenientQuerySource(this.db, () => this.buildQuery(), MatchModel.fromFirestore);
   }
 
   /** The match, or null when the document is missing or has no data. */

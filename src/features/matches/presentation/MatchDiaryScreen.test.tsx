@@ -2,8 +2,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthGate } from '@/core/auth/AuthGate';
+import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import MatchDiaryScreen from '@/features/matches/presentation/MatchDiaryScreen';
+import { gatedRules } from '@/test/gatedRules';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
@@ -35,9 +37,10 @@ afterEach(async () => {
   await harness.close();
 });
 
-async function openDiary(matches: Record<string, DocumentData>) {
+async function openDiary(matches: Record<string, DocumentData>, rules?: RuleTable) {
   harness = await createTestHarness({
     fixture: Object.fromEntries(Object.entries(matches).map(([id, data]) => [`matches/${id}`, data])),
+    ...(rules && { backend: { rules } }),
   });
   await renderDiary();
 }
@@ -140,9 +143,10 @@ describe('MatchDiaryScreen', () => {
   });
 
   it('shows a failed stream with "Try again", which opens the stream anew', async () => {
-    await openDiary({ bad: result('Mexico', 'Canada', { homeTeam: 5 }) });
-    expect(screen.getByRole('alert').textContent).toMatch(/homeTeam is not a string/);
-    await harness.backend.admin.setDoc(harness.backend.admin.doc('matches', 'bad'), result('Mexico', 'Canada'));
+    const gate = gatedRules('matches/{matchId}');
+    await openDiary({ m1: result('Mexico', 'Canada') }, gate.rules);
+    expect(screen.getByRole('alert').textContent).toMatch(/Permission denied/);
+    gate.open();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(listed()).toEqual(['Mexico 2 vs Canada 1']));
     // The scope stays usable.

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthGate } from '@/core/auth/AuthGate';
+import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import MatchListScreen from '@/features/matches/presentation/MatchListScreen';
+import { gatedRules } from '@/test/gatedRules';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
@@ -52,10 +54,14 @@ function HideableTab() {
 
 let harness: TestHarness;
 
-async function openTab(fixture: Record<string, DocumentData>, options: { readonly username?: string } = {}) {
+async function openTab(
+  fixture: Record<string, DocumentData>,
+  options: { readonly username?: string; readonly rules?: RuleTable } = {},
+) {
   harness = await createTestHarness({
     fixture: Object.fromEntries(Object.entries(fixture).map(([id, data]) => [`matches/${id}`, data])),
     signIn: options.username !== undefined,
+    ...(options.rules && { backend: { rules: options.rules } }),
   });
   const uid = harness.user?.uid;
   if (uid && options.username) {
@@ -191,9 +197,22 @@ describe('MatchListScreen', () => {
   });
 
   it('shows a failed stream with "Try again", which opens the stream anew', async () => {
-    await openTab({ bad: matchDoc('bad', 'Mexico', 'Canada', { homeTeam: 5 }) });
+    const gate = gatedRules('matches/{matchId}');
+    await openTab({ m1: matchDoc('m1', 'Mexico', 'Canada') }, { rules: gate.rules });
     expect(screen.getByRole('alert').textContent).not.toBe('');
+    gate.open();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(harness.backend.stats.queriesRun).toBe(2));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+
+  it('leaves out a match that does not read and lists the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openTab({
+      bad: matchDoc('bad', 'Mexico', 'Canada', { homeTeam: 5 }),
+      m1: matchDoc('m1', 'Mexico', 'Canada'),
+    });
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    warn.mockRestore();
   });
 });

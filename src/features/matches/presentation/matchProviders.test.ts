@@ -1,5 +1,5 @@
 import type { Atom } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import type { AsyncValue } from '@/core/state';
@@ -77,11 +77,15 @@ describe('match providers', () => {
     await expect.poll(() => harness.backend.stats.queriesRun).toBe(2);
   });
 
-  it('fail the whole list on a document of the wrong shape', async () => {
+  it('leave out a document of the wrong shape, log it and list the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await start({ fixture: { ...fixture, 'matches/bad': { homeTeam: 5, kickoffTime: kickoff(13) } } });
     const all = await loaded(allMatchesStreamProvider);
-    expect(all.status).toBe('error');
-    expect((all as { error: unknown }).error).toBeInstanceOf(TypeError);
+    expect(all.status).toBe('data');
+    expect(ids(all)).not.toContain('bad');
+    expect(ids(all)?.length).toBeGreaterThan(0);
+    expect(warn).toHaveBeenCalledWith('Left out matches/bad, which does not read:', expect.any(TypeError));
+    warn.mockRestore();
   });
 });
 

@@ -4,6 +4,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { Countries } from '@/core/constants/Countries';
 import { DialogHost, useDialogs } from '@/core/dialogs';
+import {
+  FanBadgeCatalog,
+  type FanBadgeTier,
+  type FanBadgeUserSnapshot,
+  fanBadgeSnapshotCacheProvider,
+} from '@/features/fan_badge';
 import type { PlayerDetailEntry, PlayerDetailScope } from '@/features/player_detail/domain/PlayerDetailEntry';
 import { finalizedDateLabel } from '@/features/player_detail/presentation/LeaderboardUserDetailSheet';
 import { showLeaderboardUserDetailSheet } from '@/features/player_detail/presentation/showLeaderboardUserDetailSheet';
@@ -149,6 +155,20 @@ describe('LeaderboardUserDetailSheet', () => {
     expect(await within(sheet).findByText('No completed match points yet')).toBeTruthy();
     expect(await within(sheet).findByText('No tournament seasons joined yet')).toBeTruthy();
     expect(within(sheet).queryByText(/^(World|Country) #|^#\d+ on this board$/)).toBeNull();
+  });
+
+  it('shows the cached badge with its tier and score, and a tap opens the showcase', async () => {
+    const tier = FanBadgeCatalog.tiers[1] as FanBadgeTier;
+    harness.store.get(fanBadgeSnapshotCacheProvider).put({
+      userId: 'rita',
+      displayName: 'Rita',
+      scoreResult: { score: 420, tier, nextTier: null, pointsToNextTier: null },
+    } as unknown as FanBadgeUserSnapshot);
+    const sheet = await open(row());
+    const badge = await within(sheet).findByRole('button', { name: `${tier.name} badge` });
+    expect(within(badge).getByText(`${tier.name} · 420`)).toBeTruthy();
+    await act(async () => fireEvent.click(badge));
+    expect(await screen.findByLabelText(`${tier.name} badge`, { selector: '.MuiDialog-paper' })).toBeTruthy();
   });
 
   it('closes with its close button', async () => {

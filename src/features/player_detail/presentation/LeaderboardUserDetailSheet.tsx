@@ -15,9 +15,11 @@ import { Fragment, type ReactNode } from 'react';
 import { Countries } from '@/core/constants/Countries';
 import { AsyncValue } from '@/core/state';
 import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
+import type { FanBadgeUserSnapshot } from '@/features/fan_badge';
 import type { UserRecentMatchPointsEntry } from '@/features/leaderboard';
 import { boardRankLine, seasonRankLine } from '@/features/player_detail/domain/boardRankLine';
 import type { PlayerDetailEntry, PlayerDetailScope } from '@/features/player_detail/domain/PlayerDetailEntry';
+import { BadgePreviewSection } from '@/features/player_detail/presentation/BadgePreviewSection';
 import {
   userProfileByIdProvider,
   userRecentMatchPointsProvider,
@@ -31,10 +33,10 @@ export interface LeaderboardUserDetailSheetProps {
   readonly scope: PlayerDetailScope;
   /** Offer the chat button (never on the fan's own row). */
   readonly showChat: boolean;
-  /** The player's badge, as the badge feature draws it. */
-  readonly badge?: ReactNode;
   readonly onClose: () => void;
   readonly onOpenChat: () => void;
+  /** A tap on the player's badge. */
+  readonly onShowcase: (snapshot: FanBadgeUserSnapshot) => void;
 }
 
 const finalizedFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
@@ -127,9 +129,9 @@ export function LeaderboardUserDetailSheet({
   entry,
   scope,
   showChat,
-  badge,
   onClose,
   onOpenChat,
+  onShowcase,
 }: LeaderboardUserDetailSheetProps) {
   const profileState = useAtomValue(userProfileByIdProvider(entry.uid));
   const seasons = useAtomValue(userTournamentSeasonsProvider(entry.uid));
@@ -158,7 +160,9 @@ export function LeaderboardUserDetailSheet({
           </IconButton>
         </Stack>
 
-        {badge && <Box sx={{ display: 'flex', justifyContent: 'center' }}>{badge}</Box>}
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <BadgePreviewSection userId={entry.uid} onShowcase={onShowcase} />
+        </Box>
 
         <SectionTitle text="Representing" />
         <InfoCard>

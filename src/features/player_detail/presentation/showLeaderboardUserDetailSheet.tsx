@@ -1,8 +1,11 @@
 import { useCallback } from 'react';
 import { type Dialogs, useDialogs } from '@/core/dialogs';
+import { type FanBadgeUserSnapshot, showFanBadgeShowcaseDialog } from '@/features/fan_badge';
 import { showFriendMessageSheet } from '@/features/friend_chat';
 import type { PlayerDetailEntry, PlayerDetailScope } from '@/features/player_detail/domain/PlayerDetailEntry';
 import { LeaderboardUserDetailSheet } from '@/features/player_detail/presentation/LeaderboardUserDetailSheet';
+
+type Answer = { readonly kind: 'chat' } | { readonly kind: 'badge'; readonly snapshot: FanBadgeUserSnapshot };
 
 /**
  * Opens the player's detail sheet; resolves once it has closed. Its chat
@@ -15,24 +18,34 @@ export async function showLeaderboardUserDetailSheet(
   scope: PlayerDetailScope,
   showChat: boolean,
 ): Promise<void> {
-  const answer = await dialogs.openSheet<'chat'>(
-    (close) => (
-      <LeaderboardUserDetailSheet
-        entry={entry}
-        scope={scope}
-        showChat={showChat}
-        onClose={() => close()}
-        onOpenChat={() => close('chat')}
-      />
-    ),
-    { 'aria-label': entry.username, sx: { height: '72dvh', maxHeight: '92dvh' } },
-  );
-  if (answer === 'chat') {
-    await showFriendMessageSheet(dialogs, {
-      friendAvatar: entry.avatar,
-      friendId: entry.uid,
-      friendUsername: entry.username,
-    });
+  // One modal at a time: the badge showcase takes the sheet's place, and the sheet comes back after it.
+  for (;;) {
+    const answer = await dialogs.openSheet<Answer>(
+      (close) => (
+        <LeaderboardUserDetailSheet
+          entry={entry}
+          scope={scope}
+          showChat={showChat}
+          onClose={() => close()}
+          onOpenChat={() => close({ kind: 'chat' })}
+          onShowcase={(snapshot) => close({ kind: 'badge', snapshot })}
+        />
+      ),
+      { 'aria-label': entry.username, sx: { height: '72dvh', maxHeight: '92dvh' } },
+    );
+    if (answer?.kind === 'badge') {
+      const { scoreResult, displayName } = answer.snapshot;
+      await showFanBadgeShowcaseDialog(dialogs, scoreResult, scoreResult.tier, displayName);
+      continue;
+    }
+    if (answer?.kind === 'chat') {
+      await showFriendMessageSheet(dialogs, {
+        friendAvatar: entry.avatar,
+        friendId: entry.uid,
+        friendUsername: entry.username,
+      });
+    }
+    return;
   }
 }
 

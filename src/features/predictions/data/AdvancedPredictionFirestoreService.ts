@@ -1,4 +1,4 @@
-import { querySource } from '@/core/backend/firestoreStreams';
+import { lenientQuerySource } from '@/core/backend/firestoreStreams';
 import type { DocumentStore } from '@/core/backend/ports';
 import type { DocumentReference } from '@/core/backend/references';
 import type { StreamSource } from '@/core/state';
@@ -25,7 +25,7 @@ export class AdvancedPredictionFirestoreService {
   }
 
   watchForMatch(matchId: string, userId: string): StreamSource<AdvancedPredictionModel[]> {
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () =>
         this.db
@@ -37,7 +37,7 @@ export class AdvancedPredictionFirestoreService {
   }
 
   watchAllForUser(userId: string): StreamSource<AdvancedPredictionModel[]> {
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () => this.db.collection(ADVANCED_PREDICTIONS_COLLECTION).where('userId', '==', userId),
       AdvancedPredictionModel.fromFirestore,

@@ -1,4 +1,4 @@
-import { documentSource, querySource } from '@/core/backend/firestoreStreams';
+import { documentSource, lenientQuerySource } from '@/core/backend/firestoreStreams';
 import type { DocumentStore } from '@/core/backend/ports';
 import type { DocumentReference } from '@/core/backend/references';
 import type { StreamSource } from '@/core/state';
@@ -24,7 +24,7 @@ export class PredictionFirestoreService {
   }
 
   watchAllForUser(userId: string): StreamSource<MatchPredictionModel[]> {
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () => this.db.collection(PREDICTIONS_COLLECTION).where('userId', '==', userId),
       MatchPredictionModel.fromFirestore,

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { AuthGateSheet } from '@/features/auth/presentation/gate/AuthGateSheet';
 import MyPredictionsScreen from '@/features/predictions/presentation/MyPredictionsScreen';
+import { gatedRules } from '@/test/gatedRules';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 import { currentPath, renderAuthView } from '@/test/renderAuthView';
 
@@ -52,10 +54,11 @@ const checkIn = (uid: string, matchId: string, leaderboardPointsAwarded: boolean
 });
 
 /** Opens the screen for a signed-in fan whose profile holds `profile`, with their documents. */
-async function open(profile: DocumentData, documents: Documents = () => ({})) {
+async function open(profile: DocumentData, documents: Documents = () => ({}), rules?: RuleTable) {
   harness = await createTestHarness({
     signIn: true,
     fixture: Object.fromEntries(Object.entries(MATCHES).map(([id, data]) => [`matches/${id}`, data])),
+    ...(rules && { backend: { rules } }),
   });
   const uid = harness.user?.uid as string;
   const { admin } = harness.backend;
@@ -154,8 +157,16 @@ describe('MyPredictionsScreen', () => {
   });
 
   it('shows the text of a failing source', async () => {
+    await open({}, () => ({}), gatedRules('predictions/{predictionId}').rules);
+    expect(screen.getByRole('alert').textContent).toMatch(/Permission denied/);
+  });
+
+  it('leaves out a prediction that does not read and shows the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open({}, (uid) => ({ [`predictions/${uid}_m1`]: { userId: uid, matchId: 'm1', pointsEarned: 'lots' } }));
-    expect(screen.getByRole('alert').textContent).toMatch(/pointsEarned is not a number/);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('asks a guest to sign in and never shows them the content', async () => {

@@ -49,6 +49,14 @@ describe('EditProfileScreen', () => {
     expect(screen.getByText('No profile found')).toBeDefined();
   });
 
+  it('offers Retry after a failed load, which reads the profile again', async () => {
+    await show({ totalPoints: 'many' });
+    expect(screen.getByText('Could not load profile')).toBeDefined();
+    await harness.backend.admin.updateDoc(harness.backend.admin.doc('users', harness.user!.uid), { totalPoints: 5 });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByRole('button', { name: 'Save changes' })).toBeDefined();
+  });
+
   it('fills the form from the profile and saves it unchanged, username and country included', async () => {
     await show({ avatar: 'asset:crowned_ball' });
     expect((screen.getByRole('textbox', { name: 'Username' }) as HTMLInputElement).value).toBe('Ada_1');

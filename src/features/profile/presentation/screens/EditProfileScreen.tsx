@@ -8,6 +8,7 @@ import { AppAvatars } from '@/core/constants/AppAvatars';
 import { useAppNavigation } from '@/core/router/navigation';
 import type { ScreenProps } from '@/core/router/routeTypes';
 import { useMountedRef } from '@/core/utils/useMountedRef';
+import { AppErrorView } from '@/core/widgets/AppErrorView';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
@@ -17,6 +18,7 @@ import { profileControllerProvider } from '@/features/profile/presentation/profi
 import {
   avatarCatalogByIdProvider,
   currentUserProfileProvider,
+  refreshCurrentUserProfileProvider,
 } from '@/features/profile/presentation/profileProviders';
 import { profileFormErrors } from '@/features/profile/presentation/screens/profileFormErrors';
 import { AvatarPickerGrid } from '@/features/profile/presentation/widgets/AvatarPickerGrid';
@@ -40,6 +42,7 @@ function CentredText({ text }: { readonly text: string }) {
 /** "/profile/edit": the player changes avatar, username, country and, while open, the winner pick. */
 export default function EditProfileScreen(_props: ScreenProps) {
   const profile = useAtomValue(currentUserProfileProvider);
+  const retry = useSetAtom(refreshCurrentUserProfileProvider);
   return (
     <Box sx={{ minHeight: '100dvh' }}>
       <AppTopBar title="Edit profile" />
@@ -48,7 +51,7 @@ export default function EditProfileScreen(_props: ScreenProps) {
           <AppLoadingIndicator />
         </Box>
       ) : profile.status === 'error' ? (
-        <CentredText text="Could not load profile" />
+        <AppErrorView message="Could not load profile" onRetry={() => retry()} />
       ) : profile.value === null ? (
         <CentredText text="No profile found" />
       ) : (
