@@ -51,7 +51,7 @@ export const topRoutes: readonly RouteDef[] = [
   {
     name: 'ultimateLeaderboard',
     path: routePaths.ultimateLeaderboard,
-    screen: { placeholder: 'UltimateLeaderboardScreen' },
+    screen: lazy(() => import('@/features/leaderboard_screen/presentation/UltimateLeaderboardScreen')),
   },
   {
     name: 'profile',
@@ -171,7 +171,7 @@ export const shellBranches: readonly BranchDef[] = [
       {
         name: 'leaderboard',
         path: routePaths.leaderboard,
-        screen: lazy(() => import('@/app/router/InterimLeaderboardScreen')),
+        screen: lazy(() => import('@/features/leaderboard_screen/presentation/LeaderboardScreen')),
       },
     ],
   },

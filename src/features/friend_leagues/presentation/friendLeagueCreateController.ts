@@ -3,11 +3,7 @@ import { AsyncValue, notifierState, type StreamSource } from '@/core/state';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import type { FriendLeagueFirestoreService } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
 import type { FriendLink } from '@/features/friend_leagues/domain/boardRows';
-import {
-  friendLeagueFirestoreServiceProvider,
-  incomingFriendLeagueInvitesRefresh,
-  userFriendLeaguesRefresh,
-} from '@/features/friend_leagues/presentation/friendLeagueProviders';
+import { friendLeagueFirestoreServiceProvider } from '@/features/friend_leagues/presentation/friendLeagueProviders';
 import { friendLinksSource, friendsListProvider } from '@/features/friend_leagues/presentation/friendLinks';
 
 /** The state of every league command of the app: idle (data), loading or error. */
@@ -81,8 +77,6 @@ async function selectedFriends(
   return friends.filter((friend) => wanted.has(friend.friendId));
 }
 
-const refreshLeagues = (set: Setter) => set(userFriendLeaguesRefresh, (n) => n + 1);
-
 export interface CreateFriendLeagueCommand {
   readonly friendIds: readonly string[];
   readonly name: string;
@@ -103,9 +97,7 @@ export const friendLeagueCreateControllerProvider = {
     const done = await run(set, async () => {
       leagueId = await signed.service.createLeague(signed.userId, friends, command.name, command.tournamentKeys);
     });
-    if (!done) return null;
-    refreshLeagues(set);
-    return leagueId;
+    return done ? leagueId : null;
   }),
 
   inviteMembers: atom(
@@ -115,9 +107,7 @@ export const friendLeagueCreateControllerProvider = {
       if (signed === null) return false;
       const friends = await selectedFriends(get, set, signed.userId, command.friendIds);
       if (friends === null) return false;
-      const done = await run(set, () => signed.service.inviteMembers(friends, signed.userId, command.leagueId));
-      if (done) refreshLeagues(set);
-      return done;
+      return run(set, () => signed.service.inviteMembers(friends, signed.userId, command.leagueId));
     },
   ),
 
@@ -128,9 +118,7 @@ export const friendLeagueCreateControllerProvider = {
       const signed = signedIn(get);
       if (signed === null) return null;
       const done = await run(set, () => signed.service.acceptInvite(command.inviteId, signed.userId));
-      if (!done) return null;
-      refreshLeagues(set);
-      return command.leagueId;
+      return done ? command.leagueId : null;
     },
   ),
 
@@ -143,11 +131,6 @@ export const friendLeagueCreateControllerProvider = {
   deleteLeague: atom(null, async (get, set, leagueId: string) => {
     const signed = signedIn(get);
     if (signed === null) return false;
-    const done = await run(set, () => signed.service.deleteLeague(leagueId, signed.userId));
-    if (done) {
-      refreshLeagues(set);
-      set(incomingFriendLeagueInvitesRefresh, (n) => n + 1);
-    }
-    return done;
+    return run(set, () => signed.service.deleteLeague(leagueId, signed.userId));
   }),
 };

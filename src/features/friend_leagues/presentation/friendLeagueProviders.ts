@@ -27,20 +27,18 @@ const signedInUserIdProvider = atom((get) => {
   return AppUser.isEmpty(user) ? null : user.id;
 });
 
-/** Bumped to subscribe the signed-in fan's league lists anew. */
-export const userFriendLeaguesRefresh = atom(0);
-export const incomingFriendLeagueInvitesRefresh = atom(0);
-
-/** The signed-in fan's leagues, newest joined first; one empty list when signed out. */
+/**
+ * The signed-in fan's leagues, newest joined first; one empty list when
+ * signed out. Live: a league created, joined or deleted shows at once, so
+ * the commands need not subscribe it anew (which would blank the list).
+ */
 export const userFriendLeaguesProvider = streamProvider<UserFriendLeagueSummary[]>((get) => {
-  get(userFriendLeaguesRefresh);
   const userId = get(signedInUserIdProvider);
   return userId === null ? valueSource([]) : get(friendLeagueFirestoreServiceProvider).watchUserLeagues(userId);
 });
 
 /** The pending invitations to the signed-in fan; one empty list when signed out. */
 export const incomingFriendLeagueInvitesProvider = streamProvider<FriendLeagueInvite[]>((get) => {
-  get(incomingFriendLeagueInvitesRefresh);
   const userId = get(signedInUserIdProvider);
   return userId === null ? valueSource([]) : get(friendLeagueFirestoreServiceProvider).watchIncomingInvites(userId);
 });

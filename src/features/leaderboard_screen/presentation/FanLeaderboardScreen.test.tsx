@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { leaderboardScopeProvider } from '@/features/leaderboard';
+import LeaderboardScreen from '@/features/leaderboard_screen/presentation/LeaderboardScreen';
+import UltimateLeaderboardScreen from '@/features/leaderboard_screen/presentation/UltimateLeaderboardScreen';
+import { createTestHarness, type TestHarness } from '@/test/harness';
+import { renderAuthView } from '@/test/renderAuthView';
+
+let harness: TestHarness;
+afterEach(() => harness?.close());
+
+const props = { params: {}, query: new URLSearchParams() };
+
+describe('the board screens', () => {
+  it('asks a guest to sign in on the world board, with no own line', async () => {
+    harness = await createTestHarness();
+    await renderAuthView(<LeaderboardScreen {...props} />, harness);
+    expect(await screen.findByText('Sign in to see fan rankings and your world rank.')).toBeTruthy();
+    expect(screen.queryByLabelText('Your standing')).toBeNull();
+    const scopes = screen.getByRole('group', { name: 'Scope' });
+    expect(
+      within(scopes)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Global', 'Country', 'Friends', 'Match']);
+  });
+
+  it('moves the shared scope back to Global on the ultimate screen when Friends was chosen', async () => {
+    harness = await createTestHarness();
+    harness.store.set(leaderboardScopeProvider, 'friends');
+    await renderAuthView(<UltimateLeaderboardScreen {...props} />, harness);
+    await waitFor(() => expect(harness.store.get(leaderboardScopeProvider)).toBe('global'));
+    const tiers = screen.getByRole('group', { name: 'Tier' });
+    expect(
+      within(tiers)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Legends', 'Elite', 'HallOfFame']);
+  });
+
+  it('shows the friends actions only in the Friends scope', async () => {
+    harness = await createTestHarness();
+    await renderAuthView(<LeaderboardScreen {...props} />, harness);
+    expect(screen.queryByRole('button', { name: 'Add friend' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Friends' }));
+    expect(await screen.findByRole('button', { name: 'Add friend' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Friend leagues' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create League' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,119 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { userErrorMessage } from '@/core/error/userErrorMessage';
+import { isAuthenticatedProvider } from '@/features/auth';
+import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
+import {
+  clampPage,
+  LEADERBOARD_PAGE_SIZE,
+  type LeaderboardKind,
+  type LeaderboardPage,
+  LeaderboardPageBar,
+  type LeaderboardScope,
+  LeaderboardTile,
+  leaderboardPageProvider,
+  leaderboardPageWithMovementForKindProvider,
+  pageCount,
+  selectLeaderboardPageProvider,
+} from '@/features/leaderboard';
+import { emptyLeaderboardText } from '@/features/leaderboard_screen/domain/youSummaryTexts';
+import { useLeaderboardEntryTap } from '@/features/player_detail';
+
+/** Rows are taken to be this tall when the list scrolls to the fan's own row. */
+const ROW_HEIGHT = 84;
+
+export interface PaginatedLeaderboardBodyProps {
+  readonly scope: LeaderboardScope;
+  readonly kind: LeaderboardKind;
+}
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4, textAlign: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A paged world or country board: its rows, the page bar, and the fan's own row brought into view. */
+export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBodyProps) {
+  const pageState = useAtomValue(leaderboardPageWithMovementForKindProvider(kind));
+  const pageNumber = useAtomValue(leaderboardPageProvider);
+  const signedIn = useAtomValue(isAuthenticatedProvider);
+  const selectPage = useSetAtom(selectLeaderboardPageProvider);
+  const tap = useLeaderboardEntryTap();
+  const store = useStore();
+  const list = useRef<HTMLDivElement>(null);
+  const page: LeaderboardPage | undefined = pageState.value;
+
+  // Every new page: prefetch the rows' badges, and bring the fan's own row into view.
+  useEffect(() => {
+    const entries = page?.entries ?? [];
+    if (entries.length > 0)
+      prefetchFanBadgeSnapshots(
+        store,
+        entries.map((entry) => entry.uid),
+      );
+    const index = entries.findIndex((entry) => entry.isCurrentUser);
+    if (index < 0) return;
+    const frame = requestAnimationFrame(() => {
+      const element = list.current;
+      if (element === null) return;
+      const top = Math.min(Math.max(index * ROW_HEIGHT, 0), element.scrollHeight - element.clientHeight);
+      element.scrollTo?.({ top, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [page, store]);
+
+  if (pageState.status === 'loading' && page === undefined) {
+    return (
+      <Centred>
+        <CircularProgress aria-label="Loading the board" />
+      </Centred>
+    );
+  }
+  if (pageState.status === 'error') {
+    return (
+      <Centred>
+        <Typography color="text.secondary">{userErrorMessage(pageState.error)}</Typography>
+      </Centred>
+    );
+  }
+  const entries = page?.entries ?? [];
+  const totalPages = pageCount(page?.totalCount ?? 0, LEADERBOARD_PAGE_SIZE);
+  const pageBar = (
+    <LeaderboardPageBar
+      currentPage={clampPage(pageNumber, totalPages)}
+      totalPages={totalPages}
+      onPageSelected={(chosen) => selectPage(chosen)}
+    />
+  );
+  if (!signedIn || entries.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Centred>
+          <Typography color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+            {emptyLeaderboardText(scope, kind, !signedIn)}
+          </Typography>
+        </Centred>
+        {/* A stale page past the last still offers the way back. */}
+        {signedIn && pageBar}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box ref={list} role="list" aria-label="Rankings" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {entries.map((entry) => (
+          <Box role="listitem" key={entry.uid}>
+            <LeaderboardTile entry={entry} onTap={tap(entry, scope, false)} />
+          </Box>
+        ))}
+      </Box>
+      {pageBar}
+    </Box>
+  );
+}
