@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT, expect, type Page, signInAsDemoFan, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, type Page, test } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled', fullPage: false });
@@ -18,7 +18,7 @@ async function signOut(page: Page): Promise<void> {
 
 async function signIn(page: Page, account: { readonly email: string; readonly password: string }): Promise<void> {
   await page.goto('/login');
-  await page.getByLabel('Email').fill(account.email, { timeout: 30_000 });
+  await page.getByLabel('Email').fill(account.email, SLOW);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', SLOW);
@@ -48,6 +48,9 @@ test('the demo account sends a friend request by username, a second account acce
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page).toHaveURL(/\/$/, SLOW);
   await page.goto('/profile/create');
+  // The form takes its start values once the fan's data has loaded; fill it in after that.
+  await expect(page.getByRole('heading', { name: 'Set up your profile' })).toBeVisible(SLOW);
+  await expect(page.getByRole('button', { name: 'Number 10' })).toHaveAttribute('aria-pressed', 'true', SLOW);
   await page.getByRole('textbox', { name: 'Username' }).fill(pal.username, SLOW);
   await page.getByRole('textbox', { name: 'Country' }).fill('japan');
   await page.getByRole('list', { name: 'Matching countries' }).getByText('Japan').click();
@@ -58,7 +61,7 @@ test('the demo account sends a friend request by username, a second account acce
   await signOut(page);
 
   // The demo fan asks by username.
-  await signInAsDemoFan(page);
+  await signIn(page, DEMO_ACCOUNT);
   await openFriends(page, /^Requests/);
   await page.getByLabel('Username').fill(pal.username.toUpperCase());
   await page.getByRole('button', { name: 'Send request' }).click();
@@ -94,7 +97,7 @@ test('the demo account sends a friend request by username, a second account acce
 
 test('two friends chat: the unread mark shows on one side and clears once the chat is read', async ({ page }) => {
   const text = `Kick-off at eight? ${Date.now() % 1e6}`;
-  await signInAsDemoFan(page);
+  await signIn(page, DEMO_ACCOUNT);
   await openFriends(page, /^Ranking/);
   await page.getByRole('list', { name: 'Friends ranking' }).getByText('RivalFan').click(SLOW);
   const detail = page.getByLabel('RivalFan', { exact: true });

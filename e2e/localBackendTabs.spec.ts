@@ -68,7 +68,10 @@ function savedPredictions(page: Page, matchId: string) {
       request.onerror = () => reject(request.error);
     });
     const entries = await new Promise<{ d: Record<string, { t?: [number, number] } | string> }[]>((resolve, reject) => {
-      const request = db.transaction('documents').objectStore('documents').index('c').getAll('predictions');
+      const request = db
+        .transaction('documents')
+        .objectStore('documents')
+        .getAll(IDBKeyRange.bound(['predictions', ''], ['predictions', '\uffff']));
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });

@@ -1,4 +1,4 @@
-import { expect, type Page, signInAsDemoFan, test } from './fixtures';
+import { DEMO_ACCOUNT, expect, type Page, test } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled', fullPage: false });
@@ -7,6 +7,14 @@ const shot = (page: Page, name: string) =>
 const SLOW = { timeout: 90_000 };
 
 test.describe.configure({ timeout: 240_000 });
+
+async function signInAsDemoFan(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Email').fill(DEMO_ACCOUNT.email, SLOW);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/', SLOW);
+}
 
 test("the match diary opens a finished match's board, and a tap on a row opens the player's sheet", async ({
   page,

@@ -7,15 +7,18 @@ const shot = (page: Page, name: string) =>
 // "Unclaimed"), so a stadium shows no ranking to score; the screens are covered by their component tests.
 test.fixme('a fan follows the stadium territories: venues, a stadium ranking and its history', async ({ page }) => {
   await signInAsDemoFan(page);
-  await page.goto('/stadium');
+  await page.getByRole('button', { name: 'Stadium' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Stadium Vyrex' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Venues' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(/^\d+\/18 world regions claimed$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /Stadium/ })).toHaveCount(16 + 1);
   await shot(page, 'stadium-venues');
 
   await page.getByRole('button', { name: /Toronto Stadium/ }).click();
   await expect(page.getByRole('heading', { level: 1, name: /Match Conqueror/ })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Territory scoring' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Territory scoring' }).or(page.getByText(/^Territory rankings appear after/)),
+  ).toBeVisible();
   await shot(page, 'stadium-ranking');
 
   await page.getByRole('button', { name: 'Match conqueror history' }).click();

@@ -16,7 +16,7 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
   // After the profiles: the archived seasons rank the demo fans.
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
-  // After the scoring: the demo fans at the scored matches of the host stadiums check in there.
+  // After the fans' picks: some of them were at the matches played so far at the host stadiums.
   stadiumCheckIns: async () => (await import('@/features/stadium_check_in/demo')).stadiumCheckInsDemo,
   // After the profiles: a contest document for most of the demo fans' countries (the jobs fill them in).
   countryStandings: async () => (await import('@/features/country_battle/demo')).countryStandingsDemo,

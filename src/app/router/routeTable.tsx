@@ -179,7 +179,9 @@ export const shellBranches: readonly BranchDef[] = [
     index: 2,
     name: 'home',
     path: routePaths.home,
-    routes: [{ name: 'home', path: routePaths.home, screen: { placeholder: 'HomeScreen' } }],
+    routes: [
+      { name: 'home', path: routePaths.home, screen: lazy(() => import('@/features/home/presentation/HomeScreen')) },
+    ],
   },
   {
     index: 3,

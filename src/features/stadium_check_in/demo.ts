@@ -4,6 +4,7 @@ import type { DocumentReference } from '@/core/backend/references';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import { StadiumVenueMapping } from '@/core/constants/StadiumVenueMapping';
+import { DEMO_ACCOUNT } from '@/features/profile';
 import { stadiumCheckInId } from '@/features/stadium_check_in/data/StadiumFirestoreService';
 import { defaultWorldCupStadiums } from '@/features/stadium_check_in/domain/defaultWorldCupStadiums';
 import { STADIUM_CHECK_INS_COLLECTION, STADIUMS_COLLECTION } from '@/features/stadium_check_in/domain/stadiumPaths';
@@ -21,10 +22,12 @@ const AT_THE_STADIUM = 0.25;
 
 const MINUTE_MS = 60_000;
 
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 /**
  * The host stadiums with their geofences, a match at Toronto Stadium
  * open for check-in today, and the check-ins of demo fans who were at the
- * scored matches of the host venues (the territory contest counts them).
+ * matches played so far at the host venues (the territory contest counts them).
  */
 export const stadiumCheckInsDemo: DemoSeeder = async ({ db, random, today }) => {
   const writes: { ref: DocumentReference; data: DocumentData }[] = [];
@@ -48,8 +51,15 @@ export const stadiumCheckInsDemo: DemoSeeder = async ({ db, random, today }) => 
     },
   });
 
-  const scored = (await db.getDocs(db.collection('matches').where('predictionsScored', '==', true))).docs;
-  for (const match of scored) {
+  // The matches kicked off so far; the backend's jobs finish and score them once the demo data is made.
+  const started = (await db.getDocs(db.collection('matches'))).docs.filter(
+    (match) =>
+      ((match.get('kickoffTime') as Timestamp | undefined)?.toMillis() ?? Number.POSITIVE_INFINITY) < Date.now(),
+  );
+  // The demo account's own check-ins are the fan badges' demo (it shows a set number of them).
+  const demoAccount = (await db.getDocs(db.collection('users').where('username', '==', DEMO_ACCOUNT.username))).docs[0]
+    ?.id;
+  for (const match of started) {
     const stadiumId =
       (match.get('stadiumId') as string | null | undefined) ||
       StadiumVenueMapping.resolveFromVenue(match.get('venue') as string | undefined);
@@ -57,15 +67,16 @@ export const stadiumCheckInsDemo: DemoSeeder = async ({ db, random, today }) => 
     if (!stadium) continue;
     const kickoffTime = match.get('kickoffTime') as Timestamp | undefined;
     const at = new Date((kickoffTime?.toMillis() ?? today.getTime()) - 30 * MINUTE_MS);
-    const history = await db.getDocs(db.collection('matches', match.id, 'player_history'));
-    for (const fan of history.docs) {
-      if (random() >= AT_THE_STADIUM) continue;
-      const checkInId = stadiumCheckInId(fan.id, match.id);
+    const predictions = await db.getDocs(db.collection('predictions').where('matchId', '==', match.id));
+    const fans = new Set(predictions.docs.map((prediction) => prediction.get('userId')).filter(isText));
+    for (const uid of fans) {
+      if (random() >= AT_THE_STADIUM || uid === demoAccount) continue;
+      const checkInId = stadiumCheckInId(uid, match.id);
       writes.push({
         ref: db.doc(STADIUM_CHECK_INS_COLLECTION, checkInId),
         data: {
           checkInId,
-          userId: fan.id,
+          userId: uid,
           stadiumId: stadium.stadiumId,
           matchId: match.id,
           timestamp: Timestamp.fromDate(at),

@@ -10,6 +10,7 @@ export type { Stadium, StadiumMatchConqueror } from '@/features/stadium_check_in
 export type { StadiumCheckIn } from '@/features/stadium_check_in/domain/StadiumCheckIn';
 export { STADIUM_CHECK_INS_COLLECTION, STADIUMS_COLLECTION } from '@/features/stadium_check_in/domain/stadiumPaths';
 export { CheckInBonusBanner } from '@/features/stadium_check_in/presentation/CheckInBonusBanner';
+export { CheckInPointsBanner } from '@/features/stadium_check_in/presentation/CheckInPointsBanner';
 export {
   stadiumFirestoreServiceProvider,
   worldCupStadiumsProvider,

@@ -63,6 +63,9 @@ export interface LocalSyncOptions {
   readonly onError: (error: unknown) => void;
 }
 
+/** Demo documents saved per commit after the demo data is made. */
+const SAVE_CHUNK = 400;
+
 /** Runs tasks one after another in this tab. */
 class TaskQueue {
   private tail: Promise<unknown> = Promise.resolve();
@@ -96,7 +99,13 @@ export class LocalSync implements StoreSync {
   /** The meta entries as last saved by any tab. */
   private meta: Record<string, unknown> = {};
   /** While the demo data is made, commits gather here and are saved as one. */
-  private gathering: Map<string, SavedEntry | null> | null = null;
+  private gathering: Set<string> | null = null;
+  /**
+   * Demo documents made or removed in memory and not saved yet (saved in
+   * small commits after the demo data is made, so that nothing waits for one
+   * huge save); a removed one is not loaded back from the saved state.
+   */
+  private readonly unsaved = new Map<string, 'written' | 'removed'>();
   private stopListening: (() => void) | undefined;
   private refreshing: Promise<void> | undefined;
 
@@ -192,9 +201,13 @@ export class LocalSync implements StoreSync {
       documents.set(path, data ? this.entryOf(path, data) : null);
     }
     if (this.gathering) {
-      for (const [path, entry] of documents) this.gathering.set(path, entry);
+      for (const path of documents.keys()) {
+        this.gathering.add(path);
+        this.unsaved.set(path, 'written');
+      }
       return;
     }
+    for (const path of documents.keys()) this.unsaved.delete(path);
     await this.commitInline({ documents });
   }
 
@@ -210,14 +223,44 @@ export class LocalSync implements StoreSync {
   }
 
   /** Runs the demo data's seeding (inside `write`) with its commits saved as one at the end. */
-  async gather(task: () => Promise<void>): Promise<void> {
-    this.gathering = new Map();
+  async gather(task: () => Promise<void>): Promise<string[]> {
+    this.gathering = new Set();
     try {
       await task();
     } finally {
-      const documents = this.gathering;
+      const gathered = this.gathering;
       this.gathering = null;
-      if (documents.size > 0) await this.commitInline({ documents });
+      // biome-ignore lint/correctness/noUnsafeFinally: the gathered paths are the answer either way
+      return [...gathered];
+    }
+  }
+
+  /**
+   * Saves gathered demo documents as they now stand, a few hundred per
+   * commit, each commit serialised as any write; `meta` goes with the last,
+   * `progress()` with the others.
+   * Call it outside `write`.
+   */
+  async saveGathered(
+    paths: readonly string[],
+    meta: Readonly<Record<string, unknown>>,
+    progress: () => Readonly<Record<string, unknown>> = () => ({}),
+  ): Promise<void> {
+    for (let start = 0; start === 0 || start < paths.length; start += SAVE_CHUNK) {
+      const chunk = paths.slice(start, start + SAVE_CHUNK);
+      const last = start + SAVE_CHUNK >= paths.length;
+      await this.write(async () => {
+        const documents = new Map<string, SavedEntry | null>();
+        for (const path of chunk) {
+          const state = this.unsaved.get(path);
+          // A fan's or another tab's write since has been saved already.
+          if (state === undefined) continue;
+          const stored = state === 'written' ? this.engine.read(path) : undefined;
+          documents.set(path, stored ? this.entryOf(path, stored.data) : null);
+          this.unsaved.delete(path);
+        }
+        await this.commitInline({ documents, meta: last ? meta : progress() });
+      });
     }
   }
 
@@ -227,14 +270,15 @@ export class LocalSync implements StoreSync {
   }
 
   /** Removes documents (loaded or not) in every tab; call it inside `write`. */
-  async removeInline(paths: readonly string[]): Promise<void> {
-    if (paths.length === 0) return;
+  /** Removes documents (loaded or not) while the demo data is gathered; saved with it. */
+  removeGathered(paths: readonly string[]): void {
     this.engine.put(paths.filter(this.holds).map((path) => [path.split('/'), undefined] as const));
     for (const path of paths) {
       this.demo.delete(path);
       this.fan.delete(path);
+      this.gathering?.add(path);
+      this.unsaved.set(path, 'removed');
     }
-    await this.commitInline({ documents: new Map(paths.map((path) => [path, null])) });
   }
 
   private entryOf(path: string, data: DocumentData): SavedEntry {
@@ -290,7 +334,7 @@ export class LocalSync implements StoreSync {
       const entries: [readonly string[], DocumentData | undefined][] = [];
       for (const [path, entry] of documents) {
         // A collection of the group that is loaded already stands as this tab knows it.
-        if (this.holds(path)) continue;
+        if (this.holds(path) || this.unsaved.get(path) === 'removed') continue;
         entries.push([path.split('/'), restoreDocument(entry.data)]);
         if (entry.demo) this.demo.add(path);
         if (entry.fan) this.fan.add(path);
@@ -310,6 +354,7 @@ export class LocalSync implements StoreSync {
     const entries: [readonly string[], DocumentData | undefined][] = [];
     for (const [path, entry] of changes.documents) {
       if (!this.holds(path)) continue;
+      this.unsaved.delete(path);
       entries.push([path.split('/'), entry ? restoreDocument(entry.data) : undefined]);
       if (entry?.demo) this.demo.add(path);
       else this.demo.delete(path);

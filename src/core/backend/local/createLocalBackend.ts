@@ -54,6 +54,9 @@ export interface LocalBackendOptions {
 
 export const DEFAULT_DATABASE_NAME = 'pitchvale-local';
 
+/** Held by the tab that makes and saves the demo data, so that other tabs starting meanwhile do not make it too. */
+const DEMO_CLAIM = 'demo';
+
 function localDay(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
@@ -125,11 +128,12 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const version = `${demoDataVersion(seederLoaders, options.demoRevision ?? 1)}@${localDay(now())}`;
 
   /**
-   * Makes the demo data afresh, inside a write: the demo's own documents go,
-   * the seeders write them again, passing over whatever fans made meanwhile.
+   * Makes the demo data afresh in memory, inside a write: the demo's own
+   * documents go, the seeders write them again, passing over whatever fans
+   * wrote. Answers what to save (see `saveDemo`).
    */
-  const makeDemo = async () => {
-    await sync.removeInline(await sync.demoPaths());
+  const makeDemo = async (): Promise<string[]> => {
+    const removed = await sync.demoPaths();
     const seeders = Object.fromEntries(
       await Promise.all(Object.entries(seederLoaders).map(async ([name, load]) => [name, await load()] as const)),
     );
@@ -141,39 +145,66 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       // What a fan has written stays theirs; whatever else the demo writes again becomes the demo's.
       skipWrite: (path, exists) => exists && sync.isFan(path),
     });
-    await sync.gather(() =>
-      runDemoSeeders(seeders, demoStore, { createAccount: (account) => auth.createDemoAccount(account) }, now()),
-    );
-    await sync.commitInline({ meta: { [META_DEMO_VERSION]: version } });
+    return sync.gather(async () => {
+      sync.removeGathered(removed);
+      await runDemoSeeders(seeders, demoStore, { createAccount: (account) => auth.createDemoAccount(account) }, now());
+    });
+  };
+  /**
+   * Derives the rest of the demo data just made with the "seeded" jobs (over
+   * what is in memory), then saves it in small commits, the version last.
+   */
+  const finishDemo = async (paths: string[], onDerived: () => void = () => {}) => {
+    await demoJobs.run('seeded');
+    onDerived();
+    await sync.saveGathered(paths, { [META_DEMO_VERSION]: version });
   };
 
   const reset = async () => {
-    await sync.write(async () => {
-      await sync.clearInline();
-      await auth.clearInline();
-      if (options.seed) await makeDemo();
-    });
-    if (options.seed) await demoJobs.run('seeded');
+    let made: string[] = [];
+    const release = await persistence.claim(DEMO_CLAIM);
+    try {
+      await sync.write(async () => {
+        await sync.clearInline();
+        await auth.clearInline();
+        if (options.seed) made = await makeDemo();
+      });
+      if (options.seed) await finishDemo(made);
+    } finally {
+      release?.();
+    }
+  };
+
+  let derived: () => void = () => {};
+  /** Resolves once the demo data is made and derived in memory (its save may go on); the clock starts then. */
+  const demoDerived = new Promise<void>((resolve) => {
+    derived = resolve;
+  });
+  /** Makes and saves the demo data unless it is made already, or another live tab is making it. */
+  const makeDemoOnce = async () => {
+    const release = await persistence.claim(DEMO_CLAIM);
+    try {
+      if (!release) return;
+      const made = await sync.write(async () =>
+        // Another tab may have made it while this one waited.
+        sync.metaValue(META_DEMO_VERSION) === version ? null : makeDemo(),
+      );
+      if (made) await finishDemo(made, derived);
+    } finally {
+      derived();
+      release?.();
+    }
   };
 
   await sync.start(auth);
   // A first start has no saved version; another one means a new day or grown demo data.
-  const demoReady =
-    options.seed && sync.metaValue(META_DEMO_VERSION) !== version
-      ? sync
-          .write(async () => {
-            // Another tab may have made it while this one waited.
-            if (sync.metaValue(META_DEMO_VERSION) === version) return false;
-            await makeDemo();
-            return true;
-          })
-          .then(async (made) => {
-            if (made) await demoJobs.run('seeded');
-          })
-      : Promise.resolve();
+  const demoDue = options.seed === true && sync.metaValue(META_DEMO_VERSION) !== version;
+  if (!demoDue) derived();
+  const demoReady = demoDue ? makeDemoOnce() : Promise.resolve();
   demoReady.catch((error: unknown) => report('Could not make the demo data', error));
   if (!options.seedInBackground) await demoReady;
-  if (options.jobIntervalMs) jobs.start(options.jobIntervalMs);
+  const { jobIntervalMs } = options;
+  if (jobIntervalMs) void demoDerived.then(() => jobs.start(jobIntervalMs));
 
   return {
     kind: 'local',

@@ -8,7 +8,10 @@ import type { FootballMatch } from '@/features/matches';
 import { matchRepositoryProvider } from '@/features/matches';
 import { DeviceLocationService } from '@/features/stadium_check_in/data/DeviceLocationService';
 import { StadiumCheckInFunctionsService } from '@/features/stadium_check_in/data/StadiumCheckInFunctionsService';
-import { StadiumCheckInRepositoryImpl } from '@/features/stadium_check_in/data/StadiumCheckInRepositoryImpl';
+import {
+  CHECK_IN_CONFIRMATION_WAIT_MS,
+  StadiumCheckInRepositoryImpl,
+} from '@/features/stadium_check_in/data/StadiumCheckInRepositoryImpl';
 import { AntiSpoofService } from '@/features/stadium_check_in/domain/AntiSpoofService';
 import { CheckInWindowService } from '@/features/stadium_check_in/domain/CheckInWindowService';
 import { GeofenceService } from '@/features/stadium_check_in/domain/GeofenceService';
@@ -26,9 +29,16 @@ export const antiSpoofServiceProvider = atom(() => AntiSpoofService);
 export const checkInWindowServiceProvider = atom(() => CheckInWindowService);
 export const deviceLocationServiceProvider = atom((get) => new DeviceLocationService(get(deviceProvider).location));
 
+/** How long a submission waits for the backend's check-in document before calling it pending. */
+export const checkInConfirmationWaitProvider = atom(CHECK_IN_CONFIRMATION_WAIT_MS);
+
 export const stadiumCheckInRepositoryProvider = atom(
   (get): StadiumCheckInRepository =>
-    new StadiumCheckInRepositoryImpl(get(stadiumFirestoreServiceProvider), get(stadiumCheckInFunctionsServiceProvider)),
+    new StadiumCheckInRepositoryImpl(
+      get(stadiumFirestoreServiceProvider),
+      get(stadiumCheckInFunctionsServiceProvider),
+      get(checkInConfirmationWaitProvider),
+    ),
 );
 
 const gpsGeneration = atom(0);

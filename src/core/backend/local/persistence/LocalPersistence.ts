@@ -68,6 +68,11 @@ export interface LocalPersistence {
   clear(): Promise<number>;
   /** Runs a task while no other tab of the origin writes. */
   exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /**
+   * Takes a named claim unless a live tab holds it: answers its release, or
+   * null when held. A claim ends with its tab, so a closed tab holds none.
+   */
+  claim(name: string): Promise<(() => void) | null>;
   /** Calls back when another tab has committed (with its sequence number). */
   onRemoteCommit(callback: (seq: number) => void): () => void;
   close(): void;

@@ -26,14 +26,18 @@ interface LoggedChange {
   readonly meta: readonly string[];
 }
 
+/** A document's key: its collection path and its id, so that one collection reads as one key range. */
+type DocumentKey = [collection: string, id: string];
+
 interface LocalSchema extends DBSchema {
-  documents: { key: string; value: StoredEntry; indexes: { c: string; g: string; o: number } };
+  documents: { key: DocumentKey; value: StoredEntry; indexes: { g: string } };
   accounts: { key: string; value: AccountRecord };
   meta: { key: string; value: unknown };
   log: { key: number; value: LoggedChange };
 }
 
 const STORES = ['documents', 'accounts', 'meta', 'log'] as const;
+const DATABASE_VERSION = 3;
 const META_SEQ = 'seq';
 
 type ReadTransaction = IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'readonly' | 'readwrite'>;
@@ -45,27 +49,33 @@ type ReadTransaction = IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], '
  * BroadcastChannel, with a log of what each commit changed.
  */
 export async function openIndexedDbPersistence(name: string): Promise<LocalPersistence> {
-  const db = await openDB<LocalSchema>(name, 2, {
+  const db = await openDB<LocalSchema>(name, DATABASE_VERSION, {
     async upgrade(database, oldVersion, _newVersion, transaction) {
       if (oldVersion < 1) {
         database.createObjectStore('accounts');
         database.createObjectStore('meta');
-        createIndexes(database.createObjectStore('documents'));
-      } else if (oldVersion === 1) {
-        // The first layout kept bare documents: read them, then lay them out anew. Unmarked, the demo data
-        // takes over the ones it writes again and leaves the rest (what fans made) alone.
-        const old = transaction.objectStore('documents');
-        const paths = await old.getAllKeys();
-        const values = (await old.getAll()) as unknown as SavedDocument[];
+      }
+      if (oldVersion < 2) database.createObjectStore('log');
+      let kept: [string, SavedEntry][] = [];
+      if (oldVersion >= 1) {
+        // Earlier layouts keyed documents by path (the first kept bare data): read them, lay them out anew.
+        // Unmarked, the demo data takes over the ones it writes again and leaves the rest (fans') alone.
+        const old = transaction.objectStore('documents' as never) as unknown as {
+          getAllKeys(): Promise<IDBValidKey[]>;
+          getAll(): Promise<unknown[]>;
+        };
+        const [keys, values] = [await old.getAllKeys(), await old.getAll()];
+        kept = keys.map((key, i) => {
+          const value = values[i] as StoredEntry | SavedDocument;
+          const entry = oldVersion === 1 ? { data: value as SavedDocument } : savedEntryOf(value as StoredEntry);
+          return [String(key), entry];
+        });
         database.deleteObjectStore('documents');
-        const created = database.createObjectStore('documents');
-        createIndexes(created);
-        await Promise.all(
-          paths.map((path, i) => created.put(entryOf(path, { data: values[i] as SavedDocument }), path)),
-        );
         await transaction.objectStore('meta').delete(META_DEMO_VERSION);
       }
-      database.createObjectStore('log');
+      const documents = database.createObjectStore('documents');
+      documents.createIndex('g', 'g');
+      await Promise.all(kept.map(([path, entry]) => documents.put(entryOf(path, entry), keyOf(path))));
     },
     blocking() {
       // A newer version in another tab needs this connection closed.
@@ -104,7 +114,7 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
     const documentStore = transaction.objectStore('documents');
     await Promise.all([
       ...[...paths].map(async (path) => {
-        const stored = await documentStore.get(path);
+        const stored = await documentStore.get(keyOf(path));
         documents.set(path, stored ? savedEntryOf(stored) : null);
       }),
       ...[...uids].map(async (uid) => {
@@ -145,15 +155,16 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
     },
     async loadSource(source, seq, wanted) {
       const transaction = db.transaction(STORES, 'readonly');
-      const index = transaction.objectStore('documents').index(source.type === 'collection' ? 'c' : 'g');
-      const key = source.type === 'collection' ? source.path : source.collectionId;
-      const [paths, stored, changes] = await Promise.all([
-        index.getAllKeys(key),
-        index.getAll(key),
+      const store = transaction.objectStore('documents');
+      const group = store.index('g');
+      const range = source.type === 'collection' ? collectionRange(source.path) : null;
+      const [keys, stored, changes] = await Promise.all([
+        range ? store.getAllKeys(range) : group.getAllKeys(source.type === 'group' ? source.collectionId : ''),
+        range ? store.getAll(range) : group.getAll(source.type === 'group' ? source.collectionId : ''),
         readChanges(transaction, seq, wanted),
       ]);
       return {
-        documents: new Map(paths.map((path, i) => [String(path), savedEntryOf(stored[i] as StoredEntry)])),
+        documents: new Map(keys.map((key, i) => [pathOf(key), savedEntryOf(stored[i] as StoredEntry)])),
         changes,
       };
     },
@@ -161,14 +172,21 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
       return readChanges(db.transaction(STORES, 'readonly'), seq, wanted);
     },
     async demoPaths() {
-      return (await db.getAllKeysFromIndex('documents', 'o', 1)).map(String);
+      // Once a day at most: a walk over every document, as no index is kept for the mark.
+      const paths: string[] = [];
+      let cursor = await db.transaction('documents').store.openCursor();
+      while (cursor) {
+        if (cursor.value.o) paths.push(pathOf(cursor.key));
+        cursor = await cursor.continue();
+      }
+      return paths;
     },
     async commit(change: SavedChange) {
       const transaction = db.transaction(STORES, 'readwrite');
       const writes: Promise<unknown>[] = [];
       const documents = transaction.objectStore('documents');
       for (const [path, entry] of change.documents ?? []) {
-        writes.push(entry === null ? documents.delete(path) : documents.put(entryOf(path, entry), path));
+        writes.push(entry === null ? documents.delete(keyOf(path)) : documents.put(entryOf(path, entry), keyOf(path)));
       }
       const accounts = transaction.objectStore('accounts');
       for (const [uid, account] of change.accounts ?? []) {
@@ -201,7 +219,7 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
       ]);
       await transaction.objectStore('meta').put(previous, META_SEQ);
       const seq = await append(transaction, {
-        documents: paths.map(String),
+        documents: paths.map(pathOf),
         accounts: uids.map(String),
         meta: keys.map(String).filter((key) => key !== META_SEQ),
       });
@@ -217,6 +235,19 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
         () => undefined,
       );
       return run;
+    },
+    claim(claimName: string) {
+      if (!locks) return Promise.resolve(() => {});
+      return new Promise((resolve) => {
+        void locks.request(`${name}:${claimName}`, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+          if (!lock) {
+            resolve(null);
+            return undefined;
+          }
+          // Held until released, or until this tab goes.
+          return new Promise<void>((release) => resolve(release as () => void));
+        });
+      });
     },
     onRemoteCommit(callback) {
       if (!channel) return () => {};
@@ -234,10 +265,18 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
   };
 }
 
-function createIndexes(store: { createIndex(name: string, keyPath: string): unknown }): void {
-  store.createIndex('c', 'c');
-  store.createIndex('g', 'g');
-  store.createIndex('o', 'o');
+function keyOf(path: string): DocumentKey {
+  const { collection } = sourcesOfPath(path);
+  return [collection, path.slice(collection.length + 1)];
+}
+
+function pathOf(key: IDBValidKey): string {
+  return (key as DocumentKey).join('/');
+}
+
+/** Every key of one collection (and none of its subcollections, whose collection paths differ). */
+function collectionRange(path: string): IDBKeyRange {
+  return IDBKeyRange.bound([path, ''], [path, '\uffff\uffff']);
 }
 
 function entryOf(path: string, entry: SavedEntry): StoredEntry {

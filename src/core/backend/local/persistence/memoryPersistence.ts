@@ -27,6 +27,7 @@ export interface MemoryDatabase {
   seq: number;
   lock: Promise<void>;
   readonly handles: Set<(seq: number) => void>;
+  readonly claims: Set<string>;
 }
 
 export function memoryDatabase(): MemoryDatabase {
@@ -38,6 +39,7 @@ export function memoryDatabase(): MemoryDatabase {
     seq: 0,
     lock: Promise.resolve(),
     handles: new Set(),
+    claims: new Set(),
   };
 }
 
@@ -136,6 +138,11 @@ export function memoryPersistence(database: MemoryDatabase = memoryDatabase()): 
         () => undefined,
       );
       return run;
+    },
+    async claim(name: string) {
+      if (db.claims.has(name)) return null;
+      db.claims.add(name);
+      return () => db.claims.delete(name);
     },
     onRemoteCommit(callback) {
       const handle = (seq: number) => callback(seq);
