@@ -25,11 +25,7 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
     await page.waitForURL((url) => url.pathname === '/', { timeout: 120_000 });
     // The derived documents are there once the fan's own row shows on the world board.
     await page.goto('/leaderboard');
-    await page
-      .getByRole('list', { name: 'Rankings' })
-      .getByRole('listitem')
-      .first()
-      .waitFor({ timeout: 180_000 });
+    await page.getByRole('list', { name: 'Rankings' }).getByRole('listitem').first().waitFor({ timeout: 180_000 });
     await page.goto('/settings');
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
