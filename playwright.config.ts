@@ -7,6 +7,7 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: './e2e',
+  globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -16,6 +17,8 @@ export default defineConfig({
   use: {
     baseURL,
     viewport: { width: 412, height: 915 },
+    // Every test starts from a browser that already holds the demo data (made once by the global setup).
+    storageState: 'test-results/seeded-state.json',
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,

@@ -40,9 +40,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 describe('the demo boards', () => {
-  it('rank a few thousand fans on the world board, the demo account among them, as their profiles say', async () => {
+  it('rank several hundred fans on the world board, pages of them, the demo account among them, as their profiles say', async () => {
     const global = await rows('global');
-    expect(global.length).toBeGreaterThan(2_000);
+    expect(global.length).toBeGreaterThan(700);
     const byUid = new Map(profiles.map((doc) => [doc.id, doc]));
     for (const row of global) {
       const profile = byUid.get(row.id) as DocumentSnapshot;

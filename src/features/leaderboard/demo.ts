@@ -8,9 +8,9 @@ import { demoMatchResult, loadDemoSquads, MatchModel } from '@/features/matches'
 import { MatchPredictionModel, MatchWinner, predictionIds } from '@/features/predictions';
 
 /** Fans who only fill the boards: enough that the world board has pages to turn. */
-export const BOARD_FAN_COUNT = 2_400;
+export const BOARD_FAN_COUNT = 700;
 /** The matches played so far that each of them predicted. */
-const PICKS_PER_FAN = 3;
+const PICKS_PER_FAN = 2;
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -24,7 +24,7 @@ type Random = () => number;
 const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
 /**
- * A few thousand more fans with profiles and a prediction or two on the
+ * Several hundred more fans with profiles and a prediction or two on the
  * matches played so far. The backend's jobs score those picks, rank every fan
  * and build the boards from the result, so the boards agree with the fans'
  * points and their player history. Runs after the player history demo.
