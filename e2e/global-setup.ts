@@ -26,6 +26,12 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
     // The derived documents are there once the fan's own row shows on the world board.
     await page.goto('/leaderboard');
     await page.getByRole('list', { name: 'Rankings' }).getByRole('listitem').first().waitFor({ timeout: 180_000 });
+    // The passes after the boards derive the country and stadium standings; give them time to finish.
+    await page.goto('/stadium');
+    await page
+      .getByText(/^[1-9]\d*\/18 world regions claimed$/)
+      .waitFor({ timeout: 120_000 })
+      .catch(() => console.warn('global setup: no stadium territory claimed yet'));
     await page.goto('/settings');
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });

@@ -27,7 +27,7 @@ describe('the fan badge demo data', () => {
       expect(snapshot.scoreResult.tier.id).not.toBe('rookie');
       expect(tiers.find((tier) => tier.id === 'supporter')?.name).toBe('Matchday Supporter');
       expect(snapshot.earnedMiniBadgeIds.size).toBeGreaterThanOrEqual(2);
-      expect(snapshot.statsDetail.stadiumCheckIns).toBe(10);
+      expect(snapshot.statsDetail.stadiumCheckIns).toBe(20);
       // Countries with fans but no contest document, for the ranking to count.
       const documented = new Set((await db.getDocs(db.collection('countries'))).docs.map((doc) => doc.id));
       const countries = new Set(

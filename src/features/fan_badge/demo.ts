@@ -6,7 +6,7 @@ import { DEMO_ACCOUNT } from '@/features/profile';
 import { defaultWorldCupStadiums, STADIUM_CHECK_INS_COLLECTION, stadiumCheckInId } from '@/features/stadium_check_in';
 
 /** The demo account was at this many finished matches of the host stadiums (ten earn "Stadium Warrior"). */
-const DEMO_CHECK_INS = 10;
+const DEMO_CHECK_INS = 20;
 const MINUTE_MS = 60_000;
 
 /** The one tier label the demo's badge configuration overrides, so the override shows. */
