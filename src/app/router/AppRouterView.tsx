@@ -5,7 +5,6 @@ import { atom, useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { type MatchedPage, matchLocation } from '@/app/router/matchLocation';
-import { PlaceholderScreen } from '@/app/router/PlaceholderScreen';
 import { shellBranches } from '@/app/router/routeTable';
 import { MainShellScreen } from '@/app/shell/MainShellScreen';
 import { SHELL_BAR_SPACE } from '@/app/shell/PitchvaleShellNavigationBar';
@@ -39,12 +38,7 @@ export function PageStack({ pages, query }: { pages: readonly MatchedPage[]; que
       {pages.map((page, index) => {
         const Screen = page.def.screen;
         const top = index === pages.length - 1;
-        const content =
-          'placeholder' in Screen ? (
-            <PlaceholderScreen screen={Screen.placeholder} />
-          ) : (
-            <Screen params={page.params} query={query} />
-          );
+        const content = <Screen params={page.params} query={query} />;
         return (
           <Box key={`${page.def.name}:${page.pathname}`} hidden={!top} sx={{ minHeight: '100%' }}>
             <Suspense fallback={<PageFallback />}>{content}</Suspense>

@@ -11,8 +11,8 @@ export interface RouteDef {
   readonly name: RouteName;
   /** Absolute for top-level routes, relative for children. */
   readonly path: string;
-  /** The screen, or the name shown in its place while the screen is not in the app yet. */
-  readonly screen: ComponentType<ScreenProps> | { readonly placeholder: string };
+  /** The screen shown for the route. */
+  readonly screen: ComponentType<ScreenProps>;
   readonly children?: readonly RouteDef[];
   /** Screens that capture a referral code from the `ref` query value. */
   readonly capturesReferral?: boolean;
