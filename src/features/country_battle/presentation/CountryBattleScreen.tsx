@@ -23,6 +23,7 @@ import { AsyncValue as Async, type AsyncValue } from '@/core/state';
 import { TournamentPoints } from '@/core/utils/TournamentPoints';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { CentredBody } from '@/core/widgets/CentredBody';
 import { ScaleDownToFit } from '@/core/widgets/ScaleDownToFit';
 import type { CountryBattle, CountryBattleTab } from '@/features/country_battle/domain/CountryBattle';
 import {
@@ -38,19 +39,13 @@ import {
 } from '@/features/country_battle/presentation/share/shareCardPalette';
 import { currentUserProfileProvider } from '@/features/profile';
 
+const Centred = ({ children }: { children: ReactNode }) => <CentredBody spacing={1.5}>{children}</CentredBody>;
+
 const TABS: readonly { readonly tab: CountryBattleTab; readonly label: string; readonly icon: ReactNode }[] = [
   { tab: 'ranking', label: 'Rankings', icon: <PublicOutlined fontSize="small" /> },
   { tab: 'dashboard', label: 'My country', icon: <FlagOutlined fontSize="small" /> },
   { tab: 'myClub', label: 'My Club', icon: <ShieldOutlined fontSize="small" /> },
 ];
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Stack spacing={1.5} sx={{ alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3, py: 8 }}>
-      {children}
-    </Stack>
-  );
-}
 
 function AsyncBody<T>({ value, children }: { value: AsyncValue<T>; children: (value: T) => ReactNode }) {
   if (value.status === 'error') {

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
+import { CentredFill } from '@/core/widgets/CentredBody';
 import { isAuthenticatedProvider } from '@/features/auth';
 import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
 import {
@@ -22,20 +23,14 @@ import {
 import { emptyLeaderboardText } from '@/features/leaderboard_screen/domain/youSummaryTexts';
 import { useLeaderboardEntryTap } from '@/features/player_detail';
 
+const Centred = ({ children }: { children: React.ReactNode }) => <CentredFill padding={4}>{children}</CentredFill>;
+
 /** Rows are taken to be this tall when the list scrolls to the fan's own row. */
 const ROW_HEIGHT = 84;
 
 export interface PaginatedLeaderboardBodyProps {
   readonly scope: LeaderboardScope;
   readonly kind: LeaderboardKind;
-}
-
-function Centred({ children }: { children: React.ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4, textAlign: 'center' }}>
-      {children}
-    </Box>
-  );
 }
 
 /** A paged world or country board: its rows, the page bar, and the fan's own row brought into view. */

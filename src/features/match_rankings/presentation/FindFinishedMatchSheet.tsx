@@ -15,13 +15,13 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { Wc2026FifaCodes } from '@/core/constants/Wc2026FifaCodes';
 import type { Dialogs } from '@/core/dialogs';
+import { CentredFill as Centred } from '@/core/widgets/CentredBody';
 import {
   filterFinishedMatchGroups,
   groupFinishedMatchesByTournament,
   worldCupFinishedMatchesProvider,
   worldCupSelectedMatchIdProvider,
 } from '@/features/leaderboard';
-import { Centred } from '@/features/match_rankings/presentation/CentredText';
 import { MatchRankingTexts } from '@/features/match_rankings/presentation/matchRankingTexts';
 import { FootballMatch } from '@/features/matches';
 

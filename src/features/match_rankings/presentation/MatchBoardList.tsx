@@ -4,9 +4,9 @@ import { useStore } from 'jotai';
 import { type Ref, useEffect } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { AsyncValue } from '@/core/state';
+import { CentredFill as Centred } from '@/core/widgets/CentredBody';
 import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
 import { type LeaderboardEntry, LeaderboardTile } from '@/features/leaderboard';
-import { Centred } from '@/features/match_rankings/presentation/CentredText';
 import { MatchRankingTexts } from '@/features/match_rankings/presentation/matchRankingTexts';
 import { useLeaderboardEntryTap } from '@/features/player_detail';
 

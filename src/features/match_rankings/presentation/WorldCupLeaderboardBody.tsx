@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { useDialogs } from '@/core/dialogs';
+import { CentredFill as Centred } from '@/core/widgets/CentredBody';
 import { isAuthenticatedProvider } from '@/features/auth';
 import {
   type LeaderboardEntry,
@@ -16,7 +17,6 @@ import {
   worldCupMatchLeaderboardProvider,
   worldCupSelectedMatchIdProvider,
 } from '@/features/leaderboard';
-import { Centred } from '@/features/match_rankings/presentation/CentredText';
 import { showFindFinishedMatchSheet } from '@/features/match_rankings/presentation/FindFinishedMatchSheet';
 import { MatchBoardList } from '@/features/match_rankings/presentation/MatchBoardList';
 import { SelectedMatchHeader } from '@/features/match_rankings/presentation/MatchHeaders';

@@ -2,7 +2,7 @@ import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
-import { CentredBody } from '@/features/matches/presentation/CentredBody';
+import { CentredBody } from '@/core/widgets/CentredBody';
 
 /** A match list that failed to load: what went wrong and a "Try again" button. */
 export function ErrorBody({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {

@@ -14,7 +14,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useAppNavigation } from '@/core/router/navigation';
 import type { ScreenProps } from '@/core/router/routeTypes';
@@ -22,6 +22,7 @@ import { AsyncValue } from '@/core/state';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { CentredBody as Centred } from '@/core/widgets/CentredBody';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import { FootballMatch, matchProvider } from '@/features/matches';
 import { AntiSpoofService } from '@/features/stadium_check_in/domain/AntiSpoofService';
@@ -49,14 +50,6 @@ import {
   stadiumCheckInStateProvider,
   submitCheckInProvider,
 } from '@/features/stadium_check_in/presentation/stadiumCheckInController';
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Stack spacing={2} sx={{ alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3, py: 8 }}>
-      {children}
-    </Stack>
-  );
-}
 
 function CentredText({ text, alert = false }: { text: string; alert?: boolean }) {
   return (

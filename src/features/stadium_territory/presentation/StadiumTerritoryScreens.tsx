@@ -9,13 +9,14 @@ import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AsyncValue } from '@/core/state';
 import { TournamentPoints } from '@/core/utils/TournamentPoints';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { CentredBody as Centred } from '@/core/widgets/CentredBody';
 import { allMatchesStreamProvider } from '@/features/matches';
 import { defaultWorldCupStadiums, type Stadium, worldCupStadiumsProvider } from '@/features/stadium_check_in';
 import { StadiumConquestResolver } from '@/features/stadium_territory/domain/StadiumConquestResolver';
@@ -27,14 +28,6 @@ import {
   stadiumTerritoryHistoryProvider,
   stadiumTerritoryRankingsProvider,
 } from '@/features/stadium_territory/presentation/territoryProviders';
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Stack spacing={2} sx={{ alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3, py: 8 }}>
-      {children}
-    </Stack>
-  );
-}
 
 function TitleWithSubtitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (

@@ -5,9 +5,10 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { AsyncValue } from '@/core/state';
+import { CentredFill as Centred } from '@/core/widgets/CentredBody';
 import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
 import { FriendMessagesPanel, unreadFriendMessageCountProvider } from '@/features/friend_chat';
 import {
@@ -24,14 +25,6 @@ export const FriendsBodyTexts = {
   requests: (count: number) => (count < 1 ? 'Requests' : `Requests (${count})`),
   chat: (count: number) => (count < 1 ? 'PV Chat' : `PV Chat (${count})`),
 } as const;
-
-function Centred({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-      {children}
-    </Box>
-  );
-}
 
 function FriendsRankingList() {
   const board = useAtomValue(friendsLeaderboardWithMovementProvider);

@@ -6,19 +6,14 @@ import type { ReactNode } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
+import { CentredBody } from '@/core/widgets/CentredBody';
 import { MyPredictionsOverview } from '@/features/predictions/domain/overview/MyPredictionsOverview';
 import { MyPredictionMatchTile } from '@/features/predictions/presentation/overview/MyPredictionMatchTile';
 import { myPredictionsOverviewProvider } from '@/features/predictions/presentation/overview/myPredictionsOverviewProvider';
 import { SummaryHeader } from '@/features/predictions/presentation/overview/SummaryHeader';
 import { WorldCupWinnerCard } from '@/features/predictions/presentation/overview/WorldCupWinnerCard';
 
-function Centred({ children }: { readonly children: ReactNode }) {
-  return (
-    <Stack spacing={1.5} sx={{ alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3, py: 8 }}>
-      {children}
-    </Stack>
-  );
-}
+const Centred = ({ children }: { readonly children: ReactNode }) => <CentredBody spacing={1.5}>{children}</CentredBody>;
 
 function EmptyState() {
   return (
