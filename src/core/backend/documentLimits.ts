@@ -66,22 +66,33 @@ export function checkNestingDepth(value: unknown, fieldPath: string, startDepth 
 
 const utf8 = new TextEncoder();
 
+/** A text's stored size: its UTF-8 length plus one. */
 function textSize(text: string): number {
   return utf8.encode(text).length + 1;
 }
 
-function valueSize(value: unknown): number {
-  if (value === null || typeof value === 'boolean') return 1;
-  if (typeof value === 'number' || value instanceof Timestamp) return 8;
-  if (typeof value === 'string') return textSize(value);
-  if (Array.isArray(value)) return value.reduce((sum: number, element) => sum + valueSize(element), 0);
-  return mapSize(value as Record<string, unknown>);
+/** At least a text's stored size, without encoding it: UTF-8 takes at most three bytes per UTF-16 unit. */
+function textSizeBound(text: string): number {
+  return 3 * text.length + 1;
 }
 
-function mapSize(map: Record<string, unknown>): number {
+function valueSize(value: unknown, text: (text: string) => number): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number' || value instanceof Timestamp) return 8;
+  if (typeof value === 'string') return text(value);
+  if (Array.isArray(value)) return value.reduce((sum: number, element) => sum + valueSize(element, text), 0);
+  return mapSize(value as Record<string, unknown>, text);
+}
+
+function mapSize(map: Record<string, unknown>, text: (text: string) => number): number {
   let size = 0;
-  for (const key of Object.keys(map)) size += textSize(key) + valueSize(map[key]);
+  for (const key of Object.keys(map)) size += text(key) + valueSize(map[key], text);
   return size;
+}
+
+function sizeWith(segments: readonly string[], data: Record<string, unknown>, text: (text: string) => number) {
+  const nameSize = segments.reduce((sum, segment) => sum + text(segment), 16);
+  return nameSize + mapSize(data, text) + 32;
 }
 
 /**
@@ -89,12 +100,13 @@ function mapSize(map: Record<string, unknown>): number {
  * UTF-8 length plus one, plus 16), its fields' names and values, plus 32.
  */
 export function documentSize(segments: readonly string[], data: Record<string, unknown>): number {
-  const nameSize = segments.reduce((sum, segment) => sum + textSize(segment), 16);
-  return nameSize + mapSize(data) + 32;
+  return sizeWith(segments, data, textSize);
 }
 
 /** Refuses a document larger than Firestore keeps, with "invalid-argument". */
 export function checkDocumentSize(segments: readonly string[], data: Record<string, unknown>): void {
+  // Every write is checked: most documents are far below the limit even at three bytes a character.
+  if (sizeWith(segments, data, textSizeBound) <= MAX_DOCUMENT_BYTES) return;
   const size = documentSize(segments, data);
   if (size > MAX_DOCUMENT_BYTES) {
     throw new FirestoreError(

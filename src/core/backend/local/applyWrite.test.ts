@@ -66,6 +66,10 @@ describe('applyWrite', () => {
     const text = 'x'.repeat(1_048_576 - 57 - 1);
     expect(applyWrite(undefined, set({ text }), TIME)).toEqual({ text });
     expect(() => applyWrite(undefined, set({ text: `${text}x` }), TIME)).toThrow(/exceeds the maximum allowed size/);
+    // Two bytes a character: counted exactly, not at the most a character can take.
+    const accented = 'é'.repeat((1_048_576 - 57 - 1) / 2);
+    expect(applyWrite(undefined, set({ text: accented }), TIME)).toEqual({ text: accented });
+    expect(() => applyWrite(undefined, set({ text: `${accented}x` }), TIME)).toThrow(/exceeds the maximum/);
   });
 
   it('refuses an update of a missing document with valid data as not-found', () => {
