@@ -14,7 +14,9 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   referrals: async () => (await import('@/features/referral/demo')).referralsDemo,
   // After the matches and the profiles: the fans' picks on the matches played so far, which the jobs score.
   playerHistory: async () => (await import('@/features/scoring/demo')).playerHistoryDemo,
-  // After the profiles: the archived seasons rank the demo fans.
+  // After the fans' picks: fans of the earlier seasons who have not predicted this one.
+  formerFans: async () => (await import('@/features/leaderboard/demo')).formerFansDemo,
+  // After the fans' picks and the former fans: the archived seasons rank the demo fans.
   tournamentHistory: async () => (await import('@/features/tournament/demo')).tournamentHistoryDemo,
   // After the fans' picks: some of them were at the matches played so far at the host stadiums.
   stadiumCheckIns: async () => (await import('@/features/stadium_check_in/demo')).stadiumCheckInsDemo,
@@ -32,4 +34,4 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   friendChat: async () => (await import('@/features/friend_chat/demo')).friendChatDemo,
 };
 
-export const DEMO_DATA_REVISION = 5;
+export const DEMO_DATA_REVISION = 6;

@@ -1,6 +1,7 @@
 import { MAX_BATCH_WRITES } from '@/core/backend/local/DocumentEngine';
 import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
 import { seededId } from '@/core/backend/local/randomIds';
+import type { DocumentStore } from '@/core/backend/ports';
 import type { DocumentReference } from '@/core/backend/references';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { AppAvatars } from '@/core/constants/AppAvatars';
@@ -8,7 +9,9 @@ import { demoMatchResult, loadDemoSquads, MatchModel } from '@/features/matches'
 import { MatchPredictionModel, MatchWinner, predictionIds } from '@/features/predictions';
 
 /** Fans who only fill the boards: enough that the world board has pages to turn. */
-export const BOARD_FAN_COUNT = 700;
+export const BOARD_FAN_COUNT = 450;
+/** Fans of the earlier seasons who have not predicted this one: the world board's long tail. */
+export const FORMER_FAN_COUNT = 1_900;
 /** The matches played so far that each of them predicted. */
 const PICKS_PER_FAN = 2;
 
@@ -23,32 +26,42 @@ const NAME_ENDS = ['Fox', 'Wolf', 'Eagle', 'Bull', 'Lion', 'Hawk', 'Tiger', 'Sha
 type Random = () => number;
 const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
+type Write = [DocumentReference, DocumentData];
+
+async function commitAll(db: DocumentStore, writes: readonly Write[]): Promise<void> {
+  for (let start = 0; start < writes.length; start += MAX_BATCH_WRITES) {
+    const batch = db.batch();
+    for (const [ref, data] of writes.slice(start, start + MAX_BATCH_WRITES)) batch.set(ref, data);
+    await batch.commit();
+  }
+}
+
 /**
- * Several hundred more fans with profiles and a prediction or two on the
- * matches played so far. The backend's jobs score those picks, rank every fan
- * and build the boards from the result, so the boards agree with the fans'
- * points and their player history. Runs after the player history demo.
+ * Makes `count` profiles with new usernames, who joined `joinedDays` days ago
+ * (a range), with no points yet (the backend's jobs work them out); answers
+ * their ids.
  */
-export const boardFansDemo: DemoSeeder = async ({ db, random, now, readDataFile }) => {
+async function newFans(
+  db: DocumentStore,
+  random: Random,
+  now: Date,
+  count: number,
+  joinedDays: readonly [number, number],
+  writes: Write[],
+): Promise<string[]> {
   const taken = new Set(
     (await db.getDocs(db.collection('users'))).docs.map((doc) => String(doc.get('username') ?? '').toLowerCase()),
   );
-  const played = (await db.getDocs(db.collection('matches'))).docs
-    .map(MatchModel.fromFirestore)
-    .filter((match) => match.kickoffTime <= now);
-  // The results the backend's clock publishes, so that some picks hit them.
-  const squads = played.length > 0 ? await loadDemoSquads(readDataFile) : null;
   const avatars = AppAvatars.presets.map((preset) => AppAvatars.storageValue(preset.id));
-  const writes: [DocumentReference, DocumentData][] = [];
-
-  let made = 0;
-  while (made < BOARD_FAN_COUNT) {
+  const [fewest, most] = joinedDays;
+  const uids: string[] = [];
+  while (uids.length < count) {
     const username = `${pick(random, NAME_STARTS)}${pick(random, NAME_ENDS)}${Math.floor(random() * 1000)}`;
     if (taken.has(username.toLowerCase())) continue;
     taken.add(username.toLowerCase());
-    made += 1;
     const uid = seededId(random, 28);
-    const joined = Timestamp.fromMillis(now.getTime() - Math.floor(1 + random() * 200) * DAY_MS);
+    uids.push(uid);
+    const joined = Timestamp.fromMillis(now.getTime() - Math.floor(fewest + random() * (most - fewest)) * DAY_MS);
     writes.push([
       db.doc('users', uid),
       {
@@ -71,6 +84,37 @@ export const boardFansDemo: DemoSeeder = async ({ db, random, now, readDataFile 
         updatedAt: joined,
       },
     ]);
+  }
+  return uids;
+}
+
+/**
+ * Fans who played the earlier seasons and have not predicted this one yet:
+ * profiles only. The archived seasons' standings give them their points (see
+ * `tournamentHistoryDemo`, which runs next), so they fill the world and
+ * country boards without a pick this season. Runs after the fans' picks.
+ */
+export const formerFansDemo: DemoSeeder = async ({ db, random, now }) => {
+  const writes: Write[] = [];
+  await newFans(db, random, now, FORMER_FAN_COUNT, [200, 1200], writes);
+  await commitAll(db, writes);
+};
+
+/**
+ * Several hundred more fans with profiles and a prediction or two on the
+ * matches played so far. The backend's jobs score those picks, rank every fan
+ * and build the boards from the result, so the boards agree with the fans'
+ * points and their player history. Runs after the player history demo.
+ */
+export const boardFansDemo: DemoSeeder = async ({ db, random, now, readDataFile }) => {
+  const played = (await db.getDocs(db.collection('matches'))).docs
+    .map(MatchModel.fromFirestore)
+    .filter((match) => match.kickoffTime <= now);
+  // The results the backend's clock publishes, so that some picks hit them.
+  const squads = played.length > 0 ? await loadDemoSquads(readDataFile) : null;
+  const writes: Write[] = [];
+  const uids = await newFans(db, random, now, BOARD_FAN_COUNT, [1, 200], writes);
+  for (const uid of uids) {
     for (let i = 0; i < Math.min(PICKS_PER_FAN, played.length); i++) {
       const match = pick(random, played);
       const result = squads ? demoMatchResult(match, squads).fields : null;
@@ -93,9 +137,5 @@ export const boardFansDemo: DemoSeeder = async ({ db, random, now, readDataFile 
       writes.push([db.doc('predictions', prediction.predictionId), MatchPredictionModel.toJson(prediction)]);
     }
   }
-  for (let start = 0; start < writes.length; start += MAX_BATCH_WRITES) {
-    const batch = db.batch();
-    for (const [ref, data] of writes.slice(start, start + MAX_BATCH_WRITES)) batch.set(ref, data);
-    await batch.commit();
-  }
+  await commitAll(db, writes);
 };

@@ -4,6 +4,7 @@ import type { DocumentStore } from '@/core/backend/ports';
 import type { DocumentData } from '@/core/backend/values';
 import { LeaderboardPaths, normalizeCountry } from '@/features/leaderboard/data/LeaderboardPaths';
 import { UltimateLeaderboardTier } from '@/features/leaderboard/domain/UltimateLeaderboardTier';
+import { readArchivedSeasonPoints } from '@/features/tournament';
 
 /** One fan as the boards list them. */
 interface Fan {
@@ -173,8 +174,10 @@ async function readFans(db: DocumentStore): Promise<Fan[]> {
   });
 }
 
+/** Every fan's match scores: the player history of this season's matches and those of the archived seasons. */
 async function readMatchPoints(db: DocumentStore): Promise<Map<string, number[]>> {
   const points = new Map<string, number[]>();
+  for (const [uid, archived] of await readArchivedSeasonPoints(db)) points.set(uid, [...archived.matchPoints]);
   for (const doc of (await db.getDocs(db.collectionGroup('player_history'))).docs) {
     const uid = text(doc.get('userId')) || doc.id;
     const own = points.get(uid);
@@ -189,8 +192,8 @@ async function readMatchPoints(db: DocumentStore): Promise<Map<string, number[]>
  * The backend's board builder: after the demo data is made and whenever
  * matches are scored, every board (`leaderboards/{boardId}/entries/{uid}`) is
  * made to agree with the profiles' points and ranks (the world, active
- * tournament and country boards) and with the player history (the ultimate
- * tiers). Only rows that changed are written; rows of fans who left a board
+ * tournament and country boards) and with the player history, the archived
+ * seasons' included (the ultimate tiers). Only rows that changed are written; rows of fans who left a board
  * are removed.
  */
 export const leaderboardBoardsJob: LocalJob = {

@@ -60,7 +60,7 @@ function newPicks(random: Random, fan: Fan, match: FootballMatch, squads: SquadC
   const scorers = FootballMatch.effectiveGoalScorers(match);
   const players = squads.playersForMatch(match).map((player) => player.name);
   const advanced = PredictionTypeRegistry.active().flatMap((definition): AdvancedPrediction[] => {
-    if (!sharp && !chance(random, 0.6)) return [];
+    if (!sharp && !chance(random, 0.45)) return [];
     let selectedOption: string;
     if (definition.optionKind === 'teamWinner') {
       selectedOption = teamAnswer(random, match[definition.type as 'cornerWinner'], sharp ? 0.6 : 0.4);

@@ -18,6 +18,7 @@ import { MatchScoringEngine } from '@/features/scoring/domain/MatchScoringEngine
 import type { ScoreLineItem } from '@/features/scoring/domain/ScoreLineItem';
 import { JERSEY_LINE_LABEL } from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
 import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
+import { readArchivedSeasonPoints } from '@/features/tournament';
 
 const MINUTE_MS = 60_000;
 /** The backend scores a finished match this long after its final whistle. */
@@ -182,14 +183,16 @@ function historyDocument(
 
 /** Standard competition ranks (1, 2, 2, 4) by descending points; no points, no rank (0). */
 export function competitionRanks<T>(items: readonly T[], points: (item: T) => number): Map<T, number> {
-  const sorted = items.filter((item) => points(item) > 0).sort((a, b) => points(b) - points(a));
+  // Each item's points are worked out once: the profiles are ranked after every scored match.
+  const sorted = items
+    .map((item) => ({ item, points: points(item) }))
+    .filter((each) => each.points > 0)
+    .sort((a, b) => b.points - a.points);
   const ranks = new Map<T, number>(items.map((item) => [item, 0]));
-  sorted.forEach((item, index) => {
-    const previous = sorted[index - 1];
-    ranks.set(
-      item,
-      previous !== undefined && points(previous) === points(item) ? (ranks.get(previous) ?? 0) : index + 1,
-    );
+  let rank = 0;
+  sorted.forEach((each, index) => {
+    if (index === 0 || (sorted[index - 1] as { points: number }).points !== each.points) rank = index + 1;
+    ranks.set(each.item, rank);
   });
   return ranks;
 }
@@ -248,7 +251,10 @@ function rank(fans: readonly Fan[], standings: Map<string, Standing>): void {
   const byCountry = new Map<string, Fan[]>();
   for (const fan of fans) {
     const key = countryKey(fan.country);
-    if (key !== '') byCountry.set(key, [...(byCountry.get(key) ?? []), fan]);
+    if (key === '') continue;
+    const members = byCountry.get(key);
+    if (members) members.push(fan);
+    else byCountry.set(key, [fan]);
   }
   for (const fan of fans) {
     Object.assign(of(fan), { worldRank: world.get(fan), tournamentWorldRank: tournament.get(fan), countryRank: 0 });
@@ -271,10 +277,11 @@ function rank(fans: readonly Fan[], standings: Map<string, Standing>): void {
  * its number is the official one), one player history document per fan who
  * predicted (ranked within the match, with the fan's world and country ranks
  * once the match's points count), marks the match scored, and brings every
- * profile's figures up to date: `totalPoints` (all match points, the winner
- * pick's points and the referral points), `tournamentPoints` (the active
- * tournament's match points and the winner pick's), `level`, and the world and
- * country ranks of both (0 without points). After the demo data is made it
+ * profile's figures up to date: `totalPoints` (all match points, those of the
+ * archived seasons included, the winner pick's points and the referral
+ * points), `tournamentPoints` (the active tournament's match points and the
+ * winner pick's), `level`, and the world and country ranks of both (0 without
+ * points). After the demo data is made it
  * also sets those figures, so that they agree with the history from the start.
  */
 export const matchScoringJob: LocalJob = {
@@ -329,6 +336,9 @@ export const matchScoringJob: LocalJob = {
       return standing;
     };
     for (const uid of fans.keys()) standingOf(uid);
+    // All-time points count the seasons already archived.
+    for (const [uid, archived] of await readArchivedSeasonPoints(db))
+      standingOf(uid).totalPoints += archived.totalPoints;
     for (const doc of (await db.getDocs(db.collectionGroup('player_history'))).docs) {
       const uid = text(doc.get('userId')) || doc.id;
       const points = integer(doc.get('matchPointsTotal'));

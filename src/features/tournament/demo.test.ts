@@ -30,12 +30,18 @@ describe('the tournament history demo data', () => {
     expect(first.standings.flat().map((doc) => doc.data())).toEqual(second.standings.flat().map((doc) => doc.data()));
   });
 
-  it('counts each season’s players and ranks them by points', async () => {
+  it('counts each season’s players and ranks them by points, the points of each of their matches kept', async () => {
     const { seasons, standings } = await seeded();
-    expect(seasons).toHaveLength(2);
+    expect(seasons).toHaveLength(6);
     seasons.forEach((season, index) => {
       const players = standings[index] ?? [];
+      expect(players.length).toBeGreaterThan(0);
       expect(season.get('playerCount')).toBe(players.length);
+      for (const player of players) {
+        const matches = player.get('matchPoints') as number[];
+        expect(matches.length).toBeGreaterThan(0);
+        expect(matches.reduce((sum, points) => sum + points, 0)).toBe(player.get('totalPoints'));
+      }
       const byRank = [...players].sort((a, b) => (a.get('worldRank') as number) - (b.get('worldRank') as number));
       expect(byRank[0]?.get('worldRank')).toBe(1);
       const points = byRank.map((doc) => doc.get('totalPoints') as number);

@@ -1,5 +1,6 @@
 // The public face of this feature: what other features may use.
 
+export * from '@/features/tournament/data/history/archivedSeasonPoints';
 export * from '@/features/tournament/data/history/UserTournamentParticipationService';
 export * from '@/features/tournament/domain/history/TournamentHistorySummary';
 export * from '@/features/tournament/domain/history/UserTournamentSeasonRecord';
