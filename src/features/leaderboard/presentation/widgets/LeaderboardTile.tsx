@@ -44,7 +44,9 @@ export function LeaderboardTile({ entry, onTap }: LeaderboardTileProps) {
         data-testid="leaderboard-rank"
         variant="titleSmall"
         sx={(theme) => ({
-          width: 40,
+          // Forty pixels hold three digits; a longer rank widens the column rather than running under the avatar.
+          minWidth: 40,
+          pr: 0.5,
           flexShrink: 0,
           fontWeight: 700,
           color: MEDAL_COLORS[entry.rank] ?? theme.appColors.onSurfaceVariant,
