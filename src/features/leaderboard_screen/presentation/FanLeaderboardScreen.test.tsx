@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leaderboardScopeProvider } from '@/features/leaderboard';
+import { boardFixture } from '@/features/leaderboard/testing/boardFixture';
 import LeaderboardScreen from '@/features/leaderboard_screen/presentation/LeaderboardScreen';
 import UltimateLeaderboardScreen from '@/features/leaderboard_screen/presentation/UltimateLeaderboardScreen';
 import { createTestHarness, type TestHarness } from '@/test/harness';
@@ -47,5 +48,32 @@ describe('the board screens', () => {
     expect(await screen.findByRole('button', { name: 'Add friend' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Friend leagues' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Create League' })).toBeTruthy();
+  });
+
+  it('brings the fan’s own row into view on their page, wherever it stands', async () => {
+    harness = await createTestHarness({ signIn: true });
+    const { admin } = harness.backend;
+    const uid = harness.user?.uid as string;
+    const points = Array.from({ length: 40 }, (_, i) => 4_000 - 10 * i);
+    for (const [path, data] of Object.entries(boardFixture('global', points))) {
+      await admin.setDoc(admin.doc(...path.split('/')), data);
+    }
+    // Between the 30th and the 31st fan.
+    const own = { uid, username: 'OwnFan', totalPoints: 3_705, country: 'DE', worldRank: 31, countryRank: 31 };
+    await admin.setDoc(admin.doc('users', uid), { ...own, avatar: null, level: 1 });
+    await admin.setDoc(admin.doc('leaderboards', 'global', 'entries', uid), own);
+    const scrolled = vi.fn();
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = scrolled;
+    try {
+      await renderAuthView(<LeaderboardScreen {...props} />, harness);
+      await waitFor(() => expect(scrolled).toHaveBeenCalled());
+      const row = scrolled.mock.contexts[0] as Element;
+      expect(row.textContent).toContain('OwnFan');
+      expect(row.textContent).toContain('#31');
+      expect(scrolled).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' });
+    } finally {
+      Element.prototype.scrollIntoView = original;
+    }
   });
 });

@@ -25,9 +25,6 @@ import { useLeaderboardEntryTap } from '@/features/player_detail';
 
 const Centred = ({ children }: { children: React.ReactNode }) => <CentredFill padding={4}>{children}</CentredFill>;
 
-/** Rows are taken to be this tall when the list scrolls to the fan's own row. */
-const ROW_HEIGHT = 84;
-
 export interface PaginatedLeaderboardBodyProps {
   readonly scope: LeaderboardScope;
   readonly kind: LeaderboardKind;
@@ -55,10 +52,9 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
     const index = entries.findIndex((entry) => entry.isCurrentUser);
     if (index < 0) return;
     const frame = requestAnimationFrame(() => {
-      const element = list.current;
-      if (element === null) return;
-      const top = Math.min(Math.max(index * ROW_HEIGHT, 0), element.scrollHeight - element.clientHeight);
-      element.scrollTo?.({ top, behavior: 'smooth' });
+      // The row itself, whatever the rows' height: the list scrolls until it stands in the middle.
+      const row = list.current?.children[index];
+      row?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
     });
     return () => cancelAnimationFrame(frame);
   }, [page, store]);
