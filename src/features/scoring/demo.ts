@@ -22,7 +22,7 @@ const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
 /** The share of demo fans who predicted any one match that has kicked off. */
-const FAN_TURNOUT = 0.12;
+const FAN_TURNOUT = 0.09;
 /** The demo account sits out one match in this many, so the dialog's empty state shows too. */
 const DEMO_SITS_OUT_EVERY = 5;
 
