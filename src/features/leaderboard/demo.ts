@@ -8,10 +8,10 @@ import { AppAvatars } from '@/core/constants/AppAvatars';
 import { demoMatchResult, loadDemoSquads, MatchModel } from '@/features/matches';
 import { MatchPredictionModel, MatchWinner, predictionIds } from '@/features/predictions';
 
-/** Fans who only fill the boards: enough that the world board has pages to turn. */
-export const BOARD_FAN_COUNT = 450;
+/** Fans who only fill the boards, with a pick or two this season. */
+export const BOARD_FAN_COUNT = 200;
 /** Fans of the earlier seasons who have not predicted this one: the world board's long tail. */
-export const FORMER_FAN_COUNT = 1_900;
+export const FORMER_FAN_COUNT = 2_050;
 /** The matches played so far that each of them predicted. */
 const PICKS_PER_FAN = 2;
 
@@ -118,10 +118,16 @@ export const boardFansDemo: DemoSeeder = async ({ db, random, now, readDataFile 
     for (let i = 0; i < Math.min(PICKS_PER_FAN, played.length); i++) {
       const match = pick(random, played);
       const result = squads ? demoMatchResult(match, squads).fields : null;
-      // Now and then the exact result, otherwise a likely score.
-      const exact = result !== null && random() < 0.2;
-      const home = exact ? (result.finalScoreHome as number) : Math.floor(random() * random() * 4);
-      const away = exact ? (result.finalScoreAway as number) : Math.floor(random() * random() * 4);
+      // Now and then the exact result, often the right winner, otherwise a likely score.
+      const exact = result !== null && random() < 0.25;
+      let home = exact ? (result.finalScoreHome as number) : Math.floor(random() * random() * 4);
+      let away = exact ? (result.finalScoreAway as number) : Math.floor(random() * random() * 4);
+      if (!exact && result !== null && random() < 0.5) {
+        const winner = MatchWinner.fromScore(result.finalScoreHome as number, result.finalScoreAway as number);
+        if (winner === 'home' && home <= away) home = away + 1;
+        else if (winner === 'away' && away <= home) away = home + 1;
+        else if (winner === 'draw') away = home;
+      }
       const savedAt = new Date(match.kickoffTime.getTime() - DAY_MS + Math.floor(random() * 600) * MINUTE_MS);
       const prediction = {
         predictionId: predictionIds.match(uid, match.matchId),
