@@ -186,9 +186,7 @@ async function activeFans(page: Page, country: string): Promise<number> {
   return Number(/(\d+) active fans/.exec(text)?.[1] ?? Number.NaN);
 }
 
-test.fixme('a fan deletes their account and is gone from the country contest', async ({ page }) => {
-  // Known fault, kept visible: in the browser the contest never counts a newly created profile (its country stays
-  // at "0 active fans" across the backend's clock passes), so the count to compare never appears.
+test('a fan deletes their account and is gone from the country contest', async ({ page }) => {
   const country = 'Japan';
   await registerWithProfile(page, `gone_${Date.now() % 1e9}`, country);
   await expect.poll(() => activeFans(page, country), START_UP).toBeGreaterThan(0);
