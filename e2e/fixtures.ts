@@ -1,4 +1,4 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export { expect, type Locator, type Page } from '@playwright/test';
 
@@ -42,4 +42,23 @@ export async function signInAsDemoFan(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNT.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+}
+
+/** A region of the page by its exact name (the prediction screen's tiles, home's sections). */
+export const region = (page: Page, name: string): Locator => page.getByRole('region', { name, exact: true });
+
+/** The label of the chosen option of a row, if any. */
+export async function pressedOption(options: Locator): Promise<string | null> {
+  const chosen = options.getByRole('button', { pressed: true });
+  return (await chosen.count()) === 0 ? null : chosen.getAttribute('aria-label');
+}
+
+/** Opens a player picker and chooses its first player who can be chosen; answers the option's text. */
+export async function chooseFirstPlayer(page: Page, field: string): Promise<string> {
+  await page.getByRole('combobox', { name: field }).click();
+  const player = page.getByRole('listbox').getByRole('option', { disabled: false }).filter({ hasText: ')' }).first();
+  const text = (await player.textContent()) ?? '';
+  await player.click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  return text;
 }

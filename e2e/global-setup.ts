@@ -23,15 +23,12 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
     await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 120_000 });
-    // The derived documents are there once the fan's own row shows on the world board.
-    await page.goto('/leaderboard');
-    await page.getByRole('list', { name: 'Rankings' }).getByRole('listitem').first().waitFor({ timeout: 180_000 });
-    // The passes after the boards derive the country and stadium standings; give them time to finish.
-    await page.goto('/stadium');
-    await page
-      .getByText(/^[1-9]\d*\/18 world regions claimed$/)
-      .waitFor({ timeout: 120_000 })
-      .catch(() => console.warn('global setup: no stadium territory claimed yet'));
+    // Stay on this page until the demo data is saved whole (its version is written last): a reload before that
+    // would start it over, and a saved state without the version would make every test start it over.
+    for (const deadline = Date.now() + 180_000; !(await page.evaluate(demoDataSaved)); ) {
+      if (Date.now() > deadline) throw new Error('global setup: the demo data was not saved within 3 minutes');
+      await page.waitForTimeout(500);
+    }
     await page.goto('/settings');
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
@@ -39,4 +36,31 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
   } finally {
     await browser.close();
   }
+}
+
+/** Whether the local backend's IndexedDB holds the demo data's version, which it saves after the rest. */
+function demoDataSaved(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = indexedDB.open('pitchvale-local');
+    // Not made yet: leave it to the app to make (an empty one made here would be in its way).
+    request.onupgradeneeded = () => request.transaction?.abort();
+    request.onerror = () => resolve(false);
+    request.onsuccess = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains('meta')) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const read = db.transaction('meta', 'readonly').objectStore('meta').get('demoVersion');
+      read.onsuccess = () => {
+        db.close();
+        resolve(typeof read.result === 'string');
+      };
+      read.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+    };
+  });
 }
