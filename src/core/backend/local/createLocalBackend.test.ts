@@ -82,7 +82,6 @@ describe('createLocalBackend', () => {
     expect((await one.auth.signInWithEmailAndPassword('demo@example.com', 'demo-pass')).displayName).toBe('Demo');
   });
 
-
   it("shows the first seeder's documents to a listener while the later seeders' code still loads", async () => {
     let release: (seeder: DemoSeeder) => void = () => {};
     const later = new Promise<DemoSeeder>((resolve) => {
