@@ -69,8 +69,10 @@ const FIRST_CARDS_PROBE = `
 `;
 
 /** Whether the page's local backend has saved the demo data (its version is saved last). */
-const DEMO_SAVED = () =>
-  new Promise((resolve) => {
+const DEMO_SAVED = async () => {
+  // Opening a database that does not exist yet would make it, before the app does.
+  if (!(await indexedDB.databases()).some((database) => database.name === 'pitchvale-local')) return false;
+  return new Promise((resolve) => {
     const opening = indexedDB.open('pitchvale-local');
     opening.onerror = () => resolve(false);
     opening.onsuccess = () => {
@@ -91,6 +93,7 @@ const DEMO_SAVED = () =>
       };
     };
   });
+};
 
 /** Waits, unthrottled, until the first visit's demo data is saved, so that a reload is a warm one. */
 async function demoSaved(page, cdp) {

@@ -3,8 +3,10 @@
 // holds for the app's first page; the very first visit of a browser also
 // loads the local backend's demo-data generator once, which is reported
 // beside it.
-//   node scripts/check-bundle.mjs dist 180              the local build: no Firebase SDK at all
-//   node scripts/check-bundle.mjs dist-firebase 250 firebase
+// The guards npm test sets are in scripts/test-all.mjs (265 KB local, 370 KB Firebase, against goals of
+// 150 KB and 250 KB).
+//   node scripts/check-bundle.mjs dist 265              the local build: no Firebase SDK at all
+//   node scripts/check-bundle.mjs dist-firebase 370 firebase
 //                                                       the Firebase build: messaging, analytics and
 //                                                       callable functions are chunks of their own,
 //                                                       loaded when first used
