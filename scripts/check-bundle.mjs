@@ -48,7 +48,7 @@ try {
     seen = scripts;
     await page.goto(address, { waitUntil: 'networkidle' });
     await page.waitForTimeout(500);
-    if (![...scripts].some((file) => /Demo-/.test(file))) break;
+    if (![...scripts].some((file) => /(^|\/)demo-[^/]*\.js$|Demo-/i.test(file))) break;
   }
 } finally {
   await browser.close();
