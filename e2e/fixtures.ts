@@ -75,7 +75,7 @@ const SHELL_PAGE = /^\/(predict(\/my-predictions)?|leaderboard|country|stadium)?
 function watchForAnnouncement(): void {
   const marked = window as unknown as { announced?: boolean };
   new MutationObserver(() => {
-    if (!marked.announced && [...document.querySelectorAll('button')].some((b) => b.textContent === 'Got it')) {
+    if (!marked.announced && Array.from(document.querySelectorAll('button')).some((b) => b.textContent === 'Got it')) {
       marked.announced = true;
     }
   }).observe(document, { childList: true, subtree: true });
@@ -86,7 +86,7 @@ function watchForAnnouncement(): void {
  * handler above would race a click of the test's own.
  */
 async function settleAnnouncement(page: Page): Promise<void> {
-  const gotIt = () => [...document.querySelectorAll('button')].find((b) => b.textContent === 'Got it');
+  const gotIt = () => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === 'Got it');
   const shown = await page
     .waitForFunction(() => (window as unknown as { announced?: boolean }).announced === true, undefined, {
       timeout: 15_000,
