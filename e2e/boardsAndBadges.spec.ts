@@ -24,7 +24,7 @@ test('a fan pages the world board, comes back to their own page and goes through
   page,
 }) => {
   await signInAsDemoFan(page);
-  await page.getByRole('button', { name: 'Rankings' }).click();
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Rankings', exact: true }).click();
   const rows = page.getByRole('list', { name: 'Rankings' }).getByTestId('leaderboard-tile');
   await expect(rows.first()).toBeVisible(SLOW);
   const rank = await ownWorldRank(page);

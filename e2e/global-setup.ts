@@ -1,8 +1,7 @@
+import { rm } from 'node:fs/promises';
 import { chromium, type FullConfig } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium.mjs';
-
-/** Where the browser state with the demo data already made is kept for the tests. */
-export const SEEDED_STATE = 'test-results/seeded-state.json';
+import { SEEDED_PROFILE } from './seededProfile';
 
 const DEMO = { email: 'demo@pitchvale.app', password: 'pitchvale-demo' };
 
@@ -13,10 +12,15 @@ const DEMO = { email: 'demo@pitchvale.app', password: 'pitchvale-demo' };
  */
 export default async function globalSetup(config: FullConfig): Promise<void> {
   const baseURL = config.projects[0]?.use.baseURL ?? 'http://127.0.0.1:5173';
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  await rm(SEEDED_PROFILE, { recursive: true, force: true });
+  const context = await chromium.launchPersistentContext(SEEDED_PROFILE, {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+    baseURL,
+    viewport: { width: 412, height: 915 },
+  });
   try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.addLocatorHandler(page.getByRole('button', { name: 'Got it' }), (button) => button.click());
     await page.goto('/login');
     await page.getByLabel('Email').fill(DEMO.email, { timeout: 120_000 });
@@ -32,9 +36,9 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
     await page.goto('/settings');
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
-    await context.storageState({ path: SEEDED_STATE, indexedDB: true });
   } finally {
-    await browser.close();
+    // Closing the browser writes the profile out whole.
+    await context.close();
   }
 }
 

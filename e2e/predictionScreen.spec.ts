@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-import { chooseFirstPlayer, pressedOption, region } from './fixtures';
+import { chooseFirstPlayer, expect, type Page, pressedOption, region, seededTest as test } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled', fullPage: true });
