@@ -17,8 +17,8 @@ export default defineConfig({
   use: {
     baseURL,
     viewport: { width: 412, height: 915 },
-    // Every test starts from a browser that already holds the demo data (made once by the global setup).
-    storageState: 'test-results/seeded-state.json',
+    // Every test starts from a copy of a browser profile that already holds the demo data (made once by the
+    // global setup; see e2e/fixtures.ts).
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,

@@ -68,6 +68,44 @@ const FIRST_CARDS_PROBE = `
   })();
 `;
 
+/** Whether the page's local backend has saved the demo data (its version is saved last). */
+const DEMO_SAVED = async () => {
+  // Opening a database that does not exist yet would make it, before the app does.
+  if (!(await indexedDB.databases()).some((database) => database.name === 'pitchvale-local')) return false;
+  return new Promise((resolve) => {
+    const opening = indexedDB.open('pitchvale-local');
+    opening.onerror = () => resolve(false);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      if (!db.objectStoreNames.contains('meta')) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const read = db.transaction('meta').objectStore('meta').get('demoVersion');
+      read.onsuccess = () => {
+        db.close();
+        resolve(read.result !== undefined);
+      };
+      read.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+    };
+  });
+};
+
+/** Waits, unthrottled, until the first visit's demo data is saved, so that a reload is a warm one. */
+async function demoSaved(page, cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const deadline = Date.now() + 180_000;
+  while (!(await page.evaluate(DEMO_SAVED))) {
+    if (Date.now() > deadline) throw new Error('The demo data was not saved within three minutes');
+    await page.waitForTimeout(250);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+}
+
 async function throttled(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -123,11 +161,12 @@ async function main() {
     for (let visit = 0; visit < FIRST_VISITS; visit += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       await context.addInitScript(FIRST_CARDS_PROBE);
-      const { page } = await throttled(context);
+      const { page, cdp } = await throttled(context);
       firstVisits.push(await firstCards(page, () => page.goto(`${origin}/predict`)));
-      // The first visit's demo data is saved in the background before the warm reloads.
-      await page.waitForLoadState('networkidle');
       if (visit === 0) {
+        // The first visit makes and saves its demo data in the background; a reload before it is
+        // saved would make it again, so the warm reloads wait for it.
+        await demoSaved(page, cdp);
         for (let reload = 0; reload < WARM_RELOADS; reload += 1) {
           warmReloads.push(await firstCards(page, () => page.reload()));
         }

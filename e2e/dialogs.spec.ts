@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, seededTest as test } from './fixtures';
 
 /** A fresh browser fills in the local demo data on its first start, which takes a few seconds. */
 const START_UP = { timeout: 30_000 };

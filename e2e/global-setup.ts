@@ -1,8 +1,7 @@
+import { rm } from 'node:fs/promises';
 import { chromium, type FullConfig } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium.mjs';
-
-/** Where the browser state with the demo data already made is kept for the tests. */
-export const SEEDED_STATE = 'test-results/seeded-state.json';
+import { SEEDED_PROFILE } from './seededProfile';
 
 const DEMO = { email: 'demo@pitchvale.app', password: 'pitchvale-demo' };
 
@@ -13,30 +12,59 @@ const DEMO = { email: 'demo@pitchvale.app', password: 'pitchvale-demo' };
  */
 export default async function globalSetup(config: FullConfig): Promise<void> {
   const baseURL = config.projects[0]?.use.baseURL ?? 'http://127.0.0.1:5173';
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  await rm(SEEDED_PROFILE, { recursive: true, force: true });
+  const context = await chromium.launchPersistentContext(SEEDED_PROFILE, {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+    baseURL,
+    viewport: { width: 412, height: 915 },
+  });
   try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.addLocatorHandler(page.getByRole('button', { name: 'Got it' }), (button) => button.click());
     await page.goto('/login');
     await page.getByLabel('Email').fill(DEMO.email, { timeout: 120_000 });
     await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 120_000 });
-    // The derived documents are there once the fan's own row shows on the world board.
-    await page.goto('/leaderboard');
-    await page.getByRole('list', { name: 'Rankings' }).getByRole('listitem').first().waitFor({ timeout: 180_000 });
-    // The passes after the boards derive the country and stadium standings; give them time to finish.
-    await page.goto('/stadium');
-    await page
-      .getByText(/^[1-9]\d*\/18 world regions claimed$/)
-      .waitFor({ timeout: 120_000 })
-      .catch(() => console.warn('global setup: no stadium territory claimed yet'));
+    // Stay on this page until the demo data is saved whole (its version is written last): a reload before that
+    // would start it over, and a saved state without the version would make every test start it over.
+    for (const deadline = Date.now() + 180_000; !(await page.evaluate(demoDataSaved)); ) {
+      if (Date.now() > deadline) throw new Error('global setup: the demo data was not saved within 3 minutes');
+      await page.waitForTimeout(500);
+    }
     await page.goto('/settings');
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
-    await context.storageState({ path: SEEDED_STATE, indexedDB: true });
   } finally {
-    await browser.close();
+    // Closing the browser writes the profile out whole.
+    await context.close();
   }
+}
+
+/** Whether the local backend's IndexedDB holds the demo data's version, which it saves after the rest. */
+function demoDataSaved(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = indexedDB.open('pitchvale-local');
+    // Not made yet: leave it to the app to make (an empty one made here would be in its way).
+    request.onupgradeneeded = () => request.transaction?.abort();
+    request.onerror = () => resolve(false);
+    request.onsuccess = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains('meta')) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const read = db.transaction('meta', 'readonly').objectStore('meta').get('demoVersion');
+      read.onsuccess = () => {
+        db.close();
+        resolve(typeof read.result === 'string');
+      };
+      read.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+    };
+  });
 }

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, signInAsDemoFan, test } from './fixtures';
+import { chooseFirstPlayer, expect, type Page, pressedOption, region, signInAsDemoFan, test } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled', fullPage: true });
@@ -9,7 +9,6 @@ const START_UP = { timeout: 60_000 };
 test.describe.configure({ timeout: 180_000 });
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
-const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const homeCards = (page: Page) => page.getByRole('region', { name: 'Next to predict' }).getByRole('article');
 
 async function openHome(page: Page): Promise<void> {
@@ -32,21 +31,6 @@ async function registerWithProfile(page: Page, username: string, country = 'Japa
   await page.getByRole('option', { name: 'Brazil' }).click();
   await page.getByRole('button', { name: 'Create profile' }).click();
   await expect(page).toHaveURL(/\/$/);
-}
-
-/** The label of the chosen option of a row, if any. */
-async function pressedOption(options: Locator): Promise<string | null> {
-  const chosen = options.getByRole('button', { pressed: true });
-  return (await chosen.count()) === 0 ? null : chosen.getAttribute('aria-label');
-}
-
-async function chooseFirstPlayer(page: Page, field: string): Promise<string> {
-  await page.getByRole('combobox', { name: field }).click();
-  const player = page.getByRole('listbox').getByRole('option', { disabled: false }).filter({ hasText: ')' }).first();
-  const text = (await player.textContent()) ?? '';
-  await player.click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-  return text;
 }
 
 test('a guest browses home, predict, the boards and a match board, and meets the sign-in gate', async ({ page }) => {
@@ -186,9 +170,7 @@ async function activeFans(page: Page, country: string): Promise<number> {
   return Number(/(\d+) active fans/.exec(text)?.[1] ?? Number.NaN);
 }
 
-test.fixme('a fan deletes their account and is gone from the country contest', async ({ page }) => {
-  // Known fault, kept visible: in the browser the contest never counts a newly created profile (its country stays
-  // at "0 active fans" across the backend's clock passes), so the count to compare never appears.
+test('a fan deletes their account and is gone from the country contest', async ({ page }) => {
   const country = 'Japan';
   await registerWithProfile(page, `gone_${Date.now() % 1e9}`, country);
   await expect.poll(() => activeFans(page, country), START_UP).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { chooseFirstPlayer, expect, type Page, pressedOption, region, seededTest as test } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled', fullPage: true });
@@ -10,8 +10,6 @@ const DEMO = { email: 'demo@pitchvale.app', password: 'pitchvale-demo' } as cons
 
 const TEAM_TILES = ['Possession winner', 'Corner winner', 'Card winner', 'Shots on target winner'];
 const PLAYER_TILES = ['Anytime Goal Scorer', 'Man of the match'];
-
-const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
 /** Signs the demo fan in and closes the jersey announcement the shell opens after its first frame. */
 async function signIn(page: Page) {
@@ -25,21 +23,6 @@ async function signIn(page: Page) {
   await shot(page, 'jersey-announcement');
   await announcement.getByRole('button', { name: 'Got it' }).click();
   await expect(announcement).toBeHidden();
-}
-
-/** The labels of a row of options, and which of them is chosen. */
-async function pressedOption(options: Locator): Promise<string | null> {
-  const chosen = options.getByRole('button', { pressed: true });
-  return (await chosen.count()) === 0 ? null : chosen.getAttribute('aria-label');
-}
-
-async function chooseFirstPlayer(page: Page, field: string): Promise<string> {
-  await page.getByRole('combobox', { name: field }).click();
-  const player = page.getByRole('listbox').getByRole('option', { disabled: false }).filter({ hasText: ')' }).first();
-  const text = (await player.textContent()) ?? '';
-  await player.click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-  return text;
 }
 
 test('a fan fills every answer of a fixture, submits, and finds them all again after a reload', async ({ page }) => {

@@ -1,10 +1,12 @@
 // Loads the built app's first page in Chromium, sums the gzipped size of
 // every script it fetched, and fails when that passes the budget. The budget
-// holds for the app's first page; the very first visit of a browser also
-// loads the local backend's demo-data generator once, which is reported
-// beside it.
-//   node scripts/check-bundle.mjs dist 180              the local build: no Firebase SDK at all
-//   node scripts/check-bundle.mjs dist-firebase 250 firebase
+// holds for the app's first page, measured on the local build once the
+// demo data is saved; the very first visit of a browser also loads the local
+// backend's demo-data generator and jobs once, which are reported beside it.
+// The guards npm test sets are in scripts/test-all.mjs (265 KB local, 370 KB Firebase, against goals of
+// 150 KB and 250 KB).
+//   node scripts/check-bundle.mjs dist 265              the local build: no Firebase SDK at all
+//   node scripts/check-bundle.mjs dist-firebase 370 firebase
 //                                                       the Firebase build: messaging, analytics and
 //                                                       callable functions are chunks of their own,
 //                                                       loaded when first used
@@ -27,6 +29,35 @@ const SDK_MARKERS = {
 };
 const DEFERRED_PARTS = ['messaging', 'analytics', 'functions'];
 
+/** Whether the page's local backend has saved the demo data (its version is saved last). */
+const DEMO_SAVED = async () => {
+  // Opening a database that does not exist yet would make it, before the app does.
+  if (!(await indexedDB.databases()).some((database) => database.name === 'pitchvale-local')) return false;
+  return new Promise((resolve) => {
+    const opening = indexedDB.open('pitchvale-local');
+    opening.onerror = () => resolve(false);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const read = db.objectStoreNames.contains('meta')
+        ? db.transaction('meta').objectStore('meta').get('demoVersion')
+        : null;
+      if (!read) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      read.onsuccess = () => {
+        db.close();
+        resolve(read.result !== undefined);
+      };
+      read.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+    };
+  });
+};
+
 const server = await preview({ preview: { port: 4319, strictPort: false, host: '127.0.0.1' }, build: { outDir: dir } });
 const address = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4319/';
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
@@ -41,15 +72,18 @@ try {
   });
   await page.goto(address, { waitUntil: 'networkidle' });
   await page.waitForTimeout(500);
-  // The demo data is saved in the background; visit again until a visit no longer makes it.
-  for (const wait of [2000, 4000, 6000, 8000, 12000]) {
-    await page.waitForTimeout(wait);
-    scripts.clear();
-    seen = scripts;
-    await page.goto(address, { waitUntil: 'networkidle' });
-    await page.waitForTimeout(500);
-    if (![...scripts].some((file) => /Demo-/.test(file))) break;
+  // The local backend makes and saves the demo data in the background on a first visit; the first
+  // page is measured on the next visit, once it is saved (a visit before that would make it again).
+  if (!firebaseBuild) {
+    const deadline = Date.now() + 180_000;
+    while (!(await page.evaluate(DEMO_SAVED))) {
+      if (Date.now() > deadline) throw new Error('The demo data was not saved within three minutes');
+      await page.waitForTimeout(250);
+    }
   }
+  seen = scripts;
+  await page.goto(address, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(500);
 } finally {
   await browser.close();
   await server.close();

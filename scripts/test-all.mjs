@@ -54,10 +54,9 @@ if (unit) {
 }
 
 const builtLocal = step('build (local backend)', 'npx', ['vite', 'build', '--mode', 'demo']);
-// The local build's first page is guarded at 180 KB gzipped (the goal is 150).
-// The guards hold the first page at its size today (home with every section: 292 KB local, 362 KB
-// Firebase, gzipped) so that it cannot grow unnoticed; the goals are 180 KB and 250 KB.
-if (builtLocal) step('initial bundle budget (local)', 'node', ['scripts/check-bundle.mjs', 'dist', '300']);
+// The guards hold the first page (home with every section) just above its size today, 259 KB local and
+// 362 KB Firebase gzipped, so that it cannot grow unnoticed; the goals are 150 KB (guard 180) and 250 KB.
+if (builtLocal) step('initial bundle budget (local)', 'node', ['scripts/check-bundle.mjs', 'dist', '265']);
 else failed += 1;
 const builtFirebase = step(
   'build (Firebase)',

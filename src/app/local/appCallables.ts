@@ -1,7 +1,26 @@
 import type { CallableHandler } from '@/core/backend/local/LocalFunctions';
-import { createStadiumCheckInCallable, STADIUM_CHECK_IN_CALLABLE } from '@/features/stadium_check_in/callables';
+import { STADIUM_CHECK_IN_CALLABLE } from '@/features/stadium_check_in/domain/CheckInSubmission';
 
-/** The callables the features bring to the local backend, by name (the engine keeps its own, like deleteAccount). */
+/** A callable whose code loads on its first call (once; tried again after a failed load). */
+function loadedOnFirstCall(load: () => Promise<CallableHandler>): () => CallableHandler {
+  return () => {
+    let loading: Promise<CallableHandler> | undefined;
+    return async (request, admin) => {
+      loading ??= load().catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
+      return (await loading)(request, admin);
+    };
+  };
+}
+
+/**
+ * The callables the features bring to the local backend, by name (the engine
+ * keeps its own, like deleteAccount); each loads on its first call.
+ */
 export const appCallables: Readonly<Record<string, () => CallableHandler>> = {
-  [STADIUM_CHECK_IN_CALLABLE]: () => createStadiumCheckInCallable(),
+  [STADIUM_CHECK_IN_CALLABLE]: loadedOnFirstCall(async () =>
+    (await import('@/features/stadium_check_in/callables')).createStadiumCheckInCallable(),
+  ),
 };

@@ -4,7 +4,7 @@ import type { DocumentStore } from '@/core/backend/ports';
 import type { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
-import { FootballMatch, MatchModel } from '@/features/matches';
+import { FootballMatch } from '@/features/matches';
 import type { AdvancedPrediction, JerseyPrediction } from '@/features/predictions';
 import {
   AdvancedPredictionModel,
@@ -14,15 +14,13 @@ import {
   PitchvaleJerseyConstants,
   PredictionTypeRegistry,
 } from '@/features/predictions';
+import { matchesDueForScoring } from '@/features/scoring/data/matchesDueForScoring';
 import { MatchScoringEngine } from '@/features/scoring/domain/MatchScoringEngine';
 import type { ScoreLineItem } from '@/features/scoring/domain/ScoreLineItem';
 import { JERSEY_LINE_LABEL } from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
 import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
 import { readArchivedSeasonPoints } from '@/features/tournament';
 
-const MINUTE_MS = 60_000;
-/** The backend scores a finished match this long after its final whistle. */
-export const SCORING_DELAY_MINUTES = 20;
 /** Points per level of a profile: level 1 from 0 points, level 2 from 100, and so on. */
 const POINTS_PER_LEVEL = 100;
 
@@ -288,17 +286,7 @@ export const matchScoringJob: LocalJob = {
   name: 'matchScoring',
   triggers: ['seeded', 'clock'],
   run: async ({ db, now, trigger }) => {
-    const due = readEach(
-      (await db.getDocs(db.collection('matches').where('status', '==', 'finished'))).docs,
-      MatchModel.fromFirestore,
-    )
-      .filter((match) => !match.predictionsScored && match.statsPublished && match.finalScoreHome !== null)
-      .map((match) => ({
-        match,
-        scoredAt: new Date((match.finishedAt ?? match.kickoffTime).getTime() + SCORING_DELAY_MINUTES * MINUTE_MS),
-      }))
-      .filter(({ scoredAt }) => scoredAt <= now)
-      .sort((a, b) => a.scoredAt.getTime() - b.scoredAt.getTime());
+    const due = await matchesDueForScoring(db, now);
     if (due.length === 0 && trigger !== 'seeded') return;
 
     const profiles = (await db.getDocs(db.collection('users'))).docs;

@@ -4,11 +4,9 @@ import {
   CONQUEST_REGION_ITEMS_COLLECTION,
   CONQUEST_REGIONS_DOCUMENT,
   COUNTRY_CONQUEST_COLLECTION,
-} from '@/features/stadium_territory/data/CountryConquestFirestoreService';
-import {
   TERRITORY_HISTORY_COLLECTION,
   TERRITORY_RANKINGS_COLLECTION,
-} from '@/features/stadium_territory/data/StadiumTerritoryFirestoreService';
+} from '@/features/stadium_territory/domain/territoryPaths';
 
 /**
  * The territory results and the map are the backend's: anyone reads them,

@@ -82,6 +82,32 @@ describe('createLocalBackend', () => {
     expect((await one.auth.signInWithEmailAndPassword('demo@example.com', 'demo-pass')).displayName).toBe('Demo');
   });
 
+  it("shows the first seeder's documents to a listener while the later seeders' code still loads", async () => {
+    let release: (seeder: DemoSeeder) => void = () => {};
+    const later = new Promise<DemoSeeder>((resolve) => {
+      release = resolve;
+    });
+    const loadLater = vi.fn(() => later);
+    const backend = await start({
+      seed: true,
+      seedInBackground: true,
+      seederLoaders: { fixtures: async () => fixtures, later: loadLater },
+    });
+    // Delivered with the later seeder's code still on its way: the listener does not wait for the whole demo data.
+    const seen = await new Promise<string[]>((resolve) => {
+      const stop = backend.firestore.onQuerySnapshot(backend.firestore.collection('matches'), (snapshot) => {
+        if (snapshot.size < 3) return;
+        stop();
+        resolve(snapshot.docs.map((doc) => doc.id));
+      });
+    });
+    expect(seen).toEqual(['m0', 'm1', 'm2']);
+    release(async ({ db }) => db.setDoc(db.doc('matches', 'late'), { n: 1 }));
+    await backend.flush();
+    await vi.waitFor(async () => expect(await dump(backend)).toHaveLength(4));
+    expect(loadLater).toHaveBeenCalledTimes(1);
+    await backend.close();
+  });
   it('leaves saved data alone while the demo version holds, and makes only the demo afresh when it changes', async () => {
     const persistence = memoryPersistence();
     const first = await start({ persistence, seed: true, seeders: { fixtures } });

@@ -1,7 +1,7 @@
 import { deleteAccount } from '@/core/backend/local/callables/deleteAccount';
 import { DocumentEngine, type IndexDeclaration } from '@/core/backend/local/DocumentEngine';
 import type { DemoSeeder, DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
-import { demoDataVersion, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
+import { demoDataVersion, demoPacer, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
 import { LocalJobRunner } from '@/core/backend/local/jobs/LocalJobRunner';
@@ -127,19 +127,30 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   // The demo fixtures are dated around the day they were made, so the demo data is made afresh each day.
   const version = `${demoDataVersion(seederLoaders, options.demoRevision ?? 1)}@${localDay(now())}`;
 
+  /** The seeders' loaders, a load already started (see `firstSeeder`) taken as it is. */
+  const loadersWith = (
+    started: Readonly<Record<string, Promise<DemoSeeder>>> = {},
+  ): Readonly<Record<string, DemoSeederLoader>> =>
+    Object.fromEntries(Object.entries(seederLoaders).map(([name, load]) => [name, () => started[name] ?? load()]));
   /**
    * Makes the demo data afresh in memory, inside a write: the demo's own
    * documents go, the seeders write them again, passing over whatever fans
    * wrote. Answers what to save (see `saveDemo`).
    */
-  const makeDemo = async (): Promise<string[]> => {
+  const makeDemo = async (seeders: Readonly<Record<string, DemoSeederLoader>> = seederLoaders): Promise<string[]> => {
     const removed = await sync.demoPaths();
-    const seeders = Object.fromEntries(
-      await Promise.all(Object.entries(seederLoaders).map(async ([name, load]) => [name, await load()] as const)),
-    );
+    const inline = sync.inline();
+    const pace = demoPacer();
     const demoStore = new LocalDocumentStore({
       engine,
-      sync: sync.inline(),
+      // The page gets a turn between the demo's commits, so what it shows meanwhile draws.
+      sync: {
+        ...inline,
+        write: async (task) => {
+          await pace();
+          return inline.write(task);
+        },
+      },
       origin: 'demo',
       now,
       // What a fan has written stays theirs; whatever else the demo writes again becomes the demo's.
@@ -181,13 +192,13 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     derived = resolve;
   });
   /** Makes and saves the demo data unless it is made already, or another live tab is making it. */
-  const makeDemoOnce = async () => {
+  const makeDemoOnce = async (started: Readonly<Record<string, Promise<DemoSeeder>>>) => {
     const release = await persistence.claim(DEMO_CLAIM);
     try {
       if (!release) return;
       const made = await sync.write(async () =>
         // Another tab may have made it while this one waited.
-        sync.metaValue(META_DEMO_VERSION) === version ? null : makeDemo(),
+        sync.metaValue(META_DEMO_VERSION) === version ? null : makeDemo(loadersWith(started)),
       );
       if (made) await finishDemo(made, derived);
     } finally {
@@ -200,7 +211,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   // A first start has no saved version; another one means a new day or grown demo data.
   const demoDue = options.seed === true && sync.metaValue(META_DEMO_VERSION) !== version;
   if (!demoDue) derived();
-  const demoReady = demoDue ? makeDemoOnce() : Promise.resolve();
+  // The first seeder's code (the matches) loads while the claim and the first frame are on their way.
+  const demoReady = demoDue ? makeDemoOnce(firstSeeder(seederLoaders)) : Promise.resolve();
   demoReady.catch((error: unknown) => report('Could not make the demo data', error));
   if (!options.seedInBackground) await demoReady;
   const { jobIntervalMs } = options;
@@ -235,6 +247,16 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       persistence.close();
     },
   };
+}
+
+/** The first seeder alone, started: what the rest of the demo data builds on, and what screens show first. */
+function firstSeeder(loaders: Readonly<Record<string, DemoSeederLoader>>): Record<string, Promise<DemoSeeder>> {
+  const [first] = Object.entries(loaders);
+  if (!first) return {};
+  const loading = first[1]();
+  // A failure is reported when the demo making reaches it.
+  loading.catch(() => undefined);
+  return { [first[0]]: loading };
 }
 
 async function openPersistence(options: LocalBackendOptions): Promise<LocalPersistence> {

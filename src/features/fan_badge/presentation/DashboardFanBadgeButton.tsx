@@ -2,9 +2,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { AppUser, currentUserProvider } from '@/features/auth';
 import { argbToCss } from '@/features/fan_badge/domain/argb';
-import { FanBadgeNavIcon } from '@/features/fan_badge/presentation/FanBadgeNavIcon';
-import { fanBadgeNavTierProvider } from '@/features/fan_badge/presentation/fanBadgeNavTier';
+import type { FanBadgeTier } from '@/features/fan_badge/domain/FanBadgeTier';
+import { FanBadgeShield } from '@/features/fan_badge/presentation/FanBadgeShield';
+import { FIRST_TIER, fanBadgeNavTierProvider } from '@/features/fan_badge/presentation/fanBadgeNavTier';
+import { fanBadgeSnapshotCacheProvider } from '@/features/fan_badge/presentation/fanBadgeSnapshotCache';
 import { hasPendingMiniBadgeClaimsProvider } from '@/features/fan_badge/presentation/miniBadgeClaimProviders';
 
 export interface DashboardFanBadgeButtonProps {
@@ -13,10 +17,54 @@ export interface DashboardFanBadgeButtonProps {
   readonly onPressed: () => void;
 }
 
-/** The hero's round badge button; an amber ring and a red dot while mini badges wait to be claimed. */
-export function DashboardFanBadgeButton({ cardBackground, onPressed }: DashboardFanBadgeButtonProps) {
+/**
+ * Whether the browser has had an idle moment since the button was drawn (at
+ * once when `already`): what the badge reads waits for it, so that the
+ * screen around it loads first.
+ */
+function useIdleOnce(already: boolean): boolean {
+  const [idle, setIdle] = useState(already);
+  useEffect(() => {
+    if (idle) return undefined;
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => setIdle(true), { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => setIdle(true), 0);
+    return () => clearTimeout(timer);
+  }, [idle]);
+  return idle;
+}
+
+/**
+ * The hero's round badge button; an amber ring and a red dot while mini
+ * badges wait to be claimed. The fan's badge (a snapshot of their activity)
+ * loads once the page is idle, unless it is known already; the first tier
+ * stands in meanwhile.
+ */
+export function DashboardFanBadgeButton(props: DashboardFanBadgeButtonProps) {
+  const user = useAtomValue(currentUserProvider);
+  const cache = useAtomValue(fanBadgeSnapshotCacheProvider);
+  const known = AppUser.isNotEmpty(user) && cache.get(user.id) !== undefined;
+  return useIdleOnce(known) ? (
+    <LiveBadgeButton {...props} />
+  ) : (
+    <BadgeButton {...props} tier={FIRST_TIER} pending={false} />
+  );
+}
+
+function LiveBadgeButton(props: DashboardFanBadgeButtonProps) {
   const tier = useAtomValue(fanBadgeNavTierProvider);
   const pending = useAtomValue(hasPendingMiniBadgeClaimsProvider);
+  return <BadgeButton {...props} tier={tier} pending={pending} />;
+}
+
+function BadgeButton({
+  cardBackground,
+  onPressed,
+  tier,
+  pending,
+}: DashboardFanBadgeButtonProps & { readonly tier: FanBadgeTier; readonly pending: boolean }) {
   const tooltip = pending ? 'Claim your new mini badge' : 'Fan badges';
   const ring = pending
     ? { border: '2px solid #FFC107', boxShadow: '0 0 12px 1px rgba(255, 235, 59, 0.55)' }
@@ -39,7 +87,7 @@ export function DashboardFanBadgeButton({ cardBackground, onPressed }: Dashboard
             ...ring,
           }}
         >
-          <FanBadgeNavIcon size={28} />
+          <FanBadgeShield tier={tier} size={28} showInitials />
           {pending && (
             <Box
               data-testid="pending-badge-dot"

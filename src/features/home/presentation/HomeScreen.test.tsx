@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthGate } from '@/core/auth/AuthGate';
 import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { fanBadgeSnapshotCacheProvider } from '@/features/fan_badge';
 import HomeScreen from '@/features/home/presentation/HomeScreen';
 import { leaderboardScopeProvider } from '@/features/leaderboard';
 import { gatedRules } from '@/test/gatedRules';
@@ -82,23 +83,40 @@ afterEach(async () => {
 });
 
 describe('HomeScreen', () => {
-  // The dashboard's own lists (matches, tournament, countries, the friends board) plus what the hero's badge and
-  // league buttons watch: the badge snapshot reads the fan's activity once.
-  it('opens with at most 16 queries and 24 document reads for a fan with two friends', async () => {
-    await openHome({
-      fan: {
-        username: 'ada',
-        friends: [
-          ['f1', 'bob', 70],
-          ['f2', 'cy', 10],
-        ],
-      },
-    });
-    await waitFor(() => expect(rows(friendsCard())).toHaveLength(3));
-    await waitFor(() => expect(rows(countryCard())).toHaveLength(3));
-    const { documentsRead, queriesRun } = harness.backend.stats;
-    expect(queriesRun).toBeLessThanOrEqual(16);
-    expect(documentsRead).toBeLessThanOrEqual(24);
+  // The dashboard's own lists (matches, tournament, countries, the friends board) and what the hero's league
+  // button watches; the hero's badge button reads the fan's activity (their badge snapshot) once the page is idle.
+  it('opens with at most 4 queries and 15 document reads for a fan with two friends, the badge once idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      await openHome({
+        fan: {
+          username: 'ada',
+          friends: [
+            ['f1', 'bob', 70],
+            ['f2', 'cy', 10],
+          ],
+        },
+      });
+      await waitFor(() => expect(rows(friendsCard())).toHaveLength(3));
+      await waitFor(() => expect(rows(countryCard())).toHaveLength(3));
+      const { stats } = harness.backend;
+      expect(stats.queriesRun).toBeLessThanOrEqual(4);
+      expect(stats.documentsRead).toBeLessThanOrEqual(15);
+      expect(harness.store.get(fanBadgeSnapshotCacheProvider).get(harness.user?.uid ?? '')).toBeUndefined();
+      expect(idle.length).toBeGreaterThan(0);
+      act(() => {
+        for (const callback of idle.splice(0)) callback();
+      });
+      await waitFor(() =>
+        expect(harness.store.get(fanBadgeSnapshotCacheProvider).get(harness.user?.uid ?? '')).toBeDefined(),
+      );
+      expect(stats.queriesRun).toBeLessThanOrEqual(16);
+      expect(stats.documentsRead).toBeLessThanOrEqual(24);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the three next open international matches in kick-off order, red, blue, red', async () => {

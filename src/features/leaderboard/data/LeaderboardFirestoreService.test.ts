@@ -83,6 +83,20 @@ describe('board pages', () => {
     await second.until((page) => page.entries[0]?.uid === 'u0102');
   });
 
+  it('a count read before the board was written is read again once the rows outnumber it', async () => {
+    const { service } = await boardService({});
+    const first = recordStream(service.watchGlobalLeaderboardPage('', 1));
+    expect(await first.until()).toMatchObject({ totalCount: 0, entries: [] });
+    const admin = harness.backend.admin;
+    const batch = admin.batch();
+    for (const [path, data] of Object.entries(boardFixture('global', descending(250)))) {
+      batch.set(admin.doc(...(path.split('/') as [string, ...string[]])), data as never);
+    }
+    await batch.commit();
+    const page = await first.until((shown) => shown.totalCount === 250);
+    expect(page.entries).toHaveLength(100);
+  });
+
   it.each([
     ['country', (s: LeaderboardFirestoreService) => s.watchCountryLeaderboardPage(' de ', '', 1), 'country_DE'],
     [

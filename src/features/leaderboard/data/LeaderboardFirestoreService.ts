@@ -186,7 +186,9 @@ export class LeaderboardFirestoreService {
 
   /**
    * One board page, live: the board's count (once per subscription), the
-   * cursor of the page, then a live query of its 100 rows. When the row the
+   * cursor of the page, then a live query of its 100 rows. A count that the
+   * rows show to be short (read while the board was still being written) is
+   * read once more, so the page bar does not stay hidden. When the row the
    * page starts after moves or leaves the board, the cursors from there on
    * are dropped and the page is found again, so paging neither skips nor
    * repeats rows.
@@ -209,22 +211,44 @@ export class LeaderboardFirestoreService {
         stopCursorWatch = null;
       };
 
+      // The count as last read; raised when the rows show it is short.
+      let knownCount = 0;
+      let recounted = false;
+      let latest: LeaderboardEntryModel[] = [];
+      const emit = () => {
+        if (active)
+          sink.next(LeaderboardPage.create(mapLeaderboardEntries(latest, page, currentUserId), page, knownCount));
+      };
+      const recountIfShort = (rowsUpToHere: number) => {
+        if (rowsUpToHere <= knownCount || recounted) return;
+        recounted = true;
+        knownCount = rowsUpToHere;
+        count()
+          .then((fresh) => {
+            if (fresh > knownCount) {
+              knownCount = fresh;
+              emit();
+            }
+          })
+          .catch((error: unknown) => this.reportError(error));
+      };
+
       const startLive = (collection: CollectionReference, cursor: DocumentSnapshot | null, totalCount: number) => {
+        knownCount = Math.max(knownCount, totalCount);
         stopLive = this.db.onQuerySnapshot(
           this.rankedEntriesQuery(collection, cursor),
           (snapshot) => {
             const last = snapshot.docs[snapshot.docs.length - 1];
             if (last) this.cache.saveCursor(cacheKey, page, last);
-            let models: LeaderboardEntryModel[];
             try {
-              models = snapshot.docs.map((doc) => LeaderboardEntryModel.fromLeaderboardDoc(doc));
+              latest = snapshot.docs.map((doc) => LeaderboardEntryModel.fromLeaderboardDoc(doc));
             } catch (error) {
               this.reportError(error);
               return;
             }
-            if (active) {
-              sink.next(LeaderboardPage.create(mapLeaderboardEntries(models, page, currentUserId), page, totalCount));
-            }
+            // Rows on this page mean full pages before it.
+            if (snapshot.docs.length > 0) recountIfShort((page - 1) * LEADERBOARD_PAGE_SIZE + snapshot.docs.length);
+            emit();
           },
           (error) => active && sink.error(error),
         );

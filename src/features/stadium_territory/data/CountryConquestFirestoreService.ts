@@ -10,10 +10,19 @@ import {
 } from '@/features/stadium_territory/domain/ConquestRegion';
 import { defaultConquestRegions } from '@/features/stadium_territory/domain/defaultConquestRegions';
 
-export const COUNTRY_CONQUEST_COLLECTION = 'country_conquest';
-export const CONQUEST_META_DOCUMENT = 'meta';
-export const CONQUEST_REGIONS_DOCUMENT = 'regions';
-export const CONQUEST_REGION_ITEMS_COLLECTION = 'items';
+import {
+  CONQUEST_META_DOCUMENT,
+  CONQUEST_REGION_ITEMS_COLLECTION,
+  CONQUEST_REGIONS_DOCUMENT,
+  COUNTRY_CONQUEST_COLLECTION,
+} from '@/features/stadium_territory/domain/territoryPaths';
+
+export {
+  CONQUEST_META_DOCUMENT,
+  CONQUEST_REGION_ITEMS_COLLECTION,
+  CONQUEST_REGIONS_DOCUMENT,
+  COUNTRY_CONQUEST_COLLECTION,
+} from '@/features/stadium_territory/domain/territoryPaths';
 
 /** The territory map's regions and summary, written by the backend. */
 export class CountryConquestFirestoreService {

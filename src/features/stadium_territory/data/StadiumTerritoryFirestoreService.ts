@@ -11,8 +11,16 @@ import { StadiumTerritoryHistoryEntry } from '@/features/stadium_territory/domai
 import type { StadiumTerritoryRank } from '@/features/stadium_territory/domain/StadiumTerritoryRank';
 
 export const STADIUMS_COLLECTION = 'stadiums';
-export const TERRITORY_RANKINGS_COLLECTION = 'territory_rankings';
-export const TERRITORY_HISTORY_COLLECTION = 'territory_history';
+
+import {
+  TERRITORY_HISTORY_COLLECTION,
+  TERRITORY_RANKINGS_COLLECTION,
+} from '@/features/stadium_territory/domain/territoryPaths';
+
+export {
+  TERRITORY_HISTORY_COLLECTION,
+  TERRITORY_RANKINGS_COLLECTION,
+} from '@/features/stadium_territory/domain/territoryPaths';
 
 /** The id of the stadium a subcollection document lies under, or none. */
 function owningStadiumId(snapshot: DocumentSnapshot): string | null {
