@@ -62,9 +62,13 @@ test('a fan pages the world board, comes back to their own page and goes through
   for (const tier of ['Legends', 'Elite', 'HallOfFame']) {
     await segment(page, 'Tier', tier).click();
     await expect(segment(page, 'Tier', tier)).toHaveAttribute('aria-pressed', 'true');
-    await expect(rows.first().or(page.getByText(/^No .*yet/))).toBeVisible(SLOW);
+    await expect(rows.first()).toBeVisible(SLOW);
     await shot(page, `board-ultimate-${tier}`);
   }
+  // The demo fan has played long enough for the Legends: their line gives their average there.
+  await segment(page, 'Tier', 'Legends').click();
+  await expect(rows.filter({ hasText: 'DemoFan' })).toBeVisible(SLOW);
+  await expect(page.getByLabel('Your standing')).toContainText(/You · \d+ avg pts/);
 });
 
 test('a fan claims an earned mini badge from home, and it is not offered again after a reload', async ({ page }) => {

@@ -296,6 +296,21 @@ export const currentUserCountryRankForKindProvider = providerFamily((kind: Leade
   atom((get) => ownRank(get, kind, 'country')),
 );
 
+/**
+ * The fan's points on an ultimate board (the average of their best games there), from their row on the page on
+ * show; none while the page does not hold it. The profile keeps only all-time totals, not these averages.
+ */
+export const currentUserUltimatePointsForKindProvider = providerFamily((kind: LeaderboardKind) =>
+  atom((get): number | null => {
+    if (!LeaderboardKindX.isUltimateTier(kind) || currentProfile(get) === null) return null;
+    const scope = get(scopeState);
+    if (scope !== 'global' && scope !== 'country') return null;
+    const page = get(leaderboardPageForKindProvider(kind));
+    if (page.status !== 'data') return null;
+    return page.value.entries.find((entry) => entry.isCurrentUser && entry.rank > 0)?.points ?? null;
+  }),
+);
+
 /** The fan's world rank on the standard board; 0 for none. */
 export const currentUserWorldRankProvider = atom((get) =>
   get(currentUserWorldRankForKindProvider(get(fanLeaderboardKindProvider))),

@@ -22,7 +22,9 @@ describe('the fan’s own line', () => {
   it.each([
     ['standard', {}, '3660 pts'],
     ['tournamentActive', {}, '120 pts'],
-    ['ultimateTop100', { worldRank: 4 }, '3660 avg pts'],
+    // The average of the fan's row on the ultimate board, never the profile's all-time total.
+    ['ultimateTop100', { worldRank: 4, ultimatePoints: 96 }, '96 avg pts'],
+    ['ultimateElite', { countryRank: 2, ultimatePoints: 71 }, '71 avg pts'],
     ['ultimateTop100', {}, 'Not ranked yet'],
   ] as const)('points on %s %j read %s', (kind, ranks, text) => {
     expect(youPointsText(input('global', kind, ranks))).toBe(text);

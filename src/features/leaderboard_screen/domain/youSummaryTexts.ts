@@ -17,13 +17,17 @@ export interface YouSummaryInput {
   readonly matchRank: number;
   /** The picked match as "HOM v AWA"; none while no finished match is picked. */
   readonly matchLabel: string | null;
+  /** On an ultimate board: the fan's average there, from their row; none while it is not on show. */
+  readonly ultimatePoints?: number | null;
 }
 
 /** "You · …": the fan's points on the board kind on show. */
 export function youPointsText(input: YouSummaryInput): string {
   const points = UserProfile.pointsForLeaderboardKind(input.profile, input.kind);
   if (!LeaderboardKindX.isUltimateTier(input.kind)) return `${points} pts`;
-  return input.worldRank > 0 || input.countryRank > 0 ? `${points} avg pts` : 'Not ranked yet';
+  // The average is the board's own figure: the profile's all-time total is no average.
+  const average = input.ultimatePoints ?? null;
+  return (input.worldRank > 0 || input.countryRank > 0) && average !== null ? `${average} avg pts` : 'Not ranked yet';
 }
 
 /** The line under it: the fan's rank in the scope on show. */

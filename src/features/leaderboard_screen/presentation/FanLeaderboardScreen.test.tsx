@@ -76,4 +76,20 @@ describe('the board screens', () => {
       Element.prototype.scrollIntoView = original;
     }
   });
+
+  it('gives the fan’s average on an ultimate board from their row there, not their all-time total', async () => {
+    harness = await createTestHarness({ signIn: true });
+    const { admin } = harness.backend;
+    const uid = harness.user?.uid as string;
+    for (const [path, data] of Object.entries(boardFixture('ultimate_top100', [120, 110]))) {
+      await admin.setDoc(admin.doc(...path.split('/')), data);
+    }
+    const own = { uid, username: 'OwnFan', country: 'DE' };
+    await admin.setDoc(admin.doc('users', uid), { ...own, totalPoints: 10_550, worldRank: 1, avatar: null, level: 1 });
+    await admin.setDoc(admin.doc('leaderboards', 'ultimate_top100', 'entries', uid), { ...own, totalPoints: 96 });
+    await renderAuthView(<UltimateLeaderboardScreen {...props} />, harness);
+    const line = await screen.findByLabelText('Your standing');
+    await waitFor(() => expect(line.textContent).toContain('You · 96 avg pts'));
+    expect(line.textContent).toContain('World rank #3');
+  });
 });

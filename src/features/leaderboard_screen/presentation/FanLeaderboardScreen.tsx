@@ -40,6 +40,7 @@ import {
 import { PitchvaleTournamentEditionBanner } from '@/features/home';
 import {
   currentUserCountryRankForKindProvider,
+  currentUserUltimatePointsForKindProvider,
   currentUserWorldCupMatchRankProvider,
   currentUserWorldRankForKindProvider,
   jumpToUserPageProvider,
@@ -142,6 +143,7 @@ export function FanLeaderboardScreen({ title, kind, scopes, showTierPicker, bann
   const profile = profileState.status === 'data' ? profileState.value : null;
   const worldRank = useAtomValue(currentUserWorldRankForKindProvider(effectiveKind));
   const countryRank = useAtomValue(currentUserCountryRankForKindProvider(effectiveKind));
+  const ultimatePoints = useAtomValue(currentUserUltimatePointsForKindProvider(effectiveKind));
   const requests = useAtomValue(pendingIncomingFriendRequestCountProvider);
   const invites = useAtomValue(pendingIncomingFriendLeagueInviteCountProvider);
   const matchRank = useAtomValue(currentUserWorldCupMatchRankProvider);
@@ -238,6 +240,7 @@ export function FanLeaderboardScreen({ title, kind, scopes, showTierPicker, bann
             countryRank={countryRank}
             matchRank={matchRank}
             matchLabel={matchLabel}
+            ultimatePoints={ultimatePoints}
           />
           <Divider />
         </>
