@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { demoDataSaved } from '../scripts/demoDataSaved.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 
 const CPU_THROTTLING = 4;
@@ -68,38 +69,11 @@ const FIRST_CARDS_PROBE = `
   })();
 `;
 
-/** Whether the page's local backend has saved the demo data (its version is saved last). */
-const DEMO_SAVED = async () => {
-  // Opening a database that does not exist yet would make it, before the app does.
-  if (!(await indexedDB.databases()).some((database) => database.name === 'pitchvale-local')) return false;
-  return new Promise((resolve) => {
-    const opening = indexedDB.open('pitchvale-local');
-    opening.onerror = () => resolve(false);
-    opening.onsuccess = () => {
-      const db = opening.result;
-      if (!db.objectStoreNames.contains('meta')) {
-        db.close();
-        resolve(false);
-        return;
-      }
-      const read = db.transaction('meta').objectStore('meta').get('demoVersion');
-      read.onsuccess = () => {
-        db.close();
-        resolve(read.result !== undefined);
-      };
-      read.onerror = () => {
-        db.close();
-        resolve(false);
-      };
-    };
-  });
-};
-
 /** Waits, unthrottled, until the first visit's demo data is saved, so that a reload is a warm one. */
 async function demoSaved(page, cdp) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const deadline = Date.now() + 180_000;
-  while (!(await page.evaluate(DEMO_SAVED))) {
+  while (!(await page.evaluate(demoDataSaved))) {
     if (Date.now() > deadline) throw new Error('The demo data was not saved within three minutes');
     await page.waitForTimeout(250);
   }

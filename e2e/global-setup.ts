@@ -1,5 +1,6 @@
 import { rm } from 'node:fs/promises';
 import { chromium, type FullConfig } from '@playwright/test';
+import { demoDataSaved } from '../scripts/demoDataSaved.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { SEEDED_PROFILE } from './seededProfile';
 
@@ -40,31 +41,4 @@ export default async function globalSetup(config: FullConfig): Promise<void> {
     // Closing the browser writes the profile out whole.
     await context.close();
   }
-}
-
-/** Whether the local backend's IndexedDB holds the demo data's version, which it saves after the rest. */
-function demoDataSaved(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const request = indexedDB.open('pitchvale-local');
-    // Not made yet: leave it to the app to make (an empty one made here would be in its way).
-    request.onupgradeneeded = () => request.transaction?.abort();
-    request.onerror = () => resolve(false);
-    request.onsuccess = () => {
-      const db = request.result;
-      if (!db.objectStoreNames.contains('meta')) {
-        db.close();
-        resolve(false);
-        return;
-      }
-      const read = db.transaction('meta', 'readonly').objectStore('meta').get('demoVersion');
-      read.onsuccess = () => {
-        db.close();
-        resolve(typeof read.result === 'string');
-      };
-      read.onerror = () => {
-        db.close();
-        resolve(false);
-      };
-    };
-  });
 }

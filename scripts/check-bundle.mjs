@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { demoDataSaved } from './demoDataSaved.mjs';
 import { findChromium } from './findChromium.mjs';
 
 const dir = process.argv[2] ?? 'dist';
@@ -28,35 +29,6 @@ const SDK_MARKERS = {
   functions: 'cloudfunctions.net',
 };
 const DEFERRED_PARTS = ['messaging', 'analytics', 'functions'];
-
-/** Whether the page's local backend has saved the demo data (its version is saved last). */
-const DEMO_SAVED = async () => {
-  // Opening a database that does not exist yet would make it, before the app does.
-  if (!(await indexedDB.databases()).some((database) => database.name === 'pitchvale-local')) return false;
-  return new Promise((resolve) => {
-    const opening = indexedDB.open('pitchvale-local');
-    opening.onerror = () => resolve(false);
-    opening.onsuccess = () => {
-      const db = opening.result;
-      const read = db.objectStoreNames.contains('meta')
-        ? db.transaction('meta').objectStore('meta').get('demoVersion')
-        : null;
-      if (!read) {
-        db.close();
-        resolve(false);
-        return;
-      }
-      read.onsuccess = () => {
-        db.close();
-        resolve(read.result !== undefined);
-      };
-      read.onerror = () => {
-        db.close();
-        resolve(false);
-      };
-    };
-  });
-};
 
 const server = await preview({ preview: { port: 4319, strictPort: false, host: '127.0.0.1' }, build: { outDir: dir } });
 const address = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4319/';
@@ -76,7 +48,7 @@ try {
   // page is measured on the next visit, once it is saved (a visit before that would make it again).
   if (!firebaseBuild) {
     const deadline = Date.now() + 180_000;
-    while (!(await page.evaluate(DEMO_SAVED))) {
+    while (!(await page.evaluate(demoDataSaved))) {
       if (Date.now() > deadline) throw new Error('The demo data was not saved within three minutes');
       await page.waitForTimeout(250);
     }

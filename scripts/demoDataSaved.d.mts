@@ -1,0 +1,1 @@
+export function demoDataSaved(): Promise<boolean>;
