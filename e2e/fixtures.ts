@@ -129,3 +129,28 @@ export async function chooseFirstPlayer(page: Page, field: string): Promise<stri
   await expect(page.getByRole('listbox')).toBeHidden();
   return text;
 }
+
+/**
+ * Registers a new fan through the sign-up page and sets up their profile (the winner pick Brazil); ends on home.
+ * `country` is the name the country list shows.
+ */
+export async function registerWithProfile(
+  page: Page,
+  username: string,
+  { country = 'Japan', timeout = 30_000 }: { readonly country?: string; readonly timeout?: number } = {},
+): Promise<void> {
+  await page.goto('/register');
+  await page.getByLabel('Display name').fill('Road Fan', { timeout });
+  await page.getByLabel('Email').fill(`${username}@example.com`);
+  await page.getByLabel('Password', { exact: true }).fill('browser-pass-1');
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.goto('/profile/create');
+  await page.getByRole('textbox', { name: 'Username' }).fill(username, { timeout });
+  await page.getByRole('textbox', { name: 'Country' }).fill(country.toLowerCase());
+  await page.getByRole('list', { name: 'Matching countries' }).getByText(country, { exact: true }).click();
+  await page.getByRole('combobox', { name: /Predict who will win/ }).click();
+  await page.getByRole('option', { name: 'Brazil' }).click();
+  await page.getByRole('button', { name: 'Create profile' }).click();
+  await expect(page).toHaveURL(/\/$/);
+}

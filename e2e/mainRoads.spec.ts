@@ -1,4 +1,13 @@
-import { chooseFirstPlayer, expect, type Page, pressedOption, region, signInAsDemoFan, test } from './fixtures';
+import {
+  chooseFirstPlayer,
+  expect,
+  type Page,
+  pressedOption,
+  region,
+  registerWithProfile,
+  signInAsDemoFan,
+  test,
+} from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled', fullPage: true });
@@ -14,23 +23,6 @@ const homeCards = (page: Page) => page.getByRole('region', { name: 'Next to pred
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Next to predict' })).toBeVisible(START_UP);
-}
-
-async function registerWithProfile(page: Page, username: string, country = 'Japan'): Promise<void> {
-  await page.goto('/register');
-  await page.getByLabel('Display name').fill('Road Fan', START_UP);
-  await page.getByLabel('Email').fill(`${username}@example.com`);
-  await page.getByLabel('Password', { exact: true }).fill('browser-pass-1');
-  await page.getByRole('button', { name: 'Create account' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  await page.goto('/profile/create');
-  await page.getByRole('textbox', { name: 'Username' }).fill(username, START_UP);
-  await page.getByRole('textbox', { name: 'Country' }).fill(country.toLowerCase());
-  await page.getByRole('list', { name: 'Matching countries' }).getByText(country, { exact: true }).click();
-  await page.getByRole('combobox', { name: /Predict who will win/ }).click();
-  await page.getByRole('option', { name: 'Brazil' }).click();
-  await page.getByRole('button', { name: 'Create profile' }).click();
-  await expect(page).toHaveURL(/\/$/);
 }
 
 test('a guest browses home, predict, the boards and a match board, and meets the sign-in gate', async ({ page }) => {
@@ -67,7 +59,7 @@ test('a guest browses home, predict, the boards and a match board, and meets the
 test('a new fan registers, creates a profile, predicts a match from home with every pick, and finds it kept', async ({
   page,
 }) => {
-  await registerWithProfile(page, `road_${Date.now() % 1e9}`);
+  await registerWithProfile(page, `road_${Date.now() % 1e9}`, START_UP);
   await expect(page.getByRole('heading', { name: 'Next to predict' })).toBeVisible(START_UP);
   await homeCards(page)
     .first()
@@ -172,7 +164,7 @@ async function activeFans(page: Page, country: string): Promise<number> {
 
 test('a fan deletes their account and is gone from the country contest', async ({ page }) => {
   const country = 'Japan';
-  await registerWithProfile(page, `gone_${Date.now() % 1e9}`, country);
+  await registerWithProfile(page, `gone_${Date.now() % 1e9}`, { country, ...START_UP });
   await expect.poll(() => activeFans(page, country), START_UP).toBeGreaterThan(0);
   const before = await activeFans(page, country);
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Page, registerWithProfile, test } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled', fullPage: true });
@@ -15,25 +15,6 @@ const POLICY_PAGES = [
 ] as const;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
-
-async function registerWithProfile(page: Page, username: string): Promise<void> {
-  await page.goto('/register');
-  await expect(heading(page, 'Create account')).toBeVisible(START_UP);
-  await page.getByLabel('Display name').fill('Profile Fan');
-  await page.getByLabel('Email').fill(`${username}@example.com`);
-  await page.getByLabel('Password', { exact: true }).fill('browser-pass-1');
-  await page.getByRole('button', { name: 'Create account' }).click();
-  await expect(page).toHaveURL(/\/$/);
-
-  await page.goto('/profile/create');
-  await page.getByRole('textbox', { name: 'Username' }).fill(username, START_UP);
-  await page.getByRole('textbox', { name: 'Country' }).fill('japan');
-  await page.getByRole('list', { name: 'Matching countries' }).getByText('Japan').click();
-  await page.getByRole('combobox', { name: /Predict who will win/ }).click();
-  await page.getByRole('option', { name: 'Brazil' }).click();
-  await page.getByRole('button', { name: 'Create profile' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
 
 test('a fan sees and edits the profile, changes the winner pick, reads the policies and deletes the account', async ({
   page,

@@ -263,9 +263,13 @@ export const leaderboardPageWithMovementForKindProvider = providerFamily((kind: 
 
 // ------------------------------------------------------------------ own ranks
 
-/** The rank of the first row of the signed-in fan that has one; 0 for none. */
-function rankFromEntries(entries: readonly LeaderboardEntry[]): number {
-  return entries.find((entry) => entry.isCurrentUser && entry.rank > 0)?.rank ?? 0;
+/** The signed-in fan's first ranked row on the page of a kind on show (world or country scope); none without. */
+function ownRowOnShownPage(get: Getter, kind: LeaderboardKind): LeaderboardEntry | undefined {
+  const scope = get(scopeState);
+  if (scope !== 'global' && scope !== 'country') return undefined;
+  const page = get(leaderboardPageForKindProvider(kind));
+  if (page.status !== 'data') return undefined;
+  return page.value.entries.find((entry) => entry.isCurrentUser && entry.rank > 0);
 }
 
 /**
@@ -278,9 +282,8 @@ function ownRank(get: Getter, kind: LeaderboardKind, family: 'global' | 'country
   const profile = currentProfile(get);
   if (profile === null) return 0;
   if (get(scopeState) === family) {
-    const page = get(leaderboardPageForKindProvider(kind));
-    const rank = page.status === 'data' ? rankFromEntries(page.value.entries) : 0;
-    if (rank > 0) return rank;
+    const row = ownRowOnShownPage(get, kind);
+    if (row) return row.rank;
   }
   if (LeaderboardKindX.isUltimateTier(kind)) return 0;
   return family === 'global'
@@ -303,11 +306,7 @@ export const currentUserCountryRankForKindProvider = providerFamily((kind: Leade
 export const currentUserUltimatePointsForKindProvider = providerFamily((kind: LeaderboardKind) =>
   atom((get): number | null => {
     if (!LeaderboardKindX.isUltimateTier(kind) || currentProfile(get) === null) return null;
-    const scope = get(scopeState);
-    if (scope !== 'global' && scope !== 'country') return null;
-    const page = get(leaderboardPageForKindProvider(kind));
-    if (page.status !== 'data') return null;
-    return page.value.entries.find((entry) => entry.isCurrentUser && entry.rank > 0)?.points ?? null;
+    return ownRowOnShownPage(get, kind)?.points ?? null;
   }),
 );
 
