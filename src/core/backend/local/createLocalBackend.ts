@@ -1,7 +1,7 @@
 import { deleteAccount } from '@/core/backend/local/callables/deleteAccount';
 import { DocumentEngine, type IndexDeclaration } from '@/core/backend/local/DocumentEngine';
 import type { DemoSeeder, DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
-import { demoDataVersion, demoPacer, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
+import { demoDataVersion, demoPacer, runDemoSeeders, yieldToPage } from '@/core/backend/local/demo/runDemoSeeders';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
 import { LocalJobRunner } from '@/core/backend/local/jobs/LocalJobRunner';
@@ -110,7 +110,14 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     onHandlerError: (name, error) => report(`The callable ${name} failed`, error),
   });
   functions.register('deleteAccount', deleteAccount);
-  const jobs = new LocalJobRunner({ jobs: options.jobs ?? [], db: admin, now, onError: report });
+  const jobs = new LocalJobRunner({
+    jobs: options.jobs ?? [],
+    db: admin,
+    now,
+    onError: report,
+    // On the clock, each job waits until the page has drawn and answered what it was doing.
+    ...(options.jobIntervalMs ? { pace: yieldToPage } : {}),
+  });
   // The pass right after the demo data is made derives more of it: what it creates is the demo's too.
   const demoJobs = new LocalJobRunner({
     jobs: options.jobs ?? [],
