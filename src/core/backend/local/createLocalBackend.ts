@@ -1,7 +1,7 @@
 import { deleteAccount } from '@/core/backend/local/callables/deleteAccount';
 import { DocumentEngine, type IndexDeclaration } from '@/core/backend/local/DocumentEngine';
 import type { DemoSeeder, DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
-import { demoDataVersion, demoPacer, runDemoSeeders, yieldToPage } from '@/core/backend/local/demo/runDemoSeeders';
+import { demoDataVersion, demoPacer, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
 import { LocalJobRunner } from '@/core/backend/local/jobs/LocalJobRunner';
@@ -115,8 +115,9 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     db: admin,
     now,
     onError: report,
-    // On the clock, each job waits until the page has drawn and answered what it was doing.
-    ...(options.jobIntervalMs ? { pace: yieldToPage } : {}),
+    // On the clock, each job lets the page first finish what it had queued (drawing, answering a tap); a turn
+    // of the event loop and no more, so that a pass started with the page ends soon after it, hidden tabs too.
+    ...(options.jobIntervalMs ? { pace: nextTurn } : {}),
   });
   // The pass right after the demo data is made derives more of it: what it creates is the demo's too.
   const demoJobs = new LocalJobRunner({
@@ -148,13 +149,15 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     const removed = await sync.demoPaths();
     const inline = sync.inline();
     const pace = demoPacer();
+    // The first seeder writes what the first screens wait for (the matches): it runs straight through.
+    let firstSeeded = false;
     const demoStore = new LocalDocumentStore({
       engine,
-      // The page gets a turn between the demo's commits, so what it shows meanwhile draws.
+      // Then the page gets a turn between the demo's commits, so what it shows meanwhile draws.
       sync: {
         ...inline,
         write: async (task) => {
-          await pace();
+          if (firstSeeded) await pace();
           return inline.write(task);
         },
       },
@@ -165,7 +168,15 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     });
     return sync.gather(async () => {
       sync.removeGathered(removed);
-      await runDemoSeeders(seeders, demoStore, { createAccount: (account) => auth.createDemoAccount(account) }, now());
+      await runDemoSeeders(
+        seeders,
+        demoStore,
+        { createAccount: (account) => auth.createDemoAccount(account) },
+        now(),
+        () => {
+          firstSeeded = true;
+        },
+      );
     });
   };
   /**
@@ -271,4 +282,9 @@ async function openPersistence(options: LocalBackendOptions): Promise<LocalPersi
   if (persistence === 'memory') return memoryPersistence();
   if (persistence === 'indexeddb') return openIndexedDbPersistence(options.databaseName ?? DEFAULT_DATABASE_NAME);
   return persistence;
+}
+
+/** Resolves on a later turn of the event loop, after the tasks already queued. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
