@@ -1,4 +1,5 @@
 export { AsyncValue } from '@/core/state/asyncValue';
+export { lazyProvider } from '@/core/state/lazyProvider';
 export {
   command,
   type FutureProvider,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MessengerContext } from '@/core/widgets/MessengerContext';
 import type { MessengerHandle, MessengerKey, SnackBarOptions } from '@/core/widgets/MessengerHandle';
+import { useSnackBarView } from '@/core/widgets/snackBarViewLoader';
 
 export const SNACK_BAR_DURATION_MS = 3000;
 export const ERROR_SNACK_BAR_DURATION_MS = 5000;
@@ -22,7 +22,8 @@ export interface MessengerProps {
 
 /**
  * Shows snack bars and banners for the views inside it. A new snack bar
- * replaces the one on screen; messages do not queue.
+ * replaces the one on screen; messages do not queue. The snack bar's view
+ * loads with the first message, which shows once it is there.
  */
 export function Messenger({ children, messengerKey }: MessengerProps) {
   const [snackBar, setSnackBar] = useState<SnackBarEntry | null>(null);
@@ -31,6 +32,8 @@ export function Messenger({ children, messengerKey }: MessengerProps) {
   // True from the first commit, so views inside may use the messenger in their own mount effects.
   const mounted = useRef(true);
   const nextId = useRef(0);
+  // Loaded with the first message; until then the message waits in the state above.
+  const SnackBarView = useSnackBarView(snackBar?.id ?? null);
 
   const handle = useMemo<MessengerHandle>(() => {
     // Calls after the messenger has gone are dropped.
@@ -80,29 +83,16 @@ export function Messenger({ children, messengerKey }: MessengerProps) {
           {banner}
         </Box>
       )}
-      {snackBar && (
-        <Snackbar
+      {snackBar && SnackBarView && (
+        <SnackBarView
           // A new key mounts a fresh snack bar, so the one on screen goes at once.
           key={snackBar.id}
           open={open}
           message={snackBar.message}
-          autoHideDuration={snackBar.durationMs}
-          // Above the shell's bottom bar while it is shown (the shell sets --app-bottom-bar).
-          sx={{ bottom: 'calc(var(--app-bottom-bar, 0px) + 16px) !important' }}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
-          }}
-          slotProps={{
-            transition: { onExited: () => setSnackBar(null) },
-            content: snackBar.isError
-              ? {
-                  sx: (theme) => ({
-                    backgroundColor: theme.palette.error.main,
-                    color: theme.palette.error.contrastText,
-                  }),
-                }
-              : {},
-          }}
+          isError={snackBar.isError}
+          durationMs={snackBar.durationMs}
+          onClose={() => setOpen(false)}
+          onExited={() => setSnackBar(null)}
         />
       )}
     </MessengerContext.Provider>

@@ -26,3 +26,4 @@ export {
   homeCountryVyrexTopProvider,
   userCountryBattleProvider,
 } from '@/features/country_battle/presentation/countryBattleProviders';
+export { dashboardCountryVyrexTopProvider } from '@/features/country_battle/presentation/dashboardCountryVyrexTop';

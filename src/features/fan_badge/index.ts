@@ -36,8 +36,6 @@ export {
   miniBadgeClaimControllerProvider,
   pendingMiniBadgeClaimsProvider,
 } from '@/features/fan_badge/presentation/miniBadgeClaimProviders';
-export {
-  type ClaimSequenceContext,
-  processPendingMiniBadgeClaims,
-} from '@/features/fan_badge/presentation/processPendingMiniBadgeClaims';
+export { offerPendingMiniBadgeClaims } from '@/features/fan_badge/presentation/offerPendingMiniBadgeClaims';
+export type { ClaimSequenceContext } from '@/features/fan_badge/presentation/processPendingMiniBadgeClaims';
 export * from '@/features/fan_badge/presentation/showFanBadgeShowcaseDialog';

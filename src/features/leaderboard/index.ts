@@ -32,11 +32,13 @@ export { clampPage, type PageBarItem, pageBarItems, pageCount } from '@/features
 export { UltimateLeaderboardTier } from '@/features/leaderboard/domain/UltimateLeaderboardTier';
 export { UserRecentMatchPointsEntry } from '@/features/leaderboard/domain/UserRecentMatchPointsEntry';
 export * from '@/features/leaderboard/domain/worldCupMatches';
+export { dashboardFriendsLeaderboardProvider } from '@/features/leaderboard/presentation/dashboardFriendsLeaderboard';
 export {
   leaderboardCursorCacheProvider,
   leaderboardFirestoreServiceProvider,
   leaderboardRepositoryProvider,
 } from '@/features/leaderboard/presentation/leaderboardProviders';
+export * from '@/features/leaderboard/presentation/leaderboardScopeProviders';
 export * from '@/features/leaderboard/presentation/leaderboardStateProviders';
 export * from '@/features/leaderboard/presentation/matchLeaderboardProviders';
 export {

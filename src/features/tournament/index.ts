@@ -8,3 +8,4 @@ export * from '@/features/tournament/domain/PitchvaleTournament';
 export * from '@/features/tournament/domain/TournamentWinnerPickPolicy';
 export * from '@/features/tournament/presentation/history/tournamentHistoryProviders';
 export * from '@/features/tournament/presentation/tournamentProviders';
+export * from '@/features/tournament/presentation/tournamentWinnerPickPolicyProvider';

@@ -23,7 +23,7 @@ import {
   SignUpWithEmail,
 } from '@/features/auth/domain/authUseCases';
 import { accountDeletionServiceProvider } from '@/features/auth/presentation/accountDeletionServiceProvider';
-import { pushNotificationServiceProvider } from '@/features/push_notifications';
+import { pushTokenCleanUpProvider } from '@/features/push_notifications';
 
 export const authRemoteDataSourceProvider = atom(
   (get) => new FirebaseAuthDataSource(get(firebaseAuthProvider), get(googleSignInProvider), get(loggerServiceProvider)),
@@ -32,7 +32,7 @@ export const authRemoteDataSourceProvider = atom(
 export const authLocalDataSourceProvider = atom((get) => new AuthLocalDataSourceImpl(get(localStorageServiceProvider)));
 
 export const authRepositoryProvider = atom<AuthRepository>((get) => {
-  const push = get(pushNotificationServiceProvider);
+  const push = get(pushTokenCleanUpProvider);
   return new AuthRepositoryImpl(
     get(authRemoteDataSourceProvider),
     get(authLocalDataSourceProvider),

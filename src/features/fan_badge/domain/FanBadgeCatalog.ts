@@ -1,6 +1,7 @@
 import type { FanBadgeTier } from '@/features/fan_badge/domain/FanBadgeTier';
 import { type FanMiniBadge, type IconGlyph, MaterialGlyphs } from '@/features/fan_badge/domain/FanMiniBadge';
 import { FanMiniBadgeId } from '@/features/fan_badge/domain/FanMiniBadgeId';
+import { FIRST_TIER } from '@/features/fan_badge/domain/fanBadgeFirstTier';
 
 const tier = (value: FanBadgeTier): FanBadgeTier => Object.freeze({ ...value, perks: Object.freeze([...value.perks]) });
 
@@ -25,25 +26,7 @@ const mini = (
   });
 
 const TIERS: readonly FanBadgeTier[] = Object.freeze([
-  tier({
-    id: 'rookie',
-    name: 'Rookie Fan',
-    rangeLabel: '0–99',
-    minScore: 0,
-    maxScore: 99,
-    color: 0xff888780,
-    strokeColor: 0xff5f5e5a,
-    description: 'Just joined the Pitchvale community. Make your first predictions to start your journey.',
-    perks: ['Access to predictions', 'Country Vyrex participation', 'Basic leaderboard', 'Community feed'],
-    merchantDiscount: 'None',
-    referralBonusPoints: 10,
-    hasCrown: false,
-    crownHeight: 0,
-    hasDiamond: false,
-    inviteOnly: false,
-    badgeAssetPath: 'assets/badges/rookie_fan.png',
-    badgeImageUrl: null,
-  }),
+  FIRST_TIER,
   tier({
     id: 'supporter',
     name: 'Supporter',

@@ -69,6 +69,19 @@ describe('the badge outside the badge screen', () => {
     expect(screen.queryByTestId('pending-badge-dot')).toBeNull();
   });
 
+  it('for a fan, turns into their tier and marks a pending claim once loaded, on the same button', async () => {
+    harness = await createTestHarness({ signIn: true });
+    const badge = FanBadgeCatalog.miniBadges[0]!;
+    harness.store.set(
+      currentUserFanBadgeSnapshotProvider,
+      AsyncValue.data(snapshotAt(1, { userId: harness.user?.uid ?? '', earnedMiniBadgeIds: new Set([badge.id]) })),
+    );
+    await renderAuthView(<DashboardFanBadgeButton cardBackground="#111B2B" onPressed={() => undefined} />, harness);
+    const button = screen.getByRole('button', { name: 'Fan badges' });
+    expect(await screen.findByRole('button', { name: 'Claim your new mini badge' })).toBe(button);
+    expect(screen.getByTestId('pending-badge-dot')).toBeTruthy();
+  });
+
   it('summarises a fan: tier, score, the way to the next tier and the activity', async () => {
     harness = await createTestHarness();
     await renderAuthView(<FanBadgeUserSummaryCard snapshot={snapshotAt(1)} />, harness);

@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
+import { lazyProvider } from '@/core/state';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import { argbToCss } from '@/features/fan_badge/domain/argb';
 import type { FanBadgeTier } from '@/features/fan_badge/domain/FanBadgeTier';
+import { FIRST_TIER } from '@/features/fan_badge/domain/fanBadgeFirstTier';
+import type { DashboardBadgeState } from '@/features/fan_badge/presentation/dashboardBadgeState';
 import { FanBadgeShield } from '@/features/fan_badge/presentation/FanBadgeShield';
-import { FIRST_TIER, fanBadgeNavTierProvider } from '@/features/fan_badge/presentation/fanBadgeNavTier';
 import { fanBadgeSnapshotCacheProvider } from '@/features/fan_badge/presentation/fanBadgeSnapshotCache';
-import { hasPendingMiniBadgeClaimsProvider } from '@/features/fan_badge/presentation/miniBadgeClaimProviders';
 
 export interface DashboardFanBadgeButtonProps {
   /** The dashboard's card colour, behind the shield. */
@@ -36,26 +37,30 @@ function useIdleOnce(already: boolean): boolean {
   return idle;
 }
 
+/** The first tier and no claim waiting: a guest's, and a fan's until their badge has loaded. */
+const FIRST_STATE: DashboardBadgeState = { tier: FIRST_TIER, pending: false };
+const firstState = atom(FIRST_STATE);
+
+/** The fan's badge state, read by code that loads with it (their snapshot and claimed badges). */
+const fansBadgeState = lazyProvider(
+  () =>
+    import('@/features/fan_badge/presentation/dashboardBadgeState').then((state) => state.dashboardBadgeStateProvider),
+  FIRST_STATE,
+  () => FIRST_STATE,
+);
+
 /**
  * The hero's round badge button; an amber ring and a red dot while mini
- * badges wait to be claimed. The fan's badge (a snapshot of their activity)
- * loads once the page is idle, unless it is known already; the first tier
- * stands in meanwhile.
+ * badges wait to be claimed. A signed-in fan's badge (a snapshot of their
+ * activity) loads once the page is idle, unless it is known already; the
+ * first tier stands in meanwhile, and for a guest, who loads none of it.
  */
 export function DashboardFanBadgeButton(props: DashboardFanBadgeButtonProps) {
   const user = useAtomValue(currentUserProvider);
   const cache = useAtomValue(fanBadgeSnapshotCacheProvider);
-  const known = AppUser.isNotEmpty(user) && cache.get(user.id) !== undefined;
-  return useIdleOnce(known) ? (
-    <LiveBadgeButton {...props} />
-  ) : (
-    <BadgeButton {...props} tier={FIRST_TIER} pending={false} />
-  );
-}
-
-function LiveBadgeButton(props: DashboardFanBadgeButtonProps) {
-  const tier = useAtomValue(fanBadgeNavTierProvider);
-  const pending = useAtomValue(hasPendingMiniBadgeClaimsProvider);
+  const signedIn = AppUser.isNotEmpty(user);
+  const idle = useIdleOnce(signedIn && cache.get(user.id) !== undefined);
+  const { tier, pending } = useAtomValue(signedIn && idle ? fansBadgeState : firstState);
   return <BadgeButton {...props} tier={tier} pending={pending} />;
 }
 

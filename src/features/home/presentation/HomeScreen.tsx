@@ -13,8 +13,8 @@ import type { RouteName } from '@/core/router/routeNames';
 import type { ScreenProps } from '@/core/router/routeTypes';
 import { MatchTimeFormatter } from '@/core/utils/MatchTimeFormatter';
 import { currentUserProvider, isAuthenticatedProvider } from '@/features/auth';
-import { homeCountryVyrexTopProvider } from '@/features/country_battle';
-import { processPendingMiniBadgeClaims } from '@/features/fan_badge';
+import { dashboardCountryVyrexTopProvider } from '@/features/country_battle';
+import { offerPendingMiniBadgeClaims } from '@/features/fan_badge';
 import { selectHomeMatches } from '@/features/home/domain/homeLabels';
 import { HomeHeroSection } from '@/features/home/presentation/HomeHeroSection';
 import { Wc2026FeatureGrid } from '@/features/home/presentation/Wc2026FeatureGrid';
@@ -24,7 +24,7 @@ import {
   Wc2026CountryVyrexRankingCard,
   Wc2026FriendsRankingCard,
 } from '@/features/home/presentation/Wc2026RankingCards';
-import { friendsLeaderboardProvider, leaderboardScopeProvider } from '@/features/leaderboard';
+import { dashboardFriendsLeaderboardProvider, leaderboardScopeProvider } from '@/features/leaderboard';
 import { allMatchesStreamProvider, type FootballMatch, matchesForCatalogProvider } from '@/features/matches';
 import { currentUserProfileProvider } from '@/features/profile';
 import { tournamentScheduleProvider } from '@/features/tournament';
@@ -58,7 +58,7 @@ function useHomeActions() {
       openFriendLeagues: pushAfter('view friend leagues', 'friendLeagues'),
       openFanBadges: () =>
         void gated('view your fan badges', async () => {
-          await processPendingMiniBadgeClaims({ store: gate.store, dialogs, mounted: gate.mounted });
+          await offerPendingMiniBadgeClaims({ store: gate.store, dialogs, mounted: gate.mounted });
           if (gate.mounted()) navigation.push('fanBadgeSystem');
         }),
       predict: (match: FootballMatch) =>
@@ -69,7 +69,7 @@ function useHomeActions() {
 
 function CountrySection({ theme, signedIn }: { readonly theme: Wc2026HomeTheme; readonly signedIn: boolean }) {
   const navigation = useAppNavigation();
-  const top = useAtomValue(homeCountryVyrexTopProvider);
+  const top = useAtomValue(dashboardCountryVyrexTopProvider);
   const signedOutMessage = 'Sign in to see country rankings.';
   const emptyMessage = !signedIn
     ? signedOutMessage
@@ -89,7 +89,7 @@ function CountrySection({ theme, signedIn }: { readonly theme: Wc2026HomeTheme; 
 
 function FriendsSection({ theme, signedIn }: { readonly theme: Wc2026HomeTheme; readonly signedIn: boolean }) {
   const navigation = useAppNavigation();
-  const board = useAtomValue(friendsLeaderboardProvider);
+  const board = useAtomValue(dashboardFriendsLeaderboardProvider);
   const setScope = useSetAtom(leaderboardScopeProvider);
   const emptyMessage = !signedIn
     ? 'Sign in to see your friend league.'

@@ -4,16 +4,18 @@ import { AsyncValue } from '@/core/state';
 import { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
 import type { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
 import {
+  jumpToUserPageProvider,
+  leaderboardPageProvider,
+  leaderboardScopeProvider,
+  selectLeaderboardPageProvider,
+} from '@/features/leaderboard/presentation/leaderboardScopeProviders';
+import {
   countryLeaderboardPageProvider,
   currentUserCountryRankProvider,
   currentUserWorldRankProvider,
   enrichEntriesWithRankMovement,
   friendsBaseline,
   friendsLeaderboardWithMovementProvider,
-  jumpToUserPageProvider,
-  leaderboardPageProvider,
-  leaderboardScopeProvider,
-  selectLeaderboardPageProvider,
   ultimateLeaderboardTierProvider,
 } from '@/features/leaderboard/presentation/leaderboardStateProviders';
 import {

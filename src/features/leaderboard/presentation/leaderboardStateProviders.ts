@@ -1,12 +1,11 @@
-import { type Atom, atom, type Getter } from 'jotai';
+import { atom, type Getter } from 'jotai';
 import { type AsyncValue, providerFamily, streamProvider, valueSource } from '@/core/state';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import type { RankMap } from '@/features/leaderboard/data/MatchLeaderboardFirestoreService';
 import { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
 import { type LeaderboardKind, LeaderboardKindX } from '@/features/leaderboard/domain/LeaderboardKind';
-import { LEADERBOARD_PAGE_SIZE, LeaderboardPage } from '@/features/leaderboard/domain/LeaderboardPage';
+import { LeaderboardPage } from '@/features/leaderboard/domain/LeaderboardPage';
 import { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
-import type { LeaderboardScope } from '@/features/leaderboard/domain/LeaderboardScope';
 import { UltimateLeaderboardTier } from '@/features/leaderboard/domain/UltimateLeaderboardTier';
 import {
   latestFinishedWorldCupMatch,
@@ -14,19 +13,17 @@ import {
 } from '@/features/leaderboard/domain/worldCupMatches';
 import { leaderboardRepositoryProvider } from '@/features/leaderboard/presentation/leaderboardProviders';
 import {
+  fanLeaderboardKindProvider,
+  leaderboardPageProvider,
+  leaderboardScopeProvider,
+} from '@/features/leaderboard/presentation/leaderboardScopeProviders';
+import {
   matchLeaderboardFirestoreServiceProvider,
   worldCupFinishedMatchesProvider,
 } from '@/features/leaderboard/presentation/matchLeaderboardProviders';
 import { currentUserProfileProvider, UserProfile } from '@/features/profile';
 
-/** The kind of the fan boards, the friends board and the own ranks. */
-export const fanLeaderboardKindProvider = atom((): LeaderboardKind => 'standard');
-
 // ------------------------------------------------------------------ scope, page and tier
-
-const scopeState = atom<LeaderboardScope>('global');
-/** The page shown; null until the page notifier has fixed it (it then starts at the page of the scope). */
-const pageState = atom<number | null>(null);
 
 const currentProfile = (get: Getter): UserProfile | null => get(currentUserProfileProvider).value ?? null;
 
@@ -37,52 +34,6 @@ function boardCountry(profile: UserProfile | null): string | null {
   if (code === '' || code.includes('/') || code === '.' || code === '..') return null;
   return country;
 }
-
-/** The page holding the fan's own stored rank for the scope: rank 100 is on page 1, rank 101 on page 2. */
-function pageOfScope(scope: LeaderboardScope, profile: UserProfile | null, kind: LeaderboardKind): number {
-  if (profile === null || scope === 'friends' || scope === 'worldCup') return 1;
-  const rank =
-    scope === 'country'
-      ? UserProfile.countryRankForLeaderboardKind(profile, kind)
-      : UserProfile.worldRankForLeaderboardKind(profile, kind);
-  return rank > 0 ? Math.floor((rank - 1) / LEADERBOARD_PAGE_SIZE) + 1 : 1;
-}
-
-/** The board family on show; assigning another scope moves the page to the fan's page of that scope. */
-export const leaderboardScopeProvider = atom(
-  (get) => get(scopeState),
-  (get, set, scope: LeaderboardScope) => {
-    if (scope === get(scopeState)) return;
-    set(scopeState, scope);
-    set(pageState, pageOfScope(scope, currentProfile(get), get(fanLeaderboardKindProvider)));
-  },
-);
-
-const pageProvider = atom(
-  (get) => get(pageState) ?? pageOfScope(get(scopeState), currentProfile(get), get(fanLeaderboardKindProvider)),
-  (get, set) => {
-    // Fixed when first watched: later changes of the profile do not move it.
-    if (get(pageState) === null) {
-      set(pageState, pageOfScope(get(scopeState), currentProfile(get), get(fanLeaderboardKindProvider)));
-    }
-  },
-);
-pageProvider.onMount = (fix) => fix();
-
-/** The 1-based page of the paged boards, shared by every scope and kind. */
-export const leaderboardPageProvider: Atom<number> = atom((get) => get(pageProvider));
-
-/** Shows another page; anything below 1 is ignored. */
-export const selectLeaderboardPageProvider = atom(null, (_get, set, page: number) => {
-  if (Number.isInteger(page) && page > 0) set(pageState, page);
-});
-
-/** Shows the page of the fan's own stored rank in the current scope, and answers it. */
-export const jumpToUserPageProvider = atom(null, (get, set): number => {
-  const page = pageOfScope(get(scopeState), currentProfile(get), get(fanLeaderboardKindProvider));
-  set(pageState, page);
-  return page;
-});
 
 const tierState = atom<LeaderboardKind>('ultimateTop100');
 
@@ -185,7 +136,7 @@ const countryPageFor = (get: Getter, kind: LeaderboardKind) =>
 /** The page of a kind in the current scope; the friends and match scopes read no board. */
 export const leaderboardPageForKindProvider = providerFamily((kind: LeaderboardKind) =>
   atom((get): AsyncValue<LeaderboardPage> => {
-    const scope = get(scopeState);
+    const scope = get(leaderboardScopeProvider);
     if (scope === 'friends' || scope === 'worldCup') return emptyPageValue;
     return scope === 'country' ? countryPageFor(get, kind) : worldPageFor(get, kind);
   }),
@@ -219,7 +170,7 @@ export const rankMovementBaselineProvider = streamProvider<RankMap>((get) => {
   const matchId = get(baselineMatchIdProvider);
   if (matchId === null) return valueSource(emptyRanks);
   const service = get(matchLeaderboardFirestoreServiceProvider);
-  return get(scopeState) === 'country'
+  return get(leaderboardScopeProvider) === 'country'
     ? service.watchCountryRankSnapshots(matchId)
     : service.watchWorldRankSnapshots(matchId);
 });
@@ -245,7 +196,7 @@ const baselineValue = (value: AsyncValue<RankMap>): RankMap => value.value ?? em
 /** The page of a kind with arrows; unchanged in the friends and match scopes and for the ultimate boards. */
 export const leaderboardPageWithMovementForKindProvider = providerFamily((kind: LeaderboardKind) =>
   atom((get): AsyncValue<LeaderboardPage> => {
-    const scope = get(scopeState);
+    const scope = get(leaderboardScopeProvider);
     const page = get(leaderboardPageForKindProvider(kind));
     const baseline = baselineValue(get(rankMovementBaselineProvider));
     if (scope === 'friends' || scope === 'worldCup' || LeaderboardKindX.isUltimateTier(kind)) return page;
@@ -265,7 +216,7 @@ export const leaderboardPageWithMovementForKindProvider = providerFamily((kind: 
 
 /** The signed-in fan's first ranked row on the page of a kind on show (world or country scope); none without. */
 function ownRowOnShownPage(get: Getter, kind: LeaderboardKind): LeaderboardEntry | undefined {
-  const scope = get(scopeState);
+  const scope = get(leaderboardScopeProvider);
   if (scope !== 'global' && scope !== 'country') return undefined;
   const page = get(leaderboardPageForKindProvider(kind));
   if (page.status !== 'data') return undefined;
@@ -281,7 +232,7 @@ function ownRowOnShownPage(get: Getter, kind: LeaderboardKind): LeaderboardEntry
 function ownRank(get: Getter, kind: LeaderboardKind, family: 'global' | 'country'): number {
   const profile = currentProfile(get);
   if (profile === null) return 0;
-  if (get(scopeState) === family) {
+  if (get(leaderboardScopeProvider) === family) {
     const row = ownRowOnShownPage(get, kind);
     if (row) return row.rank;
   }

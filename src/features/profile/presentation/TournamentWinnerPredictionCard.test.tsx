@@ -9,7 +9,7 @@ import {
   tournamentWith,
 } from '@/features/profile/presentation/profileScreen/testing/profileScreenFixture';
 import { TournamentWinnerPredictionCard } from '@/features/profile/presentation/TournamentWinnerPredictionCard';
-import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentWinnerPickPolicyProvider';
 import type { TestHarness } from '@/test/harness';
 import { renderAuthView } from '@/test/renderAuthView';
 

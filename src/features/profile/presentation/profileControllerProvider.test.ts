@@ -14,7 +14,7 @@ import {
   avatarCatalogByIdProvider,
   currentUserProfileProvider,
 } from '@/features/profile/presentation/profileProviders';
-import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentProviders';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentWinnerPickPolicyProvider';
 import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;

@@ -9,8 +9,9 @@ import {
 import { LocalNotificationService } from '@/core/services/LocalNotificationService';
 import { FcmTokenFirestoreService } from '@/features/push_notifications/data/FcmTokenFirestoreService';
 import { PushNotificationService } from '@/features/push_notifications/data/PushNotificationService';
+import { pushTokenCleanUpProvider } from '@/features/push_notifications/presentation/pushTokenCleanUp';
 
-// These read no account state, so the sign-out path can reach the service without an import cycle.
+// These read no account state.
 
 /** The device's local notifications, not yet initialised. */
 export const localNotificationServiceProvider = atom(
@@ -21,14 +22,15 @@ export const fcmTokenFirestoreServiceProvider = atom(
   (get) => new FcmTokenFirestoreService(get(firebaseFirestoreProvider)),
 );
 
-/** The one push service of the run. */
-export const pushNotificationServiceProvider = atom(
-  (get) =>
-    new PushNotificationService(
-      get(messagingServiceProvider),
-      get(localNotificationServiceProvider),
-      get(localStorageServiceProvider),
-      get(fcmTokenFirestoreServiceProvider),
-      get(loggerServiceProvider),
-    ),
-);
+/** The one push service of the run; the sign-out's token clean-up goes to it from its creation on. */
+export const pushNotificationServiceProvider = atom((get) => {
+  const service = new PushNotificationService(
+    get(messagingServiceProvider),
+    get(localNotificationServiceProvider),
+    get(localStorageServiceProvider),
+    get(fcmTokenFirestoreServiceProvider),
+    get(loggerServiceProvider),
+  );
+  get(pushTokenCleanUpProvider).attach(service);
+  return service;
+});

@@ -6,8 +6,8 @@ import type { PitchvaleTournament } from '@/features/tournament/domain/Pitchvale
 import {
   activeTournamentsProvider,
   tournamentScheduleProvider,
-  tournamentWinnerPickPolicyProvider,
 } from '@/features/tournament/presentation/tournamentProviders';
+import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentWinnerPickPolicyProvider';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;

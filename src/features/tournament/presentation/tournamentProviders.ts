@@ -1,10 +1,9 @@
 import { atom } from 'jotai';
-import { MatchCatalog } from '@/core/constants/MatchCatalog';
+import type { MatchCatalog } from '@/core/constants/MatchCatalog';
 import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
 import { providerFamily, streamProvider } from '@/core/state';
 import { TournamentFirestoreService } from '@/features/tournament/data/TournamentFirestoreService';
 import type { PitchvaleTournament } from '@/features/tournament/domain/PitchvaleTournament';
-import { TournamentWinnerPickPolicy } from '@/features/tournament/domain/TournamentWinnerPickPolicy';
 
 export const tournamentFirestoreServiceProvider = atom(
   (get) => new TournamentFirestoreService(get(firebaseFirestoreProvider)),
@@ -25,16 +24,3 @@ export const tournamentScheduleProvider = providerFamily(
 export const activeTournamentsProvider = streamProvider<PitchvaleTournament[]>((get) =>
   get(tournamentFirestoreServiceProvider).watchActiveTournaments(),
 );
-
-/**
- * The winner-pick window of the international tournament, from its latest
- * value. Until a value has arrived (or when the stream failed first), picks
- * count as closed, so a lock the backend has set is never skipped.
- */
-export const tournamentWinnerPickPolicyProvider = atom((get) => {
-  const tournament = get(tournamentScheduleProvider(MatchCatalog.worldCup2026));
-  if (tournament.status === 'data') return TournamentWinnerPickPolicy.fromTournament(tournament.value);
-  return tournament.value === undefined
-    ? TournamentWinnerPickPolicy.unknown()
-    : TournamentWinnerPickPolicy.fromTournament(tournament.value);
-});

@@ -2,12 +2,12 @@ import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
-import { pendingIncomingFriendLeagueInviteCountProvider } from '@/features/friend_leagues/presentation/friendLeagueProviders';
+import { dashboardInviteCountProvider } from '@/features/friend_leagues/presentation/dashboardInviteCount';
 import { FriendLeagueNavIcon } from '@/features/friend_leagues/presentation/widgets/FriendLeagueNavIcon';
 
 /** The home dashboard's way into friend leagues, with the number of invitations waiting. */
 export function DashboardFriendLeagueButton({ onPressed }: { readonly onPressed: () => void }) {
-  const pending = useAtomValue(pendingIncomingFriendLeagueInviteCountProvider);
+  const pending = useAtomValue(dashboardInviteCountProvider);
   const tooltip = pending < 1 ? 'Friend leagues' : `${pending} pending league invitation`;
   return (
     <Tooltip title={tooltip}>

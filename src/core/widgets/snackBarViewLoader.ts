@@ -1,0 +1,47 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import type { SnackBarViewProps } from '@/core/widgets/SnackBarView';
+
+type SnackBarViewComponent = ComponentType<SnackBarViewProps>;
+
+// The snack bar's view (MUI's snack bar, its transition and surface) is a chunk of its own, loaded when
+// the first message is shown: the first page draws without it.
+let loadedView: SnackBarViewComponent | null = null;
+let loading: Promise<SnackBarViewComponent> | null = null;
+
+/** Loads the snack bar's view once; calls during the load share it, and a failed load is tried again next time. */
+export function loadSnackBarView(): Promise<SnackBarViewComponent> {
+  loading ??= import('@/core/widgets/SnackBarView').then(
+    ({ SnackBarView }) => {
+      loadedView = SnackBarView;
+      return SnackBarView;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The snack bar's view, or null until it has loaded. While a message waits (`messageId` is not null) the
+ * view is loaded and the caller drawn again once it is there, so a message shown before then is not lost;
+ * each new message tries again after a failed load.
+ */
+export function useSnackBarView(messageId: number | null): SnackBarViewComponent | null {
+  const [view, setView] = useState<SnackBarViewComponent | null>(() => loadedView);
+  useEffect(() => {
+    if (messageId === null || view !== null) return;
+    let current = true;
+    loadSnackBarView().then(
+      (loaded) => {
+        if (current) setView(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [messageId, view]);
+  return view ?? loadedView;
+}
