@@ -155,6 +155,9 @@ async function main() {
     await context.addInitScript(FIRST_CARDS_PROBE);
     const { page, cdp } = await throttled(context);
     await firstCards(page, () => page.goto(`${origin}/predict`));
+    // While the demo data is still being made and saved, its pending reads and writes hold listeners of their
+    // own; the rounds count what the screens leave behind, so they start once it is saved.
+    await demoSaved(page, cdp);
     await page.waitForLoadState('networkidle');
     const gotIt = page.getByRole('button', { name: 'Got it' });
     if (await gotIt.isVisible().catch(() => false)) await gotIt.click();

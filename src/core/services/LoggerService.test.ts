@@ -24,6 +24,24 @@ function logged(message: unknown): string {
 }
 
 describe('LoggerService', () => {
+  it('prints in a release build when asked to, in order and with secrets redacted, once its formatter loaded', async () => {
+    vi.stubEnv('DEV', false);
+    try {
+      const { sink, lines } = recordingSink();
+      const logger = new LoggerService({ enabled: true, sink });
+      logger.w(`token: ${PUSH_TOKEN}`);
+      logger.e('Sign-in failed');
+      expect(lines).toHaveLength(0);
+      await vi.waitFor(() => expect(lines).toHaveLength(2));
+      expect(lines.map(({ method, line }) => [method, line.replace(/^[\d:.]+ /, '')])).toEqual([
+        ['warn', 'WARN  token: [redacted]'],
+        ['error', 'ERROR Sign-in failed'],
+      ]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it.each([
     ['d', 'debug', 'DEBUG'],
     ['i', 'info', 'INFO'],

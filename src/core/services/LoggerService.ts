@@ -51,6 +51,17 @@ export class LoggerService {
 
   private write(level: LogLevel, message: unknown): void {
     if (!this.enabled) return;
-    this.sink[METHODS[level]](`${clockTime(new Date())} ${LABELS[level]} ${formatLogValue(message)}`);
+    const print = (format: (value: unknown) => string, at: Date) =>
+      this.sink[METHODS[level]](`${clockTime(at)} ${LABELS[level]} ${format(message)}`);
+    if (import.meta.env.DEV) {
+      print(formatLogValue, new Date());
+      return;
+    }
+    // A production build prints only when asked to; its formatter loads then, and stays out of the first page.
+    const at = new Date();
+    import('@/core/services/formatLogValue').then(
+      (module) => print(module.formatLogValue, at),
+      () => undefined,
+    );
   }
 }

@@ -110,7 +110,15 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     onHandlerError: (name, error) => report(`The callable ${name} failed`, error),
   });
   functions.register('deleteAccount', deleteAccount);
-  const jobs = new LocalJobRunner({ jobs: options.jobs ?? [], db: admin, now, onError: report });
+  const jobs = new LocalJobRunner({
+    jobs: options.jobs ?? [],
+    db: admin,
+    now,
+    onError: report,
+    // On the clock, each job lets the page first finish what it had queued (drawing, answering a tap); a turn
+    // of the event loop and no more, so that a pass started with the page ends soon after it, hidden tabs too.
+    ...(options.jobIntervalMs ? { pace: nextTurn } : {}),
+  });
   // The pass right after the demo data is made derives more of it: what it creates is the demo's too.
   const demoJobs = new LocalJobRunner({
     jobs: options.jobs ?? [],
@@ -141,13 +149,15 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     const removed = await sync.demoPaths();
     const inline = sync.inline();
     const pace = demoPacer();
+    // The first seeder writes what the first screens wait for (the matches): it runs straight through.
+    let firstSeeded = false;
     const demoStore = new LocalDocumentStore({
       engine,
-      // The page gets a turn between the demo's commits, so what it shows meanwhile draws.
+      // Then the page gets a turn between the demo's commits, so what it shows meanwhile draws.
       sync: {
         ...inline,
         write: async (task) => {
-          await pace();
+          if (firstSeeded) await pace();
           return inline.write(task);
         },
       },
@@ -158,7 +168,15 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     });
     return sync.gather(async () => {
       sync.removeGathered(removed);
-      await runDemoSeeders(seeders, demoStore, { createAccount: (account) => auth.createDemoAccount(account) }, now());
+      await runDemoSeeders(
+        seeders,
+        demoStore,
+        { createAccount: (account) => auth.createDemoAccount(account) },
+        now(),
+        () => {
+          firstSeeded = true;
+        },
+      );
     });
   };
   /**
@@ -264,4 +282,9 @@ async function openPersistence(options: LocalBackendOptions): Promise<LocalPersi
   if (persistence === 'memory') return memoryPersistence();
   if (persistence === 'indexeddb') return openIndexedDbPersistence(options.databaseName ?? DEFAULT_DATABASE_NAME);
   return persistence;
+}
+
+/** Resolves on a later turn of the event loop, after the tasks already queued. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -15,7 +15,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     private readonly remote: AuthRemoteDataSource,
     private readonly local: AuthLocalDataSource,
     private readonly networkInfo: NetworkInfo,
-    private readonly accountDeletion: AccountDeletionService,
+    private readonly accountDeletion: Pick<AccountDeletionService, 'deleteAccount'>,
     /** Whether the backend started (the start-up outcome). */
     private readonly backendReady: boolean,
     /** Runs while the player is still signed in, before sign-out or deletion (the push token is cleared). */

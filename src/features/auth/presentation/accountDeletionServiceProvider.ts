@@ -1,7 +1,15 @@
 import { atom } from 'jotai';
 import { firebaseAuthProvider, firebaseFunctionsProvider } from '@/core/di/coreProviders';
-import { AccountDeletionService } from '@/features/auth/data/AccountDeletionService';
+import type { AccountDeletionService } from '@/features/auth/data/AccountDeletionService';
 
-export const accountDeletionServiceProvider = atom(
-  (get) => new AccountDeletionService(get(firebaseFunctionsProvider), get(firebaseAuthProvider)),
-);
+/** The account deletion; its code loads when a player deletes their account. */
+export const accountDeletionServiceProvider = atom((get): Pick<AccountDeletionService, 'deleteAccount'> => {
+  const functions = get(firebaseFunctionsProvider);
+  const auth = get(firebaseAuthProvider);
+  return {
+    async deleteAccount() {
+      const { AccountDeletionService } = await import('@/features/auth/data/AccountDeletionService');
+      await new AccountDeletionService(functions, auth).deleteAccount();
+    },
+  };
+});

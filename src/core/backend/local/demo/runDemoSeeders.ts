@@ -57,6 +57,8 @@ export async function runDemoSeeders(
   db: DocumentStore,
   auth: { createAccount(account: NewAccount): Promise<{ readonly uid: string }> },
   now: Date,
+  /** Called once the first seeder is done, before the others run. */
+  onFirstSeeded: () => void = () => {},
 ): Promise<void> {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const [first, ...rest] = Object.entries(seeders);
@@ -68,6 +70,7 @@ export async function runDemoSeeders(
     await seeder({ db, auth: { createAccount }, random, today, now, readDataFile: readShippedFile });
   };
   await run(first[0], await first[1]());
+  onFirstSeeded();
   await yieldToPage();
   const loading = rest.map(([name, load]) => {
     const seeder = load();

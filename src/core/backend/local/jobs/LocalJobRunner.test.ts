@@ -87,6 +87,23 @@ describe('LocalJobRunner', () => {
     expect(order).toEqual(['start clock', 'end clock', 'start seeded', 'end seeded']);
   });
 
+  it('waits for its pace before each job, the follow-up pass included', async () => {
+    const runs: string[] = [];
+    let turns = 0;
+    const jobs = new LocalJobRunner({
+      jobs: [job('score', ['clock'], runs, ['m1']), job('boards', ['scored'], runs)],
+      db: {} as DocumentStore,
+      now: () => NOW,
+      onError: vi.fn(),
+      pace: async () => {
+        turns += 1;
+        runs.push(`turn ${turns}`);
+      },
+    });
+    await jobs.run('clock');
+    expect(runs).toEqual(['turn 1', 'score:clock:', 'turn 2', 'boards:scored:m1']);
+  });
+
   it('refuses two jobs of one name', () => {
     const runs: string[] = [];
     expect(() => runner([job('a', ['clock'], runs), job('a', ['seeded'], runs)])).toThrow('Two local jobs are named a');

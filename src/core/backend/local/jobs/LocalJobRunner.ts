@@ -6,6 +6,8 @@ export interface LocalJobRunnerOptions {
   readonly db: DocumentStore;
   readonly now: () => Date;
   readonly onError: (message: string, error: unknown) => void;
+  /** Awaited before each job of a pass (for example to let the page draw first); none by default. */
+  readonly pace?: () => Promise<void>;
 }
 
 /** Runs the backend's jobs in passes, one pass at a time (see `LocalJob`). */
@@ -70,6 +72,7 @@ export class LocalJobRunner {
 
   private async runJob(job: LocalJob, context: Parameters<LocalJob['run']>[0]) {
     try {
+      await this.options.pace?.();
       return (await job.run(context)) ?? undefined;
     } catch (error) {
       this.options.onError(`The local job ${job.name} failed`, error);
