@@ -5,27 +5,34 @@ import { defineConfig, type Plugin } from 'vite';
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 /**
- * MUI's Tooltip imports its Popper (and the positioning engine) up front; in the built app that import is
- * pointed at a popper that loads them when a tooltip first opens (src/core/widgets/TooltipPopper.tsx), so a
- * screen with tooltips does not carry them on its first load. The development server and the unit tests keep
- * MUI's own import.
+ * MUI's Tooltip imports its Popper (with the positioning engine) and its Grow up front; in the built app those
+ * imports are pointed at a popper and a transition that load them when a tooltip first opens
+ * (src/core/widgets/TooltipPopper.tsx, TooltipGrow.tsx), so a screen with tooltips does not carry them on its
+ * first load. The development server and the unit tests keep MUI's own imports.
  */
 function tooltipPopperOnDemand(): Plugin {
   const tooltip = /[\\/]@mui[\\/]material[\\/]Tooltip[\\/]Tooltip\.m?js$/;
-  const replacement = source('core/widgets/TooltipPopper.tsx');
-  let redirected = false;
+  const replacements: Record<string, string> = {
+    Popper: source('core/widgets/TooltipPopper.tsx'),
+    Grow: source('core/widgets/TooltipGrow.tsx'),
+  };
+  const redirected = new Set<string>();
   return {
     name: 'tooltip-popper-on-demand',
     apply: 'build',
     enforce: 'pre',
     resolveId(id, importer) {
-      if (importer === undefined || !tooltip.test(importer) || !/^\.\.\/Popper(\/index\.m?js)?$/.test(id)) return null;
-      redirected = true;
-      return replacement;
+      if (importer === undefined || !tooltip.test(importer)) return null;
+      const name = /^\.\.\/(Popper|Grow)(\/index\.m?js)?$/.exec(id)?.[1];
+      if (name === undefined) return null;
+      redirected.add(name);
+      return replacements[name];
     },
     buildEnd(error) {
-      // Should MUI move the import, say so rather than quietly load the popper up front again.
-      if (!error && !redirected) this.warn("MUI's Tooltip no longer imports ../Popper: its popper loads up front");
+      // Should MUI move an import, say so rather than quietly load it up front again.
+      for (const name of Object.keys(replacements)) {
+        if (!error && !redirected.has(name)) this.warn(`MUI's Tooltip no longer imports ../${name}: it loads up front`);
+      }
     },
   };
 }

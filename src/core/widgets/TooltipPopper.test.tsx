@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import TooltipGrow, { loadTooltipGrow } from '@/core/widgets/TooltipGrow';
 import TooltipPopper from '@/core/widgets/TooltipPopper';
 
 afterEach(cleanup);
@@ -10,6 +11,21 @@ function anchor(): HTMLElement {
   document.body.append(element);
   return element;
 }
+
+describe('TooltipGrow', () => {
+  it("draws nothing until it has loaded, then MUI's Grow around the title", async () => {
+    const grow = () => (
+      <TooltipGrow in>
+        <span>My profile</span>
+      </TooltipGrow>
+    );
+    const { rerender } = render(grow());
+    expect(screen.queryByText('My profile')).toBeNull();
+    await loadTooltipGrow();
+    rerender(grow());
+    expect(screen.getByText('My profile')).toBeDefined();
+  });
+});
 
 describe('TooltipPopper', () => {
   it('draws nothing while the tooltip has never opened', () => {

@@ -1,14 +1,18 @@
 import type { PopperProps } from '@mui/material/Popper';
 import { forwardRef, lazy, Suspense, useState } from 'react';
+import { loadTooltipGrow } from '@/core/widgets/TooltipGrow';
 
-/** MUI's Popper (with its positioning engine), loaded when a tooltip first opens. */
-const Popper = lazy(() => import('@mui/material/Popper'));
+/** MUI's Popper (with its positioning engine) and the title's transition, loaded when a tooltip first opens. */
+const Popper = lazy(async () => {
+  const [popper] = await Promise.all([import('@mui/material/Popper'), loadTooltipGrow()]);
+  return popper;
+});
 
 /**
  * The popper MUI's Tooltip shows its title in, in the built app (the build
  * points the Tooltip's own import of its Popper here: see vite.config.ts).
  * Nothing is drawn, and nothing loaded, until the tooltip first opens; from
- * then on it is MUI's Popper, loaded at that moment. A screen with tooltips
+ * then on it is MUI's Popper, loaded at that moment with the title's Grow. A screen with tooltips
  * thus carries the positioning engine only once one shows, and the element a
  * tooltip wraps stays as it is throughout.
  */
