@@ -3,10 +3,10 @@
 // holds for the app's first page, measured on the local build once the
 // demo data is saved; the very first visit of a browser also loads the local
 // backend's demo-data generator and jobs once, which are reported beside it.
-// The guards npm test sets are in scripts/test-all.mjs (265 KB local, 370 KB Firebase, against goals of
+// The guards npm test sets are in scripts/test-all.mjs (235 KB local, 335 KB Firebase, against goals of
 // 150 KB and 250 KB).
-//   node scripts/check-bundle.mjs dist 265              the local build: no Firebase SDK at all
-//   node scripts/check-bundle.mjs dist-firebase 370 firebase
+//   node scripts/check-bundle.mjs dist 235              the local build: no Firebase SDK at all
+//   node scripts/check-bundle.mjs dist-firebase 335 firebase
 //                                                       the Firebase build: messaging, analytics and
 //                                                       callable functions are chunks of their own,
 //                                                       loaded when first used
@@ -33,6 +33,25 @@ const DEFERRED_PARTS = ['messaging', 'analytics', 'functions'];
 const server = await preview({ preview: { port: 4319, strictPort: false, host: '127.0.0.1' }, build: { outDir: dir } });
 const address = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4319/';
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+/**
+ * The build points MUI's Tooltip at a popper that loads when a tooltip first opens (vite.config.ts), which the
+ * development server the browser tests use does not: this checks, after the measure, that a built tooltip opens.
+ */
+async function tooltipOpens(page) {
+  const gotIt = page.getByRole('button', { name: 'Got it' });
+  if (await gotIt.isVisible().catch(() => false)) {
+    await gotIt.click();
+    await gotIt.waitFor({ state: 'detached' });
+  }
+  await page.getByRole('button', { name: 'My profile' }).hover();
+  return page
+    .getByRole('tooltip', { name: 'My profile' })
+    .waitFor({ timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
+}
+
+let tooltipOpened = false;
 const firstVisit = new Set();
 const scripts = new Set();
 try {
@@ -56,6 +75,8 @@ try {
   seen = scripts;
   await page.goto(address, { waitUntil: 'networkidle' });
   await page.waitForTimeout(500);
+  seen = new Set();
+  tooltipOpened = await tooltipOpens(page);
 } finally {
   await browser.close();
   await server.close();
@@ -91,6 +112,10 @@ console.log(
 console.log(
   `Loaded once more on a browser's very first visit, to make the demo data:\n${once.rows.join('\n')}\n  ${kb(once.total)}  total`,
 );
+if (!tooltipOpened) {
+  console.error('The built app\'s "My profile" tooltip did not open on hover.');
+  process.exit(1);
+}
 if (scripts.size === 0) {
   console.error('The first page loaded no scripts: is the build broken?');
   process.exit(1);

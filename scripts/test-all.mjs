@@ -54,9 +54,9 @@ if (unit) {
 }
 
 const builtLocal = step('build (local backend)', 'npx', ['vite', 'build', '--mode', 'demo']);
-// The guards hold the first page (home with every section) just above its size today, 259 KB local and
-// 362 KB Firebase gzipped, so that it cannot grow unnoticed; the goals are 150 KB (guard 180) and 250 KB.
-if (builtLocal) step('initial bundle budget (local)', 'node', ['scripts/check-bundle.mjs', 'dist', '265']);
+// The guards hold the first page (home as a guest sees it) just above its size today, 227 KB local and
+// 327 KB Firebase gzipped, so that it cannot grow unnoticed; the goals are 150 KB (guard 180) and 250 KB.
+if (builtLocal) step('initial bundle budget (local)', 'node', ['scripts/check-bundle.mjs', 'dist', '235']);
 else failed += 1;
 const builtFirebase = step(
   'build (Firebase)',
@@ -70,7 +70,7 @@ const builtFirebase = step(
   },
 );
 if (builtFirebase) {
-  step('initial bundle budget (Firebase)', 'node', ['scripts/check-bundle.mjs', 'dist-firebase', '370', 'firebase']);
+  step('initial bundle budget (Firebase)', 'node', ['scripts/check-bundle.mjs', 'dist-firebase', '335', 'firebase']);
 } else {
   failed += 1;
 }
