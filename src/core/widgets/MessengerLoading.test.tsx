@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -22,6 +22,7 @@ async function renderFreshRoot() {
 
 beforeEach(() => {
   vi.useRealTimers();
+  vi.doUnmock('@/core/widgets/SnackBarView');
 });
 
 describe('the first snack bar of a run', () => {
@@ -43,5 +44,17 @@ describe('the first snack bar of a run', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect((await screen.findByRole('alert')).textContent).toBe('Second');
     expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it('is drawn plainly, for its duration, when its view cannot be loaded', async () => {
+    vi.doMock('@/core/widgets/SnackBarView', () => {
+      throw new Error('Failed to fetch a module');
+    });
+    const showSnackBar = await renderFreshRoot();
+    act(() => showSnackBar('Could not save', { isError: true, durationMs: 200 }));
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('Could not save');
+    expect(getComputedStyle(alert).backgroundColor).toMatch(/#DC2626|rgb\(220, 38, 38\)/i);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });

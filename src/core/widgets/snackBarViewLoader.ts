@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { PlainSnackBarView } from '@/core/widgets/PlainSnackBarView';
 import type { SnackBarViewProps } from '@/core/widgets/SnackBarView';
 
 type SnackBarViewComponent = ComponentType<SnackBarViewProps>;
@@ -26,10 +27,11 @@ export function loadSnackBarView(): Promise<SnackBarViewComponent> {
 /**
  * The snack bar's view, or null until it has loaded. While a message waits (`messageId` is not null) the
  * view is loaded and the caller drawn again once it is there, so a message shown before then is not lost;
- * each new message tries again after a failed load.
+ * should the load fail, that message is drawn plainly, and the next one tries the load again.
  */
 export function useSnackBarView(messageId: number | null): SnackBarViewComponent | null {
   const [view, setView] = useState<SnackBarViewComponent | null>(() => loadedView);
+  const [failedFor, setFailedFor] = useState<number | null>(null);
   useEffect(() => {
     if (messageId === null || view !== null) return;
     let current = true;
@@ -37,11 +39,14 @@ export function useSnackBarView(messageId: number | null): SnackBarViewComponent
       (loaded) => {
         if (current) setView(() => loaded);
       },
-      () => undefined,
+      () => {
+        if (current) setFailedFor(messageId);
+      },
     );
     return () => {
       current = false;
     };
   }, [messageId, view]);
-  return view ?? loadedView;
+  if (view ?? loadedView) return view ?? loadedView;
+  return messageId !== null && failedFor === messageId ? PlainSnackBarView : null;
 }
