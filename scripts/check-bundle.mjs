@@ -2,14 +2,15 @@
 // every script it fetched, and fails when that passes the budget. The budget
 // holds for the app's first page, measured on the local build once the
 // demo data is saved; the very first visit of a browser also loads the local
-// backend's demo-data generator and jobs once, which are reported beside it.
+// backend's demo-data generator and jobs once, which are reported beside it,
+// and the part of the page asked for before the app's first frame is printed too.
 // The guards npm test sets are in scripts/test-all.mjs (235 KB local, 335 KB Firebase, against goals of
 // 150 KB and 250 KB).
 //   node scripts/check-bundle.mjs dist 235              the local build: no Firebase SDK at all
 //   node scripts/check-bundle.mjs dist-firebase 335 firebase
-//                                                       the Firebase build: messaging, analytics and
-//                                                       callable functions are chunks of their own,
-//                                                       loaded when first used
+//                                                       the Firebase build: Firestore, messaging,
+//                                                       analytics and callable functions are chunks
+//                                                       of their own, loaded when first used
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -51,11 +52,32 @@ async function tooltipOpens(page) {
     .catch(() => false);
 }
 
+/** Notes when the app's first render replaces the splash that index.html draws. */
+const FIRST_FRAME_PROBE = `
+  new MutationObserver((_, observer) => {
+    if (document.getElementById('root') && !document.querySelector('.boot-splash')) {
+      window.__firstFrameAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** The scripts the page asked for before its first frame. */
+function scriptsBeforeFirstFrame() {
+  const at = window.__firstFrameAt ?? Number.POSITIVE_INFINITY;
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < at && new URL(entry.name).pathname.endsWith('.js'))
+    .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
+}
+
 let tooltipOpened = false;
+let beforeFirstFrame = new Set();
 const firstVisit = new Set();
 const scripts = new Set();
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.addInitScript(FIRST_FRAME_PROBE);
   let seen = firstVisit;
   page.on('response', (response) => {
     const url = new URL(response.url());
@@ -75,6 +97,7 @@ try {
   seen = scripts;
   await page.goto(address, { waitUntil: 'networkidle' });
   await page.waitForTimeout(500);
+  beforeFirstFrame = new Set(await page.evaluate(scriptsBeforeFirstFrame));
   seen = new Set();
   tooltipOpened = await tooltipOpens(page);
 } finally {
@@ -106,8 +129,12 @@ function measure(files) {
 }
 const { total, parts, upFront, rows } = measure(scripts);
 const once = measure([...firstVisit].filter((file) => !scripts.has(file)));
+const firstFrame = measure(beforeFirstFrame);
 console.log(
   `JavaScript loaded by the first page (gzipped):\n${rows.join('\n')}\n  ${kb(total)}  total, budget ${budgetKb} KB`,
+);
+console.log(
+  `  of which ${kb(firstFrame.total).trim()} before the app's first frame (the shell with the screen's loading state)`,
 );
 console.log(
   `Loaded once more on a browser's very first visit, to make the demo data:\n${once.rows.join('\n')}\n  ${kb(once.total)}  total`,
