@@ -96,12 +96,18 @@ test('the prediction screen fits a 360 px wide phone', async ({ page }) => {
 test('on a finished match the fan sees what was right and wrong and the points breakdown', async ({ page }) => {
   await signIn(page);
   // The opening day's matches are long finished and scored; the demo fan predicted most of them.
+  const breakdown = page.getByRole('region', { name: 'Your match points' });
   for (let number = 1; number <= 6; number++) {
     await page.goto(`/matches/wc2026-00${number}/predict`);
     await expect(page.getByText(/^Predictions are closed for /)).toBeVisible(START_UP);
-    if ((await page.getByRole('region', { name: 'Your match points' }).count()) > 0) break;
+    // The points show once the fan's picks have loaded, which may come after the match; a match they
+    // did not predict shows none.
+    const shown = await breakdown.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) break;
   }
-  const breakdown = page.getByRole('region', { name: 'Your match points' });
   await expect(breakdown).toBeVisible();
   await expect(page.getByText('Predictions are closed for finished matches.')).toBeVisible();
   await expect(region(page, 'Match winner').getByRole('listitem')).toHaveCount(3);
