@@ -55,7 +55,7 @@ if (unit) {
 
 const builtLocal = step('build (local backend)', 'npx', ['vite', 'build', '--mode', 'demo']);
 // The guards hold the first page (home as a guest sees it) just above its size today, 227 KB local and
-// 327 KB Firebase gzipped, so that it cannot grow unnoticed; the goals are 150 KB (guard 180) and 250 KB.
+// 328 KB Firebase gzipped, so that it cannot grow unnoticed; the goals are 150 KB (guard 180) and 250 KB.
 if (builtLocal) step('initial bundle budget (local)', 'node', ['scripts/check-bundle.mjs', 'dist', '235']);
 else failed += 1;
 const builtFirebase = step(
