@@ -1,17 +1,12 @@
 import type { CallableHandler } from '@/core/backend/local/LocalFunctions';
+import { lazy } from '@/core/utils/lazy';
 import { STADIUM_CHECK_IN_CALLABLE } from '@/features/stadium_check_in/domain/CheckInSubmission';
 
 /** A callable whose code loads on its first call (once; tried again after a failed load). */
 function loadedOnFirstCall(load: () => Promise<CallableHandler>): () => CallableHandler {
   return () => {
-    let loading: Promise<CallableHandler> | undefined;
-    return async (request, admin) => {
-      loading ??= load().catch((error: unknown) => {
-        loading = undefined;
-        throw error;
-      });
-      return (await loading)(request, admin);
-    };
+    const handler = lazy(load);
+    return async (request, admin) => (await handler())(request, admin);
   };
 }
 

@@ -1,4 +1,5 @@
 import type { LocalJob, LocalJobTrigger } from '@/core/backend/local/jobs/LocalJob';
+import { lazy } from '@/core/utils/lazy';
 import { matchesDueForScoring } from '@/features/scoring/data/matchesDueForScoring';
 
 /**
@@ -14,15 +15,8 @@ function loadedOnFirstRun(
   load: () => Promise<LocalJob>,
   due?: (context: Parameters<LocalJob['run']>[0]) => Promise<boolean>,
 ): LocalJob {
-  let loading: Promise<LocalJob> | undefined;
-  const job = () => {
-    loading ??= load().catch((error: unknown) => {
-      // Tried again on the next pass (the code may be reachable by then).
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  // A failed load is tried again on the next pass (the code may be reachable by then).
+  const job = lazy(load);
   return {
     name,
     triggers,

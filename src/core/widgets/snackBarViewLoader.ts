@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { lazy } from '@/core/utils/lazy';
 import { PlainSnackBarView } from '@/core/widgets/PlainSnackBarView';
 import type { SnackBarViewProps } from '@/core/widgets/SnackBarView';
 
@@ -7,22 +8,13 @@ type SnackBarViewComponent = ComponentType<SnackBarViewProps>;
 // The snack bar's view (MUI's snack bar, its transition and surface) is a chunk of its own, loaded when
 // the first message is shown: the first page draws without it.
 let loadedView: SnackBarViewComponent | null = null;
-let loading: Promise<SnackBarViewComponent> | null = null;
 
 /** Loads the snack bar's view once; calls during the load share it, and a failed load is tried again next time. */
-export function loadSnackBarView(): Promise<SnackBarViewComponent> {
-  loading ??= import('@/core/widgets/SnackBarView').then(
-    ({ SnackBarView }) => {
-      loadedView = SnackBarView;
-      return SnackBarView;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSnackBarView: () => Promise<SnackBarViewComponent> = lazy(async () => {
+  const { SnackBarView } = await import('@/core/widgets/SnackBarView');
+  loadedView = SnackBarView;
+  return SnackBarView;
+});
 
 /**
  * The snack bar's view, or null until it has loaded. While a message waits (`messageId` is not null) the

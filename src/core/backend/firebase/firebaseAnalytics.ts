@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
-import { lazy } from '@/core/backend/firebase/lazy';
 import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
 import type { AnalyticsPort } from '@/core/backend/ports';
+import { lazy } from '@/core/utils/lazy';
 
 /**
  * Analytics, started (and its SDK loaded) on first use; inert where the

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
-import { lazy } from '@/core/backend/firebase/lazy';
 import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
 import type { FunctionsPort } from '@/core/backend/ports';
+import { lazy } from '@/core/utils/lazy';
 
 /** How long a call waits for its answer. */
 const CALL_TIMEOUT_MS = 60_000;

@@ -1,9 +1,9 @@
 import type { FirebaseApp } from 'firebase/app';
-import { lazy } from '@/core/backend/firebase/lazy';
 import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
 import { toPushMessage } from '@/core/backend/firebase/toPushMessage';
 import type { AuthorizationStatus, MessagingPort, PushMessage, Unsubscribe } from '@/core/backend/ports';
 import type { FirebaseSettings } from '@/core/config/deploymentSettings';
+import { lazy } from '@/core/utils/lazy';
 
 // Shared with public/firebase-messaging-sw.js, which cannot import them.
 const SERVICE_WORKER_FILE = 'firebase-messaging-sw.js';

@@ -1,9 +1,9 @@
 import { BackendError, FirestoreError } from '@/core/backend/errors';
-import { lazy } from '@/core/backend/firebase/lazy';
 import { autoId } from '@/core/backend/local/randomIds';
 import type { DocumentStore, SetOptions, Unsubscribe, WriteBatch } from '@/core/backend/ports';
 import { CollectionReference, collectionGroupQuery, DocumentReference } from '@/core/backend/references';
 import type { DocumentData } from '@/core/backend/values';
+import { lazy, subscribeWhenLoaded } from '@/core/utils/lazy';
 
 /** A failure to load the database's code, as the database would report it. */
 function loadFailure(error: unknown): Error {
@@ -32,20 +32,7 @@ export function lazyDocumentStore(load: () => Promise<DocumentStore>): DocumentS
 
   function listen(subscribe: (store: DocumentStore) => Unsubscribe, onError?: (error: Error) => void): Unsubscribe {
     if (loaded) return subscribe(loaded);
-    let stopped = false;
-    let stop: Unsubscribe | undefined;
-    ready().then(
-      (store) => {
-        if (!stopped) stop = subscribe(store);
-      },
-      (error: Error) => {
-        if (!stopped) onError?.(error);
-      },
-    );
-    return () => {
-      stopped = true;
-      stop?.();
-    };
+    return subscribeWhenLoaded(ready(), subscribe, (error) => onError?.(error as Error));
   }
 
   function batch(): WriteBatch {

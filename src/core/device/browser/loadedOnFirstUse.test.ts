@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { locationOnFirstUse, onFirstUse } from '@/core/device/browser/loadedOnFirstUse';
+import { locationOnFirstUse } from '@/core/device/browser/loadedOnFirstUse';
 import type { DevicePosition, LocationService } from '@/core/device/ports';
+import { lazy } from '@/core/utils/lazy';
 
 const POSITION: DevicePosition = {
   latitude: 40.4,
@@ -33,7 +34,7 @@ function fakeLocation(): LocationService & { readonly stops: number[] } {
 describe('a device part loaded on first use', () => {
   it('loads once for every call, and again after a failed load', async () => {
     const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('part');
-    const part = onFirstUse(load);
+    const part = lazy(load);
     expect(load).not.toHaveBeenCalled();
     await expect(part()).rejects.toThrow('offline');
     await expect(Promise.all([part(), part()])).resolves.toEqual(['part', 'part']);

@@ -1,17 +1,6 @@
 import type { Unsubscribe } from '@/core/backend/ports';
 import type { LocalNotifications, LocationService, QrScanner, ShareSheet } from '@/core/device/ports';
-
-/** Loads a part once, on the first call; calls during the load share it, and a failed load is tried again. */
-export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
+import { lazy, subscribeWhenLoaded } from '@/core/utils/lazy';
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -21,7 +10,7 @@ function asError(error: unknown): Error {
 // time it is called and hands every call to it, so callers see the same port.
 
 export function locationOnFirstUse(load: () => Promise<LocationService>): LocationService {
-  const service = onFirstUse(load);
+  const service = lazy(load);
   return {
     isServiceEnabled: async () => (await service()).isServiceEnabled(),
     checkPermission: async () => (await service()).checkPermission(),
@@ -30,21 +19,11 @@ export function locationOnFirstUse(load: () => Promise<LocationService>): Locati
     getCurrentPosition: async (options) => (await service()).getCurrentPosition(options),
     watchPosition(options, onPosition, onError): Unsubscribe {
       // The watch starts once the service is there; stopping before then means it never starts.
-      let stopped = false;
-      let stop: Unsubscribe | null = null;
-      service().then(
-        (loaded) => {
-          if (!stopped) stop = loaded.watchPosition(options, onPosition, onError);
-        },
-        (error: unknown) => {
-          if (!stopped) onError(asError(error));
-        },
+      return subscribeWhenLoaded(
+        service(),
+        (loaded) => loaded.watchPosition(options, onPosition, onError),
+        (error) => onError(asError(error)),
       );
-      return () => {
-        stopped = true;
-        stop?.();
-        stop = null;
-      };
     },
     openAppSettings: async () => (await service()).openAppSettings(),
     openLocationSettings: async () => (await service()).openLocationSettings(),
@@ -52,7 +31,7 @@ export function locationOnFirstUse(load: () => Promise<LocationService>): Locati
 }
 
 export function notificationsOnFirstUse(load: () => Promise<LocalNotifications>): LocalNotifications {
-  const notifications = onFirstUse(load);
+  const notifications = lazy(load);
   return {
     initialize: async () => (await notifications()).initialize(),
     createChannel: async (channel) => (await notifications()).createChannel(channel),
@@ -61,11 +40,11 @@ export function notificationsOnFirstUse(load: () => Promise<LocalNotifications>)
 }
 
 export function qrScannerOnFirstUse(load: () => Promise<QrScanner>): QrScanner {
-  const scanner = onFirstUse(load);
+  const scanner = lazy(load);
   return { start: async (video, onText, onError) => (await scanner()).start(video, onText, onError) };
 }
 
 export function shareSheetOnFirstUse(load: () => Promise<ShareSheet>): ShareSheet {
-  const sheet = onFirstUse(load);
+  const sheet = lazy(load);
   return { share: async (text, file) => (await sheet()).share(text, file) };
 }

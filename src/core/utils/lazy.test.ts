@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazy } from '@/core/backend/firebase/lazy';
+import { lazy } from '@/core/utils/lazy';
 
 describe('lazy', () => {
   it('makes its value once for every caller and retries after a failure', async () => {
