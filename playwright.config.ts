@@ -1,8 +1,15 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
-// Locally the tests reuse a running `npm start` (port 5173); CI starts its own server on a port of its own.
-const port = Number(process.env.E2E_PORT ?? (process.env.CI ? 5199 : 5173));
+// The tests always start a server of their own, on a port nobody else answers on (never a server already
+// running, which may be another app or an old build). The runner's workers load this file again: the port
+// chosen first travels to them in the environment.
+process.env.E2E_PORT ??= execFileSync(process.execPath, [
+  '-e',
+  "const s=require('node:net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();})",
+]).toString();
+const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -40,7 +47,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite --host 127.0.0.1 --port ${port} --strictPort`,
     url: baseURL,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',
     stderr: 'pipe',
