@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import '@/app/local/workerDevGlobals';
 import { createAppLocalBackend } from '@/app/local/createAppLocalBackend';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import type { Channel } from '@/core/backend/local/worker/protocol';
