@@ -31,6 +31,31 @@ const LONG_TASKS_PROBE = `
 /** Keeps the backend in a dedicated worker of the page, whose global the bench can read. */
 const DEDICATED_WORKER = 'delete window.SharedWorker;';
 
+/**
+ * Counts the IndexedDB records read on the page itself (values answered by get, getAll and cursors), for a
+ * build whose backend runs on the page.
+ */
+const PAGE_RECORDS_PROBE = `
+  (() => {
+    window.__recordsRead = 0;
+    const counted = (request) => {
+      request.addEventListener('success', () => {
+        const result = request.result;
+        if (Array.isArray(result)) window.__recordsRead += result.length;
+        else if (result && typeof result === 'object' && 'continue' in result) window.__recordsRead += 'value' in result ? 1 : 0;
+        else if (result !== undefined) window.__recordsRead += 1;
+      });
+      return request;
+    };
+    for (const kind of [IDBObjectStore, IDBIndex]) {
+      for (const name of ['get', 'getAll', 'openCursor']) {
+        const original = kind.prototype[name];
+        kind.prototype[name] = function (...args) { return counted(original.apply(this, args)); };
+      }
+    }
+  })();
+`;
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function throttledPage(context, rate = CPU_THROTTLING) {
@@ -74,6 +99,7 @@ async function firstVisitBlocking(browser, origin) {
 async function warmContext(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(DEDICATED_WORKER);
+  await context.addInitScript(PAGE_RECORDS_PROBE);
   const page = await context.newPage();
   await page.goto(`${origin}/predict`);
   await waitForSaved(page);
@@ -88,8 +114,9 @@ async function recordsRead(context, origin, path, ready) {
   await page.locator(ready).first().waitFor({ timeout: 120_000 });
   const worker = page.workers()[0];
   const stats = worker ? await worker.evaluate(() => globalThis.backendStats?.()) : undefined;
+  const onPage = await page.evaluate(() => window.__recordsRead);
   await page.close();
-  return stats?.recordsRead ?? Number.NaN;
+  return stats?.recordsRead ?? (worker ? Number.NaN : onPage);
 }
 
 async function readyMs(page, origin, path, ready) {
