@@ -9,6 +9,7 @@ import { matchesDemo } from '@/features/matches/demo';
 import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
 import { KnockoutTeamResolver } from '@/features/matches/domain/KnockoutTeamResolver';
 import { PredictFixtureDayFilter } from '@/features/matches/domain/PredictFixtureDayFilter';
+import { defaultWorldCupStadiums } from '@/features/stadium_check_in';
 
 const NOW = new Date(2026, 2, 14, 15, 30);
 
@@ -39,6 +40,9 @@ describe('the matches demo', () => {
     }
     expect(worldCup.every((match) => StadiumVenueMapping.resolveStadiumId(match) === match.stadiumId)).toBe(true);
     expect(new Set(worldCup.map((match) => match.stadiumId)).size).toBe(16);
+    // Each venue reads as the stadium catalog names the stadium the match is played at.
+    const stadiumNames = new Map(defaultWorldCupStadiums.map((stadium) => [stadium.stadiumId, stadium.name]));
+    expect(worldCup.filter((match) => match.venue !== stadiumNames.get(match.stadiumId ?? ''))).toEqual([]);
 
     const knockout = worldCup.filter((match) => Wc2026Schedule.isKnockoutStage(match.group));
     expect(knockout.map((match) => match.matchId)).toEqual(
