@@ -54,7 +54,7 @@ describe('the matches demo', () => {
   });
 
   it.each([MatchCatalog.worldCup2026, MatchCatalog.clubMatches])(
-    'gives $shortTitle fixtures today and tomorrow, one live match, and finished ones, some scored',
+    'gives $shortTitle fixtures today and tomorrow, one live match, and finished ones, each scored',
     async (catalog) => {
       const backend = await seeded();
       const matches = inCatalog(await demoMatches(backend), catalog);
@@ -71,8 +71,9 @@ describe('the matches demo', () => {
       expect(matches.filter((match) => match.status === 'live')).toHaveLength(1);
       const finished = matches.filter((match) => match.status === 'finished');
       expect(finished.every((match) => match.finalScoreHome !== null && match.finalScoreAway !== null)).toBe(true);
-      expect(finished.some((match) => match.predictionsScored)).toBe(true);
-      expect(finished.some((match) => !match.predictionsScored)).toBe(true);
+      expect(finished.length).toBeGreaterThan(0);
+      // The backend scores a match as it finishes it.
+      expect(finished.filter((match) => !match.predictionsScored)).toEqual([]);
       expect(matches.some((match) => PredictFixtureDayFilter.shouldShow(match, NOW))).toBe(true);
       await backend.close();
     },
