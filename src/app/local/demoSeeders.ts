@@ -34,4 +34,4 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   friendChat: async () => (await import('@/features/friend_chat/demo')).friendChatDemo,
 };
 
-export const DEMO_DATA_REVISION = 7;
+export const DEMO_DATA_REVISION = 8;
