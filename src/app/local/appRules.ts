@@ -4,7 +4,7 @@ import { countryRules } from '@/features/country_battle/rules';
 import { claimRules } from '@/features/fan_badge/claimRules';
 import { fanBadgeRules } from '@/features/fan_badge/rules';
 import { friendChatRuleLimits, friendChatRules } from '@/features/friend_chat/rules';
-import { friendLeagueRules } from '@/features/friend_leagues/rules';
+import { friendLeagueRuleLimits, friendLeagueRules } from '@/features/friend_leagues/rules';
 import { friendRules } from '@/features/friends/rules';
 import { leaderboardRules } from '@/features/leaderboard/rules';
 import { matchRules, predictionRuleLimits } from '@/features/predictions/rules';
@@ -45,4 +45,5 @@ export const appRuleLimits = (): readonly RuleLimit[] => [
   ...profileRuleLimits(),
   ...predictionRuleLimits(),
   ...friendChatRuleLimits(),
+  ...friendLeagueRuleLimits(),
 ];
