@@ -111,10 +111,11 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
   }
 
   /**
-   * The signed-in fan's own profile, live. A profile from before the e-mail
-   * moved out of it (it still holds `email`) is brought up to date once, when
-   * first seen: the account's address goes to the private document, the
-   * public profile loses it, and its username is claimed when nobody has.
+   * The signed-in fan's own profile, live. A profile older than the claims or
+   * than the e-mail's move out of it is brought up to date once, when first
+   * seen: the account's address goes to the private document and the public
+   * profile loses it (when it still holds `email`), and its username is
+   * claimed when nobody has (filling in its lower-cased form if need be).
    */
   watchOwnProfile(
     uid: string,
@@ -123,12 +124,20 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
   ): StreamSource<UserProfileModel | null> {
     return (sink) => {
       let moving = false;
+      let claiming = false;
       return this.db.onDocSnapshot(
         this.db.doc(USERS_COLLECTION, uid),
         (snapshot) => {
-          if (!moving && snapshot.get('email') !== undefined) {
-            moving = true;
-            this.moveLegacyAccountData(uid, email, snapshot.get('usernameLower')).catch(onMoveFailed);
+          const legacyEmail = !moving && snapshot.get('email') !== undefined;
+          const unclaimed = !claiming && UserProfileModel.holdsProfile(snapshot.data());
+          if (legacyEmail || unclaimed) {
+            moving ||= legacyEmail;
+            claiming ||= unclaimed;
+            const data = snapshot.data() ?? {};
+            (async () => {
+              if (legacyEmail) await this.moveLegacyAccountData(uid, email);
+              if (unclaimed) await this.claimOwnName(uid, data);
+            })().catch(onMoveFailed);
           }
           let profile: UserProfileModel | null;
           try {
@@ -144,12 +153,28 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
     };
   }
 
-  private async moveLegacyAccountData(uid: string, email: string, usernameLower: unknown): Promise<void> {
+  private async moveLegacyAccountData(uid: string, email: string): Promise<void> {
     await this.saveAccountEmail(uid, email);
     await this.db.updateDoc(this.db.doc(USERS_COLLECTION, uid), { email: deleteField(), updatedAt: serverTimestamp() });
-    if (typeof usernameLower !== 'string' || usernameLower === '') return;
-    const claim = await this.db.getDoc(this.claimRef(usernameLower));
-    if (!claim.exists()) await this.db.setDoc(claim.ref, { uid });
+  }
+
+  /**
+   * Claims the name of a profile older than the claims, when nobody holds
+   * it, so that the name is the profile's before any rename; a name another
+   * fan holds is left to them.
+   */
+  private async claimOwnName(uid: string, profile: DocumentData): Promise<void> {
+    const username = profile.username;
+    if (typeof username !== 'string' || username.trim() === '') return;
+    const lower = username.toLowerCase();
+    const claim = await this.db.getDoc(this.claimRef(lower));
+    if (claim.exists()) return;
+    const batch = this.db.batch();
+    if (profile.usernameLower !== lower) {
+      batch.update(this.db.doc(USERS_COLLECTION, uid), { usernameLower: lower, updatedAt: serverTimestamp() });
+    }
+    batch.set(claim.ref, { uid });
+    await batch.commit();
   }
 
   private claimRef(usernameLower: string) {
