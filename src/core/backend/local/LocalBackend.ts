@@ -1,4 +1,4 @@
-import type { PasswordResetRequest } from '@/core/backend/local/LocalAuth';
+import type { GoogleIdentity, PasswordResetRequest } from '@/core/backend/local/LocalAuth';
 import type { CallableHandler } from '@/core/backend/local/LocalFunctions';
 import type { GoogleIdentityPicker } from '@/core/backend/local/LocalGoogleSignIn';
 import type { AnalyticsEvent } from '@/core/backend/local/RecordingAnalytics';
@@ -23,6 +23,8 @@ export interface LocalBackend extends Backend {
   markEmailVerified(uid: string): Promise<void>;
   /** Who answers the Google stand-in's "choose an account"; by default nobody (cancelled). */
   setGoogleIdentityPicker(picker: GoogleIdentityPicker): void;
+  /** A one-time ID token for a picked Google stand-in identity (what the picker's choice becomes). */
+  issueGoogleToken(identity: GoogleIdentity): string;
   registerCallable(name: string, handler: CallableHandler): void;
   /** Clears documents, accounts and the session, then puts the demo data back (when seeding is on). */
   reset(): Promise<void>;

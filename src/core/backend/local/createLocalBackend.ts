@@ -252,6 +252,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     setGoogleIdentityPicker: (picker) => {
       googleSignIn.picker = picker;
     },
+    issueGoogleToken: (identity) => auth.issueGoogleToken(identity),
     registerCallable: (name, handler) => functions.register(name, handler),
     reset,
     runJobs: () => jobs.run('clock'),
