@@ -98,7 +98,9 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
         batch.set(this.claimRef(lower), { uid });
         if (typeof before === 'string' && before !== '') {
           const old = await this.db.getDoc(this.claimRef(before));
-          if (old.get('uid') === uid) batch.delete(old.ref);
+          // A profile older than the claims claims its name first: a profile renames only from a claimed name.
+          if (!old.exists()) await this.db.setDoc(old.ref, { uid });
+          if (!old.exists() || old.get('uid') === uid) batch.delete(old.ref);
         }
         await this.committingClaim(batch, lower, uid);
       } else {
@@ -111,11 +113,11 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
   }
 
   /**
-   * The signed-in fan's own profile, live. A profile older than the claims or
-   * than the e-mail's move out of it is brought up to date once, when first
-   * seen: the account's address goes to the private document and the public
-   * profile loses it (when it still holds `email`), and its username is
-   * claimed when nobody has (filling in its lower-cased form if need be).
+   * The signed-in fan's own profile, live. A profile from before the e-mail
+   * moved out of it (it still holds `email`) is brought up to date once, when
+   * first seen: the account's address goes to the private document, the
+   * public profile loses it, and its username is claimed when nobody has
+   * (filling in its lower-cased form if need be).
    */
   watchOwnProfile(
     uid: string,
@@ -124,19 +126,15 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
   ): StreamSource<UserProfileModel | null> {
     return (sink) => {
       let moving = false;
-      let claiming = false;
       return this.db.onDocSnapshot(
         this.db.doc(USERS_COLLECTION, uid),
         (snapshot) => {
-          const legacyEmail = !moving && snapshot.get('email') !== undefined;
-          const unclaimed = !claiming && UserProfileModel.holdsProfile(snapshot.data());
-          if (legacyEmail || unclaimed) {
-            moving ||= legacyEmail;
-            claiming ||= unclaimed;
+          if (!moving && snapshot.get('email') !== undefined) {
+            moving = true;
             const data = snapshot.data() ?? {};
             (async () => {
-              if (legacyEmail) await this.moveLegacyAccountData(uid, email);
-              if (unclaimed) await this.claimOwnName(uid, data);
+              await this.moveLegacyAccountData(uid, email);
+              await this.claimOwnName(uid, data);
             })().catch(onMoveFailed);
           }
           let profile: UserProfileModel | null;

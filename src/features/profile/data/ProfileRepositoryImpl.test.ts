@@ -290,12 +290,12 @@ describe('usernames are claimed on the backend', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['its lower-cased name', { username: 'Ada', usernameLower: 'ada' }],
     ['no lower-cased name yet', { username: 'Ada' }],
+    ['a stale lower-cased name', { username: 'Ada', usernameLower: 'ad' }],
   ])("claims an older profile's name when its owner signs in, the profile holding %s", async (_case, names) => {
     const { uid } = await start();
     const admin = harness.backend.admin;
-    await admin.setDoc(admin.doc('users', uid), { uid, country: 'FR', ...names });
+    await admin.setDoc(admin.doc('users', uid), { uid, country: 'FR', email: 'fan@example.com', ...names });
     const stop = harness.store.sub(currentUserProfileProvider, () => undefined);
     await vi.waitFor(async () => expect((await admin.getDoc(admin.doc('usernames', 'ada'))).data()).toEqual({ uid }));
     stop();
@@ -305,7 +305,13 @@ describe('usernames are claimed on the backend', () => {
   it("leaves a name claimed by another fan to them when an older profile's owner signs in", async () => {
     const { uid } = await start({ 'usernames/ada': { uid: 'other' } });
     const admin = harness.backend.admin;
-    await admin.setDoc(admin.doc('users', uid), { uid, username: 'Ada', usernameLower: 'ada', country: 'FR' });
+    await admin.setDoc(admin.doc('users', uid), {
+      uid,
+      username: 'Ada',
+      usernameLower: 'ada',
+      country: 'FR',
+      email: 'fan@example.com',
+    });
     const seen: unknown[] = [];
     const stop = harness.store.sub(currentUserProfileProvider, () => {
       const value = harness.store.get(currentUserProfileProvider);
@@ -314,6 +320,15 @@ describe('usernames are claimed on the backend', () => {
     await vi.waitFor(() => expect(seen.at(-1)).toBe('Ada'));
     stop();
     expect((await admin.getDoc(admin.doc('usernames', 'ada'))).data()).toEqual({ uid: 'other' });
+  });
+
+  it('renames a profile older than the claims, claiming its name first and then freeing it', async () => {
+    const { uid, repository } = await start();
+    const admin = harness.backend.admin;
+    await admin.setDoc(admin.doc('users', uid), { ...other('Ada'), uid });
+    expect((await repository.updateProfile({ uid, username: 'Eve_2' }))._tag).toBe('Right');
+    expect((await admin.getDoc(admin.doc('usernames', 'eve_2'))).data()).toEqual({ uid });
+    expect((await admin.getDoc(admin.doc('usernames', 'ada'))).exists()).toBe(false);
   });
 
   it('refuses the name of a profile older than the claims', async () => {
