@@ -269,7 +269,7 @@ function rank(fans: readonly Fan[], standings: Map<string, Standing>): void {
 
 /**
  * The backend's scoring, run on the clock: each finished match with published
- * results is scored `SCORING_DELAY_MINUTES` after its final whistle, from
+ * results is scored in the pass that finishes it, from
  * every fan's predictions on it (the demo fans' and the fans' own). It writes
  * the points of each prediction (the jersey doubling the match's points when
  * its number is the official one), one player history document per fan who
