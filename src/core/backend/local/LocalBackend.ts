@@ -17,6 +17,8 @@ export interface LocalBackend extends Backend {
   /** Reads and writes past the access rules (fixtures and seeding). */
   readonly admin: DocumentStore;
   readonly stats: ReadCounter;
+  /** What the backend has read of its saved state: the stored values its reads returned. */
+  readonly storage: { readonly recordsRead: number };
   /** Password-reset mails that would have been sent. */
   readonly passwordResetRequests: readonly PasswordResetRequest[];
   readonly analyticsEvents: readonly AnalyticsEvent[];
