@@ -287,6 +287,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       googleSignIn.picker = picker;
     },
     issueGoogleToken: (identity) => auth.issueGoogleToken(identity),
+    whenDemoDerived: () => demoDerived,
     registerCallable: (name, handler) => functions.register(name, handler),
     reset,
     runJobs: () => jobs.run('clock'),
