@@ -95,13 +95,21 @@ async function firstVisitBlocking(browser, origin) {
   };
 }
 
-/** A context whose demo data is made and saved, and which runs its backend in a dedicated worker. */
+/**
+ * A context whose demo data is made and saved, signed in as the demo fan (the boards are a fan's), and which
+ * runs its backend in a dedicated worker.
+ */
 async function warmContext(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(DEDICATED_WORKER);
   await context.addInitScript(PAGE_RECORDS_PROBE);
   const page = await context.newPage();
-  await page.goto(`${origin}/predict`);
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Got it' }), (button) => button.click());
+  await page.goto(`${origin}/login`);
+  await page.getByLabel('Email').fill('demo@pitchvale.app', { timeout: 120_000 });
+  await page.getByLabel('Password', { exact: true }).fill('pitchvale-demo');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 120_000 });
   await waitForSaved(page);
   await page.close();
   return context;

@@ -160,7 +160,8 @@ async function main() {
     // While the demo data is still being made and saved, its pending reads and writes hold listeners of their
     // own; the rounds count what the screens leave behind, so they start once it is saved.
     await demoSaved(page, cdp);
-    await page.waitForLoadState('networkidle');
+    // (Not "networkidle", which never comes: the request for the backend's shared worker stays open.)
+    await page.waitForLoadState('load');
     const gotIt = page.getByRole('button', { name: 'Got it' });
     if (await gotIt.isVisible().catch(() => false)) await gotIt.click();
     const counts = [];

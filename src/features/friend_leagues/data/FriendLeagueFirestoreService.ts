@@ -6,7 +6,11 @@ import { ArgumentError } from '@/core/error/ArgumentError';
 import { StateError } from '@/core/error/StateError';
 import { type StreamSource, valueSource } from '@/core/state';
 import type { FriendLeaguePointsResolver } from '@/features/friend_leagues/data/FriendLeaguePointsResolver';
-import { FriendLeagueCollections as C, inviteIdFor } from '@/features/friend_leagues/data/friendLeagueFields';
+import {
+  FriendLeagueCollections as C,
+  DEFAULT_MEMBER_NAME,
+  inviteIdFor,
+} from '@/features/friend_leagues/data/friendLeagueFields';
 import {
   inviteFromDoc,
   leagueFromDoc,
@@ -173,7 +177,7 @@ export class FriendLeagueFirestoreService {
 
     const profile = (await this.db.getDoc(this.db.doc(C.users, creatorId))).data();
     if (profile === undefined) throw new StateError(M.profileNotLoaded);
-    const username = optionalText(profile.username) ?? 'Player';
+    const username = optionalText(profile.username) ?? DEFAULT_MEMBER_NAME;
     const avatar = optionalText(profile.avatar);
     const country = optionalText(profile.country) ?? '';
 
@@ -226,7 +230,7 @@ export class FriendLeagueFirestoreService {
     if (!league.memberIds.includes(inviterId)) throw new StateError(M.onlyMembersInvite);
 
     const inviter = (await this.db.getDoc(this.db.doc(C.users, inviterId))).data();
-    const inviterName = optionalText(inviter?.username) ?? 'Player';
+    const inviterName = optionalText(inviter?.username) ?? DEFAULT_MEMBER_NAME;
     const members = new Set(league.memberIds);
     const pending = await this.pendingInviteUserIdsForLeague(league.leagueId);
     const kept = uniqueFriends(friends).filter(
@@ -271,7 +275,7 @@ export class FriendLeagueFirestoreService {
     batch.update(this.league(league.leagueId), { memberIds: arrayUnion(uid), updatedAt: now });
     batch.set(this.member(league.leagueId, uid), {
       userId: uid,
-      username: optionalText(profile.username) ?? 'Player',
+      username: optionalText(profile.username) ?? DEFAULT_MEMBER_NAME,
       avatar: optionalText(profile.avatar),
       country: optionalText(profile.country),
       addedAt: now,

@@ -8,6 +8,7 @@ import {
   type Calls,
   type Channel,
   type ListenTarget,
+  type Locks,
   type PageMessage,
   tabLockName,
   type WireOp,
@@ -64,7 +65,7 @@ export interface ConnectOptions {
   readonly options: WorkerBackendOptions;
   /** Told when the backend's worker stopped and was started again. */
   readonly onRestart?: (error: Error) => void;
-  readonly locks?: Pick<LockManager, 'request'>;
+  readonly locks?: Locks;
 }
 
 interface Pending {
@@ -499,7 +500,7 @@ class WorkerFunctions implements FunctionsPort {
 }
 
 /** Holds a Web Lock for as long as this page is open, so the worker hears when it goes; null without locks. */
-async function holdTabLock(locks: Pick<LockManager, 'request'> | undefined): Promise<string | null> {
+async function holdTabLock(locks: Locks | undefined): Promise<string | null> {
   if (!locks) return null;
   const tab = randomId(16);
   return new Promise((resolve) => {

@@ -66,3 +66,8 @@ export type WorkerMessage =
 export const tabLockName = (tab: string) => `pitchvale-backend-tab:${tab}`;
 /** The Web Lock the worker holds while it runs, so its pages hear when it stops. */
 export const workerLockName = (worker: string) => `pitchvale-backend-worker:${worker}`;
+
+/** The Web Locks the link uses (the browser's `navigator.locks`). */
+export interface Locks {
+  request(name: string, callback: (lock: unknown) => unknown): Promise<unknown>;
+}

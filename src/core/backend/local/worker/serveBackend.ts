@@ -6,6 +6,7 @@ import {
   type Calls,
   type Channel,
   type ListenTarget,
+  type Locks,
   type PageMessage,
   tabLockName,
   type WorkerBackendOptions,
@@ -17,13 +18,12 @@ import type { Unsubscribe } from '@/core/backend/ports';
 import { DocumentReference, Query } from '@/core/backend/references';
 import type { DocumentData } from '@/core/backend/values';
 
-/** The Web Locks of the scope the backend runs in, where it has them. */
-type Locks = Pick<LockManager, 'request'>;
-
 export interface BackendHost {
   /** Serves one page over its end of the link; the first page's options start the backend every page shares. */
   connect(channel: Channel): void;
 }
+
+const READS: ReadonlySet<CallName> = new Set(['getDoc', 'getDocs', 'count']);
 
 const SERVICE_OF: Readonly<Record<CallName, BackendService>> = {
   getDoc: 'firestore',
@@ -84,20 +84,34 @@ export function createBackendHost(
       const handle = (message: PageMessage, served: LocalBackend) => {
         if (message.t === 'call') {
           const user = () => served.auth.currentUser();
-          answer(served, message.name, message.args).then(
+          // What is read waits until the demo data due at start is whole: a screen shows its loading state
+          // meanwhile rather than fixtures not yet moved on or standings not yet counted.
+          const answered = READS.has(message.name)
+            ? served.whenDemoDerived().then(() => answer(served, message.name, message.args))
+            : answer(served, message.name, message.args);
+          answered.then(
             (value) => post({ t: 'result', id: message.id, value, user: user() }),
             (error: unknown) =>
               post({ t: 'refused', id: message.id, error: errorToWire(error, SERVICE_OF[message.name]), user: user() }),
           );
         } else if (message.t === 'listen') {
-          try {
-            listeners.set(
-              message.id,
-              listen(served, message.id, message.target, post, () => listeners.delete(message.id)),
-            );
-          } catch (error) {
-            post({ t: 'listenFailed', id: message.id, error: errorToWire(error, 'firestore') });
-          }
+          const { id, target } = message;
+          let stopped = false;
+          listeners.set(id, () => {
+            stopped = true;
+          });
+          void served.whenDemoDerived().then(() => {
+            if (stopped) return;
+            try {
+              listeners.set(
+                id,
+                listen(served, id, target, post, () => listeners.delete(id)),
+              );
+            } catch (error) {
+              listeners.delete(id);
+              post({ t: 'listenFailed', id, error: errorToWire(error, 'firestore') });
+            }
+          });
         } else if (message.t === 'unlisten') {
           listeners.get(message.id)?.();
           listeners.delete(message.id);
