@@ -36,4 +36,4 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   usernameClaims: async () => (await import('@/features/profile/demo')).usernameClaimsDemo,
 };
 
-export const DEMO_DATA_REVISION = 7;
+export const DEMO_DATA_REVISION = 8;

@@ -168,6 +168,8 @@ export class LocalSync implements StoreSync {
   private readonly unsaved = new Map<string, 'written' | 'removed'>();
   private stopListening: (() => void) | undefined;
   private refreshing: Promise<void> | undefined;
+  private readonly waitingDocuments = new Set<string>();
+  private documentsLoad: Promise<void> | undefined;
 
   constructor(options: LocalSyncOptions) {
     this.persistence = options.persistence;
@@ -244,8 +246,18 @@ export class LocalSync implements StoreSync {
   }
 
   load(requests: readonly LoadRequest[]): Promise<void> {
-    if (requests.every((request) => this.isHeld(request))) return Promise.resolve();
-    return this.queue.run(() => this.loadInline(requests));
+    const missing = requests.filter((request) => !this.isHeld(request));
+    if (missing.length === 0) return Promise.resolve();
+    if (!missing.every((request) => request.type === 'document')) return this.queue.run(() => this.loadInline(missing));
+    // Documents asked for while the queue is busy (a screen's many reads at once) load in one read.
+    for (const request of missing) this.waitingDocuments.add(request.path);
+    this.documentsLoad ??= this.queue.run(() => {
+      const paths = [...this.waitingDocuments];
+      this.waitingDocuments.clear();
+      this.documentsLoad = undefined;
+      return this.loadInline(paths.map((path) => ({ type: 'document', path })));
+    });
+    return this.documentsLoad;
   }
 
   async count(spec: QuerySpec): Promise<number | undefined> {

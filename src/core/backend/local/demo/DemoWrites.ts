@@ -1,7 +1,7 @@
 import type { LoadRequest, LocalSync, StoreSync } from '@/core/backend/local/LocalSync';
 
 /** How long the demo making holds the write lock at a stretch before others get a turn. */
-const SLICE_MS = 40;
+const SLICE_MS = 100;
 /** Gathered demo documents are saved once this many wait (and at the end of each seeder). */
 const SAVE_SIZE = 4000;
 
