@@ -131,9 +131,10 @@ function claimsUsername(context: RuleContext<'uid'>): boolean {
   const after = context.request.data?.usernameLower;
   if (typeof after !== 'string' || context.getAfter(USERNAMES_COLLECTION, after)?.uid !== uid) return false;
   if (!holdsProfile(context.resource ?? {}) || before === after) return true;
+  // The old name was claimed before the write (by the player, or by a fan who held it first) and is not theirs after.
   return (
     typeof before === 'string' &&
-    context.get(USERNAMES_COLLECTION, before)?.uid === uid &&
+    context.get(USERNAMES_COLLECTION, before) !== undefined &&
     context.getAfter(USERNAMES_COLLECTION, before)?.uid !== uid
   );
 }
