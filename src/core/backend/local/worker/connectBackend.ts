@@ -1,4 +1,4 @@
-import { AuthError, type BackendService, FirestoreError } from '@/core/backend/errors';
+import { AuthError, FirestoreError } from '@/core/backend/errors';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
 import type { GoogleIdentityPicker } from '@/core/backend/local/LocalGoogleSignIn';
 import { RecordingAnalytics } from '@/core/backend/local/RecordingAnalytics';
@@ -10,6 +10,7 @@ import {
   type ListenTarget,
   type Locks,
   type PageMessage,
+  SERVICE_OF,
   tabLockName,
   type WireOp,
   type WorkerBackendOptions,
@@ -82,22 +83,10 @@ interface Listener {
   readonly fail: (error: Error) => void;
 }
 
-const SERVICES: Partial<Record<CallName, BackendService>> = {
-  createUserWithEmailAndPassword: 'auth',
-  signInWithEmailAndPassword: 'auth',
-  signInWithGoogleIdToken: 'auth',
-  sendPasswordResetEmail: 'auth',
-  updateDisplayName: 'auth',
-  getIdTokenResult: 'auth',
-  signOut: 'auth',
-  issueGoogleToken: 'auth',
-  call: 'functions',
-};
-
 /** How a call in flight fails when the backend's worker stops under it. */
 function stopped(name: CallName): Error {
   return errorFromWire({
-    service: SERVICES[name] ?? 'firestore',
+    service: SERVICE_OF[name],
     code: 'unavailable',
     message: 'The local backend stopped and is starting again. Please try again.',
   });
