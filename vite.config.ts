@@ -105,6 +105,12 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },
+  // The local backend's worker loads its jobs and demo data in chunks of their own.
+  worker: { format: 'es' },
+  // The development server finds the worker's dependencies up front too, rather than reloading once it starts.
+  optimizeDeps: { entries: ['index.html', 'src/app/local/localBackendWorker.ts'] },
+  // Each checkout keeps its own prepared dependencies, even where checkouts share one node_modules.
+  cacheDir: '.vite-cache',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });
