@@ -52,7 +52,12 @@ import {
   UltimateLeaderboardTier,
   ultimateLeaderboardTierProvider,
 } from '@/features/leaderboard';
-import { type YouSummaryInput, youPointsText, youRankText } from '@/features/leaderboard_screen/domain/youSummaryTexts';
+import {
+  type YouSummaryInput,
+  youGamesNote,
+  youPointsText,
+  youRankText,
+} from '@/features/leaderboard_screen/domain/youSummaryTexts';
 import { PaginatedLeaderboardBody } from '@/features/leaderboard_screen/presentation/PaginatedLeaderboardBody';
 import { WorldCupLeaderboardBody } from '@/features/match_rankings';
 import { currentUserProfileProvider } from '@/features/profile';
@@ -81,6 +86,20 @@ function CountBadge({ count, children }: { count: number; children: ReactNode })
   );
 }
 
+/** The rank, and on an ultimate board the note on which games it ranks from. */
+function youSecondary(input: YouSummaryInput): ReactNode {
+  const note = youGamesNote(input);
+  if (note === null) return youRankText(input);
+  return (
+    <>
+      {youRankText(input)}
+      <Typography component="span" variant="bodySmall" sx={{ display: 'block' }}>
+        {note}
+      </Typography>
+    </>
+  );
+}
+
 function YouSummaryBar(input: YouSummaryInput) {
   const initial = input.profile.username.trim().charAt(0).toUpperCase() || '?';
   return (
@@ -88,7 +107,7 @@ function YouSummaryBar(input: YouSummaryInput) {
       <ListItemAvatar>
         <Avatar>{initial}</Avatar>
       </ListItemAvatar>
-      <ListItemText primary={`You · ${youPointsText(input)}`} secondary={youRankText(input)} />
+      <ListItemText primary={`You · ${youPointsText(input)}`} secondary={youSecondary(input)} />
     </ListItem>
   );
 }
