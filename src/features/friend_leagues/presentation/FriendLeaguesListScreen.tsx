@@ -7,12 +7,12 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { AuthRequiredScreen } from '@/core/auth/AuthRequiredScreen';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useAppNavigation } from '@/core/router/navigation';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import type { UserFriendLeagueSummary } from '@/features/friend_leagues/domain/FriendLeague';
@@ -126,11 +126,11 @@ function FriendLeaguesList() {
       <AppTopBar
         title="Friend leagues"
         actions={
-          <Tooltip title="Create league">
+          <ActionTooltip title="Create league">
             <IconButton aria-label="Create league" onClick={create}>
               <FriendLeagueNavIcon />
             </IconButton>
-          </Tooltip>
+          </ActionTooltip>
         }
       />
       {body}

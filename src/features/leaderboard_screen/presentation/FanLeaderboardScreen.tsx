@@ -18,7 +18,6 @@ import Stack from '@mui/material/Stack';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
@@ -26,6 +25,7 @@ import { Wc2026FifaCodes } from '@/core/constants/Wc2026FifaCodes';
 import { useDialogs } from '@/core/dialogs';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useMountedRef } from '@/core/utils/useMountedRef';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import {
   FriendLeagueNavIcon,
@@ -210,20 +210,20 @@ export function FanLeaderboardScreen({ title, kind, scopes, showTierPicker, bann
           </Typography>
           {scope === 'friends' && (
             <>
-              <Tooltip title="Friend leagues">
+              <ActionTooltip title="Friend leagues">
                 <IconButton aria-label="Friend leagues" onClick={() => navigation.push('friendLeagues')}>
                   <CountBadge count={invites}>
                     <FriendLeagueNavIcon />
                   </CountBadge>
                 </IconButton>
-              </Tooltip>
-              <Tooltip title="Add friend">
+              </ActionTooltip>
+              <ActionTooltip title="Add friend">
                 <IconButton aria-label="Add friend" onClick={() => void showAddFriendSheet(dialogs, showSnackBar)}>
                   <CountBadge count={requests}>
                     <PersonAddOutlined />
                   </CountBadge>
                 </IconButton>
-              </Tooltip>
+              </ActionTooltip>
             </>
           )}
         </Toolbar>
