@@ -73,20 +73,51 @@ async function waitForSaved(page) {
   }
 }
 
+/**
+ * Whether the backend holds the lock it makes the demo data under. Each look is noted, so that the task the
+ * bench's own look runs in is not counted as the app's.
+ */
+const demoLockHeld = () => {
+  window.__looks = [...(window.__looks ?? []), performance.now()];
+  return navigator.locks.query().then((state) => state.held.some((lock) => lock.name === 'pitchvale-local:demo'));
+};
+
+/**
+ * Waits until the demo data is saved without reading the database on the measured page (which would be long
+ * tasks of its own): first until the backend takes the lock it makes the demo data under, then until it lets
+ * it go, and only then reads the database once.
+ */
+async function waitForSavedQuietly(page) {
+  const deadline = Date.now() + 240_000;
+  const wait = async (until) => {
+    while (!(await until())) {
+      if (Date.now() > deadline) throw new Error('The demo data was not saved within four minutes');
+      await page.waitForTimeout(2000);
+    }
+  };
+  // (Saved already, should the making have been over before the first look.)
+  await wait(async () => (await page.evaluate(demoLockHeld)) || (await page.evaluate(demoDataSaved)));
+  await wait(async () => !(await page.evaluate(demoLockHeld)));
+  const released = await page.evaluate(() => performance.now());
+  await waitForSaved(page);
+  return released;
+}
+
 /** A first visit: the page's long tasks from its first frame until the demo data is saved. */
 async function firstVisitBlocking(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(LONG_TASKS_PROBE);
   const { page } = await throttledPage(context);
   await page.goto(`${origin}/predict`);
-  await waitForSaved(page);
-  const { tasks, shell, savedAt } = await page.evaluate(() => ({
+  const savedAt = await waitForSavedQuietly(page);
+  const { tasks, shell, looks } = await page.evaluate(() => ({
     tasks: window.__longTasks,
     shell: window.__shellMs ?? 0,
-    savedAt: performance.now(),
+    looks: window.__looks ?? [],
   }));
   await context.close();
-  const counted = tasks.filter(([start]) => start + 1 >= shell);
+  const ours = ([start, duration]) => looks.some((at) => at >= start && at <= start + duration);
+  const counted = tasks.filter((task) => task[0] + 1 >= shell && task[0] < savedAt && !ours(task));
   return {
     blockingMs: counted.reduce((sum, [, duration]) => sum + duration, 0),
     longestMs: counted.reduce((longest, [, duration]) => Math.max(longest, duration), 0),

@@ -3,6 +3,7 @@ import type { WriteOp } from '@/core/backend/local/applyWrite';
 import type { DocumentEngine, PreparedCommit, StoredDocument, Watch } from '@/core/backend/local/DocumentEngine';
 import { cloneData } from '@/core/backend/local/documentValues';
 import { type LoadRequest, NotLoaded, type StoreSync, type WriteOrigin } from '@/core/backend/local/LocalSync';
+import { LocalWriteBatch } from '@/core/backend/local/LocalWriteBatch';
 import type { ReadStats } from '@/core/backend/local/ReadStats';
 import { autoId } from '@/core/backend/local/randomIds';
 import { allowsQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
@@ -334,46 +335,6 @@ export class LocalDocumentStore implements DocumentStore {
       getAfter: getAfter ?? this.getData,
       time,
     });
-  }
-}
-
-class LocalWriteBatch implements WriteBatch {
-  private readonly ops: WriteOp[] = [];
-  private committed = false;
-  private readonly run: (ops: readonly WriteOp[]) => Promise<void>;
-
-  constructor(run: (ops: readonly WriteOp[]) => Promise<void>) {
-    this.run = run;
-  }
-
-  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
-    return this.add({ kind: 'set', ref, data, merge: options?.merge === true });
-  }
-
-  update(ref: DocumentReference, data: DocumentData): WriteBatch {
-    return this.add({ kind: 'update', ref, data });
-  }
-
-  delete(ref: DocumentReference): WriteBatch {
-    return this.add({ kind: 'delete', ref });
-  }
-
-  async commit(): Promise<void> {
-    this.checkOpen();
-    this.committed = true;
-    await this.run(this.ops);
-  }
-
-  private add(op: WriteOp): WriteBatch {
-    this.checkOpen();
-    this.ops.push(op);
-    return this;
-  }
-
-  private checkOpen(): void {
-    if (this.committed) {
-      throw new FirestoreError('failed-precondition', 'A write batch can no longer be used after commit()');
-    }
   }
 }
 

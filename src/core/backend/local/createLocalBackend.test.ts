@@ -224,6 +224,52 @@ describe('createLocalBackend', () => {
     expect(persistence.saved.accounts.map((account) => account.email)).toEqual(['demo@example.com']);
   });
 
+  it('derives from the demo data in memory before it saves any of its documents', async () => {
+    const persistence = memoryPersistence();
+    let saving: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      saving = resolve;
+    });
+    const commit = persistence.commit.bind(persistence);
+    const documentCommits: number[] = [];
+    // Commits of documents wait until the test lets them go.
+    persistence.commit = async (change) => {
+      if ((change.documents?.size ?? 0) > 0) {
+        documentCommits.push(change.documents?.size ?? 0);
+        await held;
+      }
+      return commit(change);
+    };
+    const seeder: DemoSeeder = async ({ db }) => {
+      for (let i = 0; i < 5; i++) await db.setDoc(db.doc('fans', `f${i}`), { points: i });
+    };
+    let savedBeforeDerived = -1;
+    const tally: LocalJob = {
+      name: 'tally',
+      triggers: ['seeded'],
+      run: async ({ db }) => {
+        savedBeforeDerived = documentCommits.length;
+        const fans = await db.getDocs(db.collection('fans'));
+        await db.setDoc(db.doc('totals', 'all'), { fans: fans.size });
+      },
+    };
+    const backend = await start({
+      persistence,
+      seed: true,
+      seedInBackground: true,
+      seeders: { seeder },
+      jobs: [tally],
+    });
+    await backend.whenDemoDerived();
+    // The seeder's documents were made and derived from in memory, none saved yet.
+    expect(savedBeforeDerived).toBe(0);
+    saving();
+    expect((await backend.admin.getDoc(backend.admin.doc('totals', 'all'))).data()).toEqual({ fans: 5 });
+    await backend.close();
+    expect(persistence.saved.documents.has('totals/all')).toBe(true);
+    expect(persistence.saved.meta.demoVersion).toBeDefined();
+  });
+
   it('carries on a demo making cut short from what it saved, instead of starting over', async () => {
     const database = memoryDatabase();
     const first: DemoSeeder = async ({ db, today }) => {

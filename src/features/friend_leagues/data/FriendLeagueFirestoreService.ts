@@ -1,4 +1,4 @@
-import { documentSource, querySource } from '@/core/backend/firestoreStreams';
+import { documentSource, lenientQuerySource, querySource } from '@/core/backend/firestoreStreams';
 import type { DocumentStore, WriteBatch } from '@/core/backend/ports';
 import type { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
 import { arrayUnion, type DocumentData, increment, serverTimestamp } from '@/core/backend/values';
@@ -90,8 +90,10 @@ export class FriendLeagueFirestoreService {
 
   // ------------------------------------------------------------ live reads
 
+  // A summary, invitation or member that does not read is left out of its list (and logged).
+
   watchUserLeagues(uid: string): StreamSource<UserFriendLeagueSummary[]> {
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () => this.db.collection(C.users, uid, C.userLeagues).orderBy('joinedAt', 'desc'),
       userLeagueFromDoc,
@@ -99,7 +101,7 @@ export class FriendLeagueFirestoreService {
   }
 
   watchIncomingInvites(uid: string): StreamSource<FriendLeagueInvite[]> {
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () =>
         this.db.collection(C.invites).where('invitedUserId', '==', uid).where('status', '==', INVITE_STATUS_PENDING),
@@ -109,7 +111,7 @@ export class FriendLeagueFirestoreService {
 
   watchLeaguePendingInvites(leagueId: string): StreamSource<FriendLeagueInvite[]> {
     if (!isPlainDocumentId(leagueId)) return valueSource<FriendLeagueInvite[]>([]);
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () =>
         this.db.collection(C.invites).where('leagueId', '==', leagueId).where('status', '==', INVITE_STATUS_PENDING),
@@ -119,7 +121,7 @@ export class FriendLeagueFirestoreService {
 
   watchLeagueMembers(leagueId: string): StreamSource<FriendLeagueMember[]> {
     if (!isPlainDocumentId(leagueId)) return valueSource<FriendLeagueMember[]>([]);
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () => this.db.collection(C.leagues, leagueId, C.members).orderBy('username', 'asc'),
       memberFromDoc,

@@ -33,14 +33,14 @@ interface LoggedChange {
 type DocumentKey = [collection: string, id: string];
 
 interface LocalSchema extends DBSchema {
-  documents: { key: DocumentKey; value: StoredEntry; indexes: { g: string; k: string; o: number } };
+  documents: { key: DocumentKey; value: StoredEntry; indexes: { g: string; k: string } };
   accounts: { key: string; value: AccountRecord };
   meta: { key: string; value: unknown };
   log: { key: number; value: LoggedChange };
 }
 
 const STORES = ['documents', 'accounts', 'meta', 'log'] as const;
-const DATABASE_VERSION = 4;
+const DATABASE_VERSION = 5;
 const META_SEQ = 'seq';
 
 type ReadTransaction = IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'readonly' | 'readwrite'>;
@@ -59,11 +59,14 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
         database.createObjectStore('meta');
       }
       if (oldVersion < 2) database.createObjectStore('log');
+      if (oldVersion === 4) {
+        // An index of the demo mark cost every save of the demo data more than the daily walk it spared.
+        transaction.objectStore('documents').deleteIndex('o');
+        return;
+      }
       if (oldVersion === 3) {
-        // The storage indexes and the demo mark's index; the keys are laid out at the next start (see `reindex`).
-        const documents = transaction.objectStore('documents');
-        documents.createIndex('k', 'k', { multiEntry: true });
-        documents.createIndex('o', 'o');
+        // The storage indexes; the keys are laid out at the next start (see `reindex`).
+        transaction.objectStore('documents').createIndex('k', 'k', { multiEntry: true });
         return;
       }
       let kept: [string, SavedEntry][] = [];
@@ -86,7 +89,6 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
       const documents = database.createObjectStore('documents');
       documents.createIndex('g', 'g');
       documents.createIndex('k', 'k', { multiEntry: true });
-      documents.createIndex('o', 'o');
       await Promise.all(kept.map(([path, entry]) => documents.put(entryOf(path, entry), keyOf(path))));
     },
     blocking() {
@@ -253,8 +255,14 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
       return readChanges(db.transaction(STORES, 'readonly'), seq, wanted);
     },
     async demoPaths() {
-      // The mark's index answers the paths alone, reading no document.
-      return (await db.transaction('documents').store.index('o').getAllKeys()).map(pathOf);
+      // Once a day at most: a walk over every document, as no index is kept for the mark.
+      const paths: string[] = [];
+      let cursor = await db.transaction('documents').store.openCursor();
+      while (cursor) {
+        if (counted(cursor.value).o) paths.push(pathOf(cursor.key));
+        cursor = await cursor.continue();
+      }
+      return paths;
     },
     async commit(change: SavedChange) {
       const transaction = db.transaction(STORES, 'readwrite');

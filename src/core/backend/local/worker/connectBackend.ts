@@ -1,6 +1,8 @@
-import { AuthError, type BackendService, FirestoreError } from '@/core/backend/errors';
+import { AuthError, FirestoreError } from '@/core/backend/errors';
+import type { WriteOp } from '@/core/backend/local/applyWrite';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
 import type { GoogleIdentityPicker } from '@/core/backend/local/LocalGoogleSignIn';
+import { LocalWriteBatch } from '@/core/backend/local/LocalWriteBatch';
 import { RecordingAnalytics } from '@/core/backend/local/RecordingAnalytics';
 import { autoId, randomId } from '@/core/backend/local/randomIds';
 import {
@@ -10,6 +12,7 @@ import {
   type ListenTarget,
   type Locks,
   type PageMessage,
+  SERVICE_OF,
   tabLockName,
   type WireOp,
   type WorkerBackendOptions,
@@ -82,22 +85,10 @@ interface Listener {
   readonly fail: (error: Error) => void;
 }
 
-const SERVICES: Partial<Record<CallName, BackendService>> = {
-  createUserWithEmailAndPassword: 'auth',
-  signInWithEmailAndPassword: 'auth',
-  signInWithGoogleIdToken: 'auth',
-  sendPasswordResetEmail: 'auth',
-  updateDisplayName: 'auth',
-  getIdTokenResult: 'auth',
-  signOut: 'auth',
-  issueGoogleToken: 'auth',
-  call: 'functions',
-};
-
 /** How a call in flight fails when the backend's worker stops under it. */
 function stopped(name: CallName): Error {
   return errorFromWire({
-    service: SERVICES[name] ?? 'firestore',
+    service: SERVICE_OF[name],
     code: 'unavailable',
     message: 'The local backend stopped and is starting again. Please try again.',
   });
@@ -347,7 +338,7 @@ class WorkerDocumentStore implements DocumentStore {
   }
 
   batch(): WriteBatch {
-    return new WorkerWriteBatch((ops) => this.commit(ops));
+    return new LocalWriteBatch((ops) => this.commit(ops.map(wireOp)));
   }
 
   private async commit(ops: readonly WireOp[]): Promise<void> {
@@ -355,41 +346,11 @@ class WorkerDocumentStore implements DocumentStore {
   }
 }
 
-class WorkerWriteBatch implements WriteBatch {
-  private readonly ops: WireOp[] = [];
-  private committed = false;
-
-  constructor(private readonly run: (ops: readonly WireOp[]) => Promise<void>) {}
-
-  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
-    return this.add({ kind: 'set', segments: ref.segments, data: toWire(data), merge: options?.merge === true });
-  }
-
-  update(ref: DocumentReference, data: DocumentData): WriteBatch {
-    return this.add({ kind: 'update', segments: ref.segments, data: toWire(data) });
-  }
-
-  delete(ref: DocumentReference): WriteBatch {
-    return this.add({ kind: 'delete', segments: ref.segments });
-  }
-
-  async commit(): Promise<void> {
-    this.checkOpen();
-    this.committed = true;
-    await this.run(this.ops);
-  }
-
-  private add(op: WireOp): WriteBatch {
-    this.checkOpen();
-    this.ops.push(op);
-    return this;
-  }
-
-  private checkOpen(): void {
-    if (this.committed) {
-      throw new FirestoreError('failed-precondition', 'A write batch can no longer be used after commit()');
-    }
-  }
+/** A write as it crosses: the document's path and the data in its wire form. */
+function wireOp(op: WriteOp): WireOp {
+  if (op.kind === 'delete') return { kind: 'delete', segments: op.ref.segments };
+  if (op.kind === 'update') return { kind: 'update', segments: op.ref.segments, data: toWire(op.data) };
+  return { kind: 'set', segments: op.ref.segments, data: toWire(op.data), merge: op.merge };
 }
 
 function snapshotsOf(docs: readonly WireSnapshot[]): QuerySnapshot {

@@ -1,3 +1,4 @@
+import type { BackendService } from '@/core/backend/errors';
 import type { GoogleIdentity } from '@/core/backend/local/LocalAuth';
 import type { WireError, WireQuery, WireSnapshot, WireValue } from '@/core/backend/local/worker/transport';
 import type { AuthUser } from '@/core/backend/ports';
@@ -41,6 +42,24 @@ export interface Calls {
 }
 
 export type CallName = keyof Calls;
+
+/** The service each call belongs to: what kind of error its failure is. */
+export const SERVICE_OF: Readonly<Record<CallName, BackendService>> = {
+  getDoc: 'firestore',
+  getDocs: 'firestore',
+  count: 'firestore',
+  commit: 'firestore',
+  createUserWithEmailAndPassword: 'auth',
+  signInWithEmailAndPassword: 'auth',
+  signInWithGoogleIdToken: 'auth',
+  sendPasswordResetEmail: 'auth',
+  updateDisplayName: 'auth',
+  getIdTokenResult: 'auth',
+  signOut: 'auth',
+  issueGoogleToken: 'auth',
+  call: 'functions',
+  stats: 'app',
+};
 
 export type ListenTarget =
   | { readonly kind: 'doc'; readonly segments: readonly string[] }

@@ -1,4 +1,3 @@
-import type { BackendService } from '@/core/backend/errors';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import { randomId } from '@/core/backend/local/randomIds';
 import {
@@ -8,6 +7,7 @@ import {
   type ListenTarget,
   type Locks,
   type PageMessage,
+  SERVICE_OF,
   tabLockName,
   type WorkerBackendOptions,
   type WorkerMessage,
@@ -24,23 +24,6 @@ export interface BackendHost {
 }
 
 const READS: ReadonlySet<CallName> = new Set(['getDoc', 'getDocs', 'count']);
-
-const SERVICE_OF: Readonly<Record<CallName, BackendService>> = {
-  getDoc: 'firestore',
-  getDocs: 'firestore',
-  count: 'firestore',
-  commit: 'firestore',
-  createUserWithEmailAndPassword: 'auth',
-  signInWithEmailAndPassword: 'auth',
-  signInWithGoogleIdToken: 'auth',
-  sendPasswordResetEmail: 'auth',
-  updateDisplayName: 'auth',
-  getIdTokenResult: 'auth',
-  signOut: 'auth',
-  issueGoogleToken: 'auth',
-  call: 'functions',
-  stats: 'app',
-};
 
 /**
  * The backend's side of the link: one backend, started once, answering every
