@@ -224,6 +224,41 @@ describe('createLocalBackend', () => {
     expect(persistence.saved.accounts.map((account) => account.email)).toEqual(['demo@example.com']);
   });
 
+  it('holds the reads of a tab that starts while another makes the demo data, until that tab is done', async () => {
+    const database = memoryDatabase();
+    let finish: () => void = () => {};
+    const finishing = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const slow: DemoSeeder = async ({ db }) => {
+      await db.setDoc(db.doc('boards', 'b'), { made: true });
+      await finishing;
+    };
+    const making = await start({
+      persistence: memoryPersistence(database),
+      seed: true,
+      seedInBackground: true,
+      seeders: { slow },
+    });
+    const other = await start({
+      persistence: memoryPersistence(database),
+      seed: true,
+      seedInBackground: true,
+      seeders: { slow },
+    });
+    let answered = false;
+    void other.whenDemoDerived().then(() => {
+      answered = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(answered).toBe(false);
+    finish();
+    await other.whenDemoDerived();
+    expect((await other.admin.getDoc(other.admin.doc('boards', 'b'))).data()).toEqual({ made: true });
+    await making.close();
+    await other.close();
+  });
+
   it('derives from the demo data in memory before it saves any of its documents', async () => {
     const persistence = memoryPersistence();
     let saving: () => void = () => {};

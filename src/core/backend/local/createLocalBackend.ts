@@ -61,6 +61,8 @@ export const DEFAULT_DATABASE_NAME = 'pitchvale-local';
 
 /** Held by the tab that makes and saves the demo data, so that other tabs starting meanwhile do not make it too. */
 const DEMO_CLAIM = 'demo';
+/** How often a tab waiting for another's demo making looks whether it is done. */
+const CLAIM_RETRY_MS = 250;
 /** The meta entry of the demo data being made: which seeders are saved, and when the making began. */
 const META_DEMO_PROGRESS = 'demoProgress';
 
@@ -260,9 +262,14 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   });
   /** Makes and saves the demo data unless it is made already, or another live tab is making it. */
   const makeDemoOnce = async (started: Readonly<Record<string, Promise<DemoSeeder>>>) => {
-    const release = await persistence.claim(DEMO_CLAIM);
+    let release = await persistence.claim(DEMO_CLAIM);
     try {
-      if (!release) return;
+      // Another live tab is making it (each tab runs a backend of its own where the browser has no shared
+      // workers): this one's reads wait until that tab is done, and it carries on should that tab go first.
+      while (!release) {
+        await new Promise((resolve) => setTimeout(resolve, CLAIM_RETRY_MS));
+        release = await persistence.claim(DEMO_CLAIM);
+      }
       // Another tab may have made it, or made part of it, while this one waited.
       await sync.refresh();
       if (sync.metaValue(META_DEMO_VERSION) === version) return;
