@@ -2,17 +2,16 @@ import { FirestoreError } from '@/core/backend/errors';
 import type { WriteOp } from '@/core/backend/local/applyWrite';
 import type { DocumentEngine, PreparedCommit, StoredDocument, Watch } from '@/core/backend/local/DocumentEngine';
 import { cloneData } from '@/core/backend/local/documentValues';
+import { LocalReferences } from '@/core/backend/local/LocalReferences';
 import { type LoadRequest, NotLoaded, type StoreSync, type WriteOrigin } from '@/core/backend/local/LocalSync';
 import { LocalWriteBatch } from '@/core/backend/local/LocalWriteBatch';
 import type { ReadStats } from '@/core/backend/local/ReadStats';
-import { autoId } from '@/core/backend/local/randomIds';
 import { allowsQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
 import type { RuleAuth, RuleOp, RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { documentKey, sourceKey } from '@/core/backend/local/sourceKeys';
 import type { DocumentStore, SetOptions, Unsubscribe, WriteBatch } from '@/core/backend/ports';
 import {
-  CollectionReference,
-  collectionGroupQuery,
+  type CollectionReference,
   DocumentReference,
   DocumentSnapshot,
   type Query,
@@ -71,7 +70,7 @@ const unavailable = (error: unknown) =>
 const MAX_LOAD_ATTEMPTS = 64;
 
 /** The `DocumentStore` port over the local engine, checking every read and write against the rules. */
-export class LocalDocumentStore implements DocumentStore {
+export class LocalDocumentStore extends LocalReferences implements DocumentStore {
   private readonly engine: DocumentEngine;
   private readonly now: () => Date;
   private readonly access: StoreAccess | undefined;
@@ -88,6 +87,7 @@ export class LocalDocumentStore implements DocumentStore {
   };
 
   constructor(options: LocalDocumentStoreOptions) {
+    super();
     this.engine = options.engine;
     this.now = options.now;
     this.access = options.access;
@@ -98,22 +98,6 @@ export class LocalDocumentStore implements DocumentStore {
     this.access?.onAuthChange(() => {
       for (const watch of this.watches) watch.touch();
     });
-  }
-
-  doc(...segments: string[]): DocumentReference {
-    return new DocumentReference(segments);
-  }
-
-  collection(...segments: string[]): CollectionReference {
-    return new CollectionReference(segments);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return collectionGroupQuery(collectionId);
-  }
-
-  newDoc(collection: CollectionReference): DocumentReference {
-    return collection.doc(autoId());
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {

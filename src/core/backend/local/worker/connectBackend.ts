@@ -2,9 +2,10 @@ import { AuthError, FirestoreError } from '@/core/backend/errors';
 import type { WriteOp } from '@/core/backend/local/applyWrite';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
 import type { GoogleIdentityPicker } from '@/core/backend/local/LocalGoogleSignIn';
+import { LocalReferences } from '@/core/backend/local/LocalReferences';
 import { LocalWriteBatch } from '@/core/backend/local/LocalWriteBatch';
 import { RecordingAnalytics } from '@/core/backend/local/RecordingAnalytics';
-import { autoId, randomId } from '@/core/backend/local/randomIds';
+import { randomId } from '@/core/backend/local/randomIds';
 import {
   type CallName,
   type Calls,
@@ -41,9 +42,8 @@ import type {
 } from '@/core/backend/ports';
 import { FUNCTIONS_REGION } from '@/core/backend/ports';
 import {
-  CollectionReference,
-  collectionGroupQuery,
-  DocumentReference,
+  type CollectionReference,
+  type DocumentReference,
   type DocumentSnapshot,
   type Query,
   type QuerySnapshot,
@@ -260,23 +260,9 @@ class WorkerLink {
   }
 }
 
-class WorkerDocumentStore implements DocumentStore {
-  constructor(private readonly link: WorkerLink) {}
-
-  doc(...segments: string[]): DocumentReference {
-    return new DocumentReference(segments);
-  }
-
-  collection(...segments: string[]): CollectionReference {
-    return new CollectionReference(segments);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return collectionGroupQuery(collectionId);
-  }
-
-  newDoc(collection: CollectionReference): DocumentReference {
-    return collection.doc(autoId());
+class WorkerDocumentStore extends LocalReferences implements DocumentStore {
+  constructor(private readonly link: WorkerLink) {
+    super();
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
