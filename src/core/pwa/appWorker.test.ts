@@ -5,7 +5,6 @@ import {
   startAppWorker,
   takeOverWaitingVersion,
   UPDATE_CHECK_INTERVAL_MS,
-  type WorkboxLike,
   type WorkerContainer,
 } from '@/core/pwa/appWorker';
 
@@ -64,21 +63,51 @@ describe('a start with a new version waiting', () => {
   });
 });
 
-/** A Workbox registration whose lifecycle events the test fires. */
-function fakeWorkbox() {
-  const listeners = new Map<string, ((event: { isUpdate?: boolean }) => void)[]>();
-  const workbox = {
-    addEventListener: (type: string, listener: (event: { isUpdate?: boolean }) => void) => {
-      listeners.set(type, [...(listeners.get(type) ?? []), listener]);
-    },
-    register: vi.fn(async () => undefined),
+/** A service worker whose state the test moves on. */
+class FakeWorker extends EventTarget {
+  state: ServiceWorkerState = 'installing';
+  readonly posted: unknown[] = [];
+
+  postMessage(message: unknown): void {
+    this.posted.push(message);
+  }
+
+  moveTo(state: ServiceWorkerState): void {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+/** The browser's service workers for one registration, driven by the test. */
+function fakeBrowser({ controlled }: { controlled: boolean }) {
+  const registration = Object.assign(new EventTarget(), {
+    installing: null as FakeWorker | null,
+    waiting: null as FakeWorker | null,
     update: vi.fn(async () => undefined),
-    messageSkipWaiting: vi.fn(),
+  });
+  const target = new EventTarget();
+  const container = {
+    controller: (controlled ? {} : null) as ServiceWorker | null,
+    register: vi.fn(async () => registration as unknown as ServiceWorkerRegistration),
+    addEventListener: target.addEventListener.bind(target),
   };
-  const fire = (type: string, event: { isUpdate?: boolean } = {}) => {
-    for (const listener of listeners.get(type) ?? []) listener(event);
+  /** A new version is found and installs; it waits while an old one controls the page. */
+  const install = () => {
+    const worker = new FakeWorker();
+    registration.installing = worker;
+    registration.dispatchEvent(new Event('updatefound'));
+    registration.installing = null;
+    registration.waiting = worker;
+    worker.moveTo('installed');
+    return worker;
   };
-  return { workbox: workbox as unknown as WorkboxLike & typeof workbox, fire };
+  /** The waiting version takes over the page. */
+  const takeOver = () => {
+    registration.waiting = null;
+    container.controller = {} as ServiceWorker;
+    target.dispatchEvent(new Event('controllerchange'));
+  };
+  return { container, registration, install, takeOver };
 }
 
 function fakeDocument() {
@@ -103,8 +132,9 @@ describe('the running app', () => {
     vi.useRealTimers();
   });
 
-  async function start() {
-    const { workbox, fire } = fakeWorkbox();
+  async function start({ controlled = true, waiting = false } = {}) {
+    const browser = fakeBrowser({ controlled });
+    if (waiting) browser.registration.waiting = new FakeWorker();
     const { page, show } = fakeDocument();
     const offers: (() => void)[] = [];
     const reload = vi.fn();
@@ -112,36 +142,47 @@ describe('the running app', () => {
       ...appWorkerScript('/'),
       offerUpdate: (apply) => offers.push(apply),
       reload,
-      createWorkbox: async () => workbox,
+      container: browser.container,
       document: page,
     });
-    return { workbox, fire, show, offers, reload };
+    return { ...browser, show, offers, reload };
   }
 
   it('registers the worker at the base address and asks for a new version at once', async () => {
-    const { workbox } = await start();
+    const { container, registration } = await start();
     expect(appWorkerScript('/')).toEqual({ url: '/sw.js', scope: '/' });
-    expect(workbox.register).toHaveBeenCalledWith({ immediate: true });
-    expect(workbox.update).toHaveBeenCalledOnce();
+    expect(container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+    expect(registration.update).toHaveBeenCalledOnce();
   });
 
   it('offers a version that installed, and reloads only once the fan took it and it has taken over', async () => {
-    const { workbox, fire, offers, reload } = await start();
-    fire('waiting');
+    const { install, takeOver, offers, reload } = await start();
+    const worker = install();
     expect(offers).toHaveLength(1);
-    expect(workbox.messageSkipWaiting).not.toHaveBeenCalled();
+    expect(worker.posted).toEqual([]);
     offers[0]?.();
-    expect(workbox.messageSkipWaiting).toHaveBeenCalledOnce();
+    expect(worker.posted).toEqual([SKIP_WAITING]);
     expect(reload).not.toHaveBeenCalled();
-    fire('controlling', { isUpdate: true });
+    takeOver();
     expect(reload).toHaveBeenCalledOnce();
   });
 
-  it('never reloads by itself: a version another tab started is offered as a reload', async () => {
-    const { fire, offers, reload } = await start();
-    fire('controlling', { isUpdate: false });
+  it('offers nothing when the first version installs and takes the page over', async () => {
+    const { install, takeOver, offers, reload } = await start({ controlled: false });
+    install();
+    takeOver();
     expect(offers).toHaveLength(0);
-    fire('controlling', { isUpdate: true });
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('offers a version that was already waiting when the page started', async () => {
+    const { offers } = await start({ waiting: true });
+    expect(offers).toHaveLength(1);
+  });
+
+  it('never reloads by itself: a version another tab started is offered as a reload', async () => {
+    const { takeOver, offers, reload } = await start();
+    takeOver();
     expect(reload).not.toHaveBeenCalled();
     expect(offers).toHaveLength(1);
     offers[0]?.();
@@ -149,21 +190,21 @@ describe('the running app', () => {
   });
 
   it('offers a waiting version again when the fan comes back to the app', async () => {
-    const { fire, show, offers } = await start();
-    fire('waiting');
+    const { install, show, offers } = await start();
+    install();
     show('hidden');
     show('visible');
     expect(offers).toHaveLength(2);
   });
 
   it('asks for a new version every hour, and on coming back after a while', async () => {
-    const { workbox, show } = await start();
+    const { registration, show } = await start();
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS);
-    expect(workbox.update).toHaveBeenCalledTimes(2);
+    expect(registration.update).toHaveBeenCalledTimes(2);
     show('visible');
-    expect(workbox.update).toHaveBeenCalledTimes(2);
+    expect(registration.update).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS / 2);
     show('visible');
-    expect(workbox.update).toHaveBeenCalledTimes(3);
+    expect(registration.update).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,5 +1,3 @@
-import type { Workbox } from 'workbox-window';
-
 /**
  * The app's service worker (built with the app, see vite.config.ts) keeps the shell and every chunk, so the app
  * starts from it, at once and offline. A new build's worker installs in the background and waits; this page
@@ -112,19 +110,15 @@ export interface AppWorkerOptions {
    */
   readonly offerUpdate: (apply: () => void) => void;
   readonly reload: () => void;
-  /** Makes the registration (tests give their own). */
-  readonly createWorkbox?: (url: string, scope: string) => Promise<WorkboxLike>;
+  /** The browser's service workers (tests give their own). */
+  readonly container?: AppWorkerContainer;
   readonly document?: Pick<Document, 'visibilityState' | 'addEventListener'>;
   readonly checkEveryMs?: number;
 }
 
-/** What this page uses of a Workbox registration. */
-export type WorkboxLike = Pick<Workbox, 'addEventListener' | 'register' | 'update' | 'messageSkipWaiting'>;
-
-async function workboxFor(url: string, scope: string): Promise<WorkboxLike> {
-  const { Workbox } = await import('workbox-window');
-  return new Workbox(url, { scope, type: 'classic' });
-}
+/** What the running app uses of the browser's service workers. */
+export type AppWorkerContainer = Pick<ServiceWorkerContainer, 'controller' | 'register'> &
+  Pick<EventTarget, 'addEventListener'>;
 
 /**
  * Registers the app's worker and follows new versions for as long as the page lives: each one that installs
@@ -133,32 +127,42 @@ async function workboxFor(url: string, scope: string): Promise<WorkboxLike> {
  */
 export async function startAppWorker(options: AppWorkerOptions): Promise<void> {
   const page = options.document ?? document;
-  const wb = await (options.createWorkbox ?? workboxFor)(options.url, options.scope);
-  let waiting = false;
+  const container = options.container ?? navigator.serviceWorker;
+  const registration = await container.register(options.url, { scope: options.scope });
   let asked = false;
+  // The first version takes this page over by itself: that change of worker is no update.
+  let controlled = container.controller !== null;
 
   const apply = () => {
     asked = true;
-    wb.messageSkipWaiting();
+    registration.waiting?.postMessage(SKIP_WAITING);
   };
-  wb.addEventListener('waiting', () => {
-    waiting = true;
-    options.offerUpdate(apply);
-  });
-  wb.addEventListener('controlling', (event) => {
-    if (!event.isUpdate) return;
-    waiting = false;
+  const offerIfWaiting = () => {
+    if (registration.waiting && container.controller) options.offerUpdate(apply);
+  };
+  const follow = (worker: ServiceWorker | null) => {
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offerIfWaiting();
+    });
+  };
+  follow(registration.installing);
+  registration.addEventListener('updatefound', () => follow(registration.installing));
+  container.addEventListener('controllerchange', () => {
+    if (!controlled) {
+      controlled = true;
+      return;
+    }
     if (asked) options.reload();
     // Another tab took the new version: this page still runs the old one, until the fan reloads it.
     else options.offerUpdate(options.reload);
   });
-
-  await wb.register({ immediate: true });
+  // A version that was already waiting, which the start did not hand over to in time.
+  offerIfWaiting();
 
   let lastCheck = Date.now();
   const check = () => {
     lastCheck = Date.now();
-    wb.update().catch(() => {});
+    registration.update().catch(() => {});
   };
   const every = options.checkEveryMs ?? UPDATE_CHECK_INTERVAL_MS;
   // Each start asks at once, so a version deployed since is ready by the next start.
@@ -166,7 +170,7 @@ export async function startAppWorker(options: AppWorkerOptions): Promise<void> {
   setInterval(check, every);
   page.addEventListener('visibilitychange', () => {
     if (page.visibilityState !== 'visible') return;
-    if (waiting) options.offerUpdate(apply);
+    if (registration.waiting) offerIfWaiting();
     else if (Date.now() - lastCheck > every / 4) check();
   });
 }
