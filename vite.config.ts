@@ -49,12 +49,16 @@ function tooltipPopperOnDemand(): Plugin {
 /**
  * The development server shares its address with `npm start` (127.0.0.1:5173), where the built app's worker
  * stays registered and would go on serving the build. Asked for the worker's script, it answers one that
- * takes over, unregisters itself and reloads its pages, so they load from the development server.
+ * unregisters itself as it installs (the next load comes from the development server) and, should it take over
+ * first, reloads the pages it took.
  */
-const RETIRE_WORKER = `self.addEventListener('install', () => self.skipWaiting());
+const RETIRE_WORKER = `self.addEventListener('install', () => {
+  self.skipWaiting();
+  // Not waited for: it runs once this installation has finished.
+  self.registration.unregister();
+});
 self.addEventListener('activate', (event) => {
   event.waitUntil((async () => {
-    await self.registration.unregister();
     for (const page of await self.clients.matchAll({ type: 'window' })) page.navigate(page.url);
   })());
 });

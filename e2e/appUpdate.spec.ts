@@ -77,18 +77,21 @@ test('the development server, on the address of a build that was served, takes t
       server: { host: '127.0.0.1', port: Number(new URL(built.url).port), strictPort: true },
     });
     await development.listen();
-    await page.reload();
+    // The worker's next update check meets the development server's retiring script; a load after that comes
+    // from the development server.
     await expect
       .poll(
-        () => page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)).catch(() => -1),
-        {
-          timeout: 60_000,
+        async () => {
+          await page.reload().catch(() => undefined);
+          return (await page
+            .evaluate(() => document.querySelector('script[src="/@vite/client"]') !== null)
+            .catch(() => false))
+            ? 'development'
+            : await runningBuild(page);
         },
+        { timeout: 60_000, intervals: [2000] },
       )
-      .toBe(0);
-    await page.reload();
-    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
-    expect(await runningBuild(page)).toBeUndefined();
+      .toBe('development');
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 60_000 });
   } finally {
     await browser.close();
