@@ -39,7 +39,7 @@ function MovementArrow({ movement }: { readonly movement: LeaderboardRankMovemen
 const TileCard = styled(Card)(({ theme }) => ({
   // Rows scrolled out of view are neither styled nor laid out until they come near.
   contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 72px',
+  containIntrinsicSize: 'auto 56px',
   '&[data-current-user="true"]': { backgroundColor: theme.appColors.primaryContainer },
 }));
 
