@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
@@ -37,6 +38,59 @@ function tooltipPopperOnDemand(): Plugin {
   };
 }
 
+/**
+ * What makes the build an app a fan installs: the web app manifest (name, the theme's colours, the icons made
+ * from the logo by scripts/make-icons.mjs) and a service worker that keeps the app shell and every chunk of the
+ * build (the lazily loaded parts and workers too) and serves them first, so that a warm start loads nothing
+ * from the network and the app opens offline. A new build's worker installs in the background and waits; the
+ * page hands over to it at the next start or when the fan takes the update it is offered (src/core/pwa).
+ * Firebase messaging keeps its own worker, in a scope of its own, so it is neither kept nor served by this one.
+ */
+function installableApp(): PluginOption {
+  const background = '#0B0B0F';
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    // The page registers the worker itself (src/core/pwa/appWorker.ts).
+    injectRegister: false,
+    manifestFilename: 'manifest.webmanifest',
+    includeManifestIcons: true,
+    manifest: {
+      id: '.',
+      name: 'Pitchvale',
+      short_name: 'Pitchvale',
+      description: 'Predict every match, climb the boards and back your country.',
+      lang: 'en-US',
+      dir: 'ltr',
+      start_url: '.',
+      scope: '.',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: background,
+      background_color: background,
+      categories: ['sports', 'games'],
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,mjs,css,html,woff2,png,svg,ico,json,webmanifest,wasm}'],
+      globIgnores: ['firebase-messaging-sw.js', 'sw.js', 'workbox-*.js'],
+      // The QR reader's engine is the largest file kept.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // Every address of the app opens its shell; Firebase's own pages and messaging's scope are left alone.
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/__\//, /^\/firebase-cloud-messaging-push-scope/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+}
+
 export default defineConfig({
   resolve: {
     alias: [
@@ -45,12 +99,18 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
     ],
   },
-  plugins: [react(), tooltipPopperOnDemand()],
+  plugins: [react(), tooltipPopperOnDemand(), installableApp()],
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },
+  // The local backend's worker loads its jobs and demo data in chunks of their own.
+  worker: { format: 'es' },
+  // The development server finds the worker's dependencies up front too, rather than reloading once it starts.
+  optimizeDeps: { entries: ['index.html', 'src/app/local/localBackendWorker.ts'] },
+  // Each checkout keeps its own prepared dependencies, even where checkouts share one node_modules.
+  cacheDir: '.vite-cache',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

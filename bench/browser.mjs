@@ -1,7 +1,8 @@
 // The browser bench: the built local app in Chromium with the CPU throttled 4x
 // (a mid-range phone), through the DevTools protocol.
-//   - first cards of /predict: a first visit (fresh storage) over a warm reload (goal at most 1.5)
+//   - first cards of /predict: a first visit (fresh storage) over a warm reload (goal at most 1.3)
 //   - DOM nodes after five rounds of ten screens over after one round (goal at most 1.1)
+//   - what the local backend's own thread spares the page (bench/backendThread.mjs)
 // It also prints the warm first-cards time and the gzipped first page of both builds.
 // Run by `npm run bench`; `node bench/browser.mjs` runs it alone.
 import { spawnSync } from 'node:child_process';
@@ -9,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { demoDataSaved } from '../scripts/demoDataSaved.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { backendThreadBench } from './backendThread.mjs';
 
 const CPU_THROTTLING = 4;
 const FIRST_VISITS = 3;
@@ -27,7 +29,7 @@ const SCREENS = [
   '/match-diary',
   '/ultimate-leaderboard',
 ];
-const GOALS = { firstOverWarm: 1.5, nodesGrowth: 1.1 };
+const GOALS = { firstOverWarm: 1.3, nodesGrowth: 1.1 };
 const FIREBASE_PLACEHOLDERS = {
   VITE_FIREBASE_API_KEY: 'build-check',
   VITE_FIREBASE_PROJECT_ID: 'build-check',
@@ -158,7 +160,8 @@ async function main() {
     // While the demo data is still being made and saved, its pending reads and writes hold listeners of their
     // own; the rounds count what the screens leave behind, so they start once it is saved.
     await demoSaved(page, cdp);
-    await page.waitForLoadState('networkidle');
+    // (Not "networkidle", which never comes: the request for the backend's shared worker stays open.)
+    await page.waitForLoadState('load');
     const gotIt = page.getByRole('button', { name: 'Got it' });
     if (await gotIt.isVisible().catch(() => false)) await gotIt.click();
     const counts = [];
@@ -189,6 +192,9 @@ async function main() {
     );
     if (!(firstOverWarm <= GOALS.firstOverWarm)) missed.push('first visit / warm reload');
     if (!(nodesGrowth <= GOALS.nodesGrowth)) missed.push('DOM growth');
+    const backend = await backendThreadBench(browser, origin);
+    lines.push(...backend.lines);
+    missed.push(...backend.missed);
   } finally {
     await browser.close();
     await server.close();

@@ -42,7 +42,7 @@ test('the demo fan sees their badge shield on the profile and opens the showcase
   await expect(showcase).toBeHidden();
 });
 
-test('every tier has its shield, drawn by the app at the phone viewport', async ({ page }) => {
+test('every tier has its shield, its shipped image at the phone viewport', async ({ page }) => {
   // A page outside the shell, where no announcement comes up over the shields.
   await page.goto('/login');
   await expect(page.getByLabel('Email')).toBeVisible({ timeout: 30_000 });
@@ -55,6 +55,9 @@ test('every tier has its shield, drawn by the app at the phone viewport', async 
   for (const id of TIERS) {
     const tile = page.locator(`[data-tier="${id}"]`);
     await expect(tile.getByRole('img')).toBeVisible();
+    // The image shipped for the tier, loaded: the painted shield only stood in for it.
+    await expect(tile.locator('img[alt$=" badge"]')).toHaveJSProperty('naturalWidth', 512);
+    await expect(tile.getByTestId('painted-shield')).toHaveCount(0);
     await tile.screenshot({ path: `test-results/screens/fan-badge-shield-${id}.png`, animations: 'disabled' });
   }
   await shot(page, 'fan-badge-shields');

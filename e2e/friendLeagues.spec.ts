@@ -31,6 +31,15 @@ test('the demo fan creates a league and invites a friend, who accepts; both see 
   await page.getByRole('button', { name: 'Create league' }).last().click();
   const sheet = page.getByRole('presentation').filter({ has: page.getByRole('heading', { name: 'Create league' }) });
   await sheet.getByLabel('League name').fill(league);
+  // Every archived season is offered once, under a name of its own.
+  const seasons = sheet.getByRole('checkbox', { name: /Pitchvale (Winter|Summer) Cup \d{4}/ });
+  await expect(seasons).toHaveCount(6);
+  const names = await seasons.evaluateAll((boxes) =>
+    boxes.map((box) => document.getElementById(box.getAttribute('aria-labelledby') ?? '')?.textContent),
+  );
+  expect(new Set(names).size).toBe(6);
+  await seasons.first().scrollIntoViewIfNeeded();
+  await shot(page, 'friend-league-create-seasons');
   const create = sheet.getByRole('button', { name: 'Create league' });
   await expect(create).toBeDisabled();
   await sheet
@@ -68,6 +77,13 @@ test('the demo fan creates a league and invites a friend, who accepts; both see 
   await expect(ranking(page).getByRole('listitem')).toHaveCount(2);
   await expect(page.getByText('2 members · created by DemoFan')).toBeVisible();
   await shot(page, 'friend-league-detail');
+});
+
+test('a guest opens the friend leagues and sees there are none yet', async ({ page }) => {
+  await page.goto('/friend-leagues');
+  await expect(page.getByRole('heading', { name: 'Friend leagues', exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('No friend leagues yet')).toBeVisible();
+  await shot(page, 'friend-leagues-guest');
 });
 
 test('a league address that names no league shows that it was not found', async ({ page }) => {

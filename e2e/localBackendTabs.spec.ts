@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNT, expect, type Page, test } from './fixtures';
+import { fillEveryAnswer } from './predictionForm';
 
 /** A fresh browser fills in the local demo data on its first start, which takes a few seconds. */
 const START_UP = { timeout: 30_000 };
@@ -16,29 +17,6 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByLabel('Email').fill(email, START_UP);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
-const TEAM_TILES = ['Possession winner', 'Corner winner', 'Card winner', 'Shots on target winner'];
-const PLAYER_TILES = ['Anytime Goal Scorer', 'Man of the match'];
-
-/** Answers the score, every advanced pick and the jersey number of the open prediction screen. */
-async function fillEveryAnswer(page: Page) {
-  const region = (name: string) => page.getByRole('region', { name, exact: true });
-  const [home, , away] = await region('Match winner')
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  const score = region('Exact score');
-  await score.getByRole('button', { name: `Increase ${home}` }).click();
-  await score.getByRole('button', { name: `Increase ${home}` }).click();
-  await score.getByRole('button', { name: `Increase ${away}` }).click();
-  for (const tile of TEAM_TILES) await region(tile).getByRole('button', { name: home, exact: true }).click();
-  for (const tile of PLAYER_TILES) {
-    await page.getByRole('combobox', { name: tile }).click();
-    await page.getByRole('listbox').getByRole('option', { disabled: false }).filter({ hasText: ')' }).first().click();
-    await expect(page.getByRole('listbox')).toBeHidden();
-  }
-  await page.getByRole('combobox', { name: 'Jersey number' }).click();
-  await page.getByRole('option', { name: '#10', exact: true }).click();
 }
 
 /** How many saved accounts hold the address, read straight from the browser's local database. */

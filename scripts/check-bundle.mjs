@@ -71,6 +71,20 @@ function scriptsBeforeFirstFrame() {
     .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
 }
 
+/**
+ * Waits until the page has asked for nothing new for a second. (Playwright's "networkidle" never comes: the
+ * request for the backend's shared worker script stays open for as long as the worker runs.)
+ */
+async function settled(page) {
+  let count = -1;
+  for (let quiet = 0; quiet < 4; ) {
+    await page.waitForTimeout(250);
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    quiet = now === count ? quiet + 1 : 0;
+    count = now;
+  }
+}
+
 let tooltipOpened = false;
 let beforeFirstFrame = new Set();
 const firstVisit = new Set();
@@ -83,8 +97,8 @@ try {
     const url = new URL(response.url());
     if (url.pathname.endsWith('.js')) seen.add(url.pathname.replace(/^\//, ''));
   });
-  await page.goto(address, { waitUntil: 'networkidle' });
-  await page.waitForTimeout(500);
+  await page.goto(address);
+  await settled(page);
   // The local backend makes and saves the demo data in the background on a first visit; the first
   // page is measured on the next visit, once it is saved (a visit before that would make it again).
   if (!firebaseBuild) {
@@ -95,8 +109,8 @@ try {
     }
   }
   seen = scripts;
-  await page.goto(address, { waitUntil: 'networkidle' });
-  await page.waitForTimeout(500);
+  await page.goto(address);
+  await settled(page);
   beforeFirstFrame = new Set(await page.evaluate(scriptsBeforeFirstFrame));
   seen = new Set();
   tooltipOpened = await tooltipOpens(page);

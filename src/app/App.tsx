@@ -37,7 +37,7 @@ export function App() {
           <PushNotificationListener>
             {/* A declarative router: the app resolves every address itself and uses no data-router feature. */}
             <BrowserRouter>
-              <DialogHost>
+              <DialogHost closeOnBack>
                 <AppRouterView />
               </DialogHost>
             </BrowserRouter>

@@ -164,6 +164,15 @@ describe('the access rules refuse', () => {
     ['the fan', 'a new username that keeps the old claim', 'users/{me}', (db, me) => renamed(db, me, true, false)],
     [
       'the fan',
+      'a rename by a profile whose name holds no claim',
+      'users/{me}',
+      async (db, me) => {
+        await harness.backend.admin.deleteDoc(harness.backend.admin.doc('usernames', 'ada'));
+        return renamed(db, me, true, false);
+      },
+    ],
+    [
+      'the fan',
       "another fan's username in another letter case",
       'users/{me}',
       (db, me) => {

@@ -3,8 +3,8 @@ import { combineRules, type RuleTable } from '@/core/backend/local/rules/ruleTab
 import { countryRules } from '@/features/country_battle/rules';
 import { claimRules } from '@/features/fan_badge/claimRules';
 import { fanBadgeRules } from '@/features/fan_badge/rules';
-import { friendChatRules } from '@/features/friend_chat/rules';
-import { friendLeagueRules } from '@/features/friend_leagues/rules';
+import { friendChatRuleLimits, friendChatRules } from '@/features/friend_chat/rules';
+import { friendLeagueRuleLimits, friendLeagueRules } from '@/features/friend_leagues/rules';
 import { friendRules } from '@/features/friends/rules';
 import { leaderboardRules } from '@/features/leaderboard/rules';
 import { matchRules, predictionRuleLimits } from '@/features/predictions/rules';
@@ -41,4 +41,9 @@ export const appRules: RuleTable = combineRules(...featureRules);
  * feature whose rules check bounds adds its list here. Read once the country
  * catalog of the rules is loaded.
  */
-export const appRuleLimits = (): readonly RuleLimit[] => [...profileRuleLimits(), ...predictionRuleLimits()];
+export const appRuleLimits = (): readonly RuleLimit[] => [
+  ...profileRuleLimits(),
+  ...predictionRuleLimits(),
+  ...friendChatRuleLimits(),
+  ...friendLeagueRuleLimits(),
+];

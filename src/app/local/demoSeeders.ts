@@ -32,6 +32,8 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   friends: async () => (await import('@/features/friends/demo')).friendsDemo,
   // After the friends: the demo account chats with two of its friends.
   friendChat: async () => (await import('@/features/friend_chat/demo')).friendChatDemo,
+  // Last: every profile's name is claimed, the renamed and added fans' too.
+  usernameClaims: async () => (await import('@/features/profile/demo')).usernameClaimsDemo,
 };
 
-export const DEMO_DATA_REVISION = 6;
+export const DEMO_DATA_REVISION = 8;

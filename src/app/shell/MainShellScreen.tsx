@@ -15,6 +15,12 @@ export interface NavigationShell {
   readonly branchLocation: (index: number) => string | undefined;
 }
 
+/** The router state of an entry a tab switch made. */
+const TAB_SWITCH = { tabSwitch: true } as const;
+
+const isTabSwitchEntry = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && (state as { usr?: { tabSwitch?: unknown } }).usr?.tabSwitch === true;
+
 /** The five-branch shell: the current branch above the bottom bar. */
 export function MainShellScreen({ navigationShell }: { navigationShell: NavigationShell }) {
   const navigate = useNavigate();
@@ -52,7 +58,9 @@ export function MainShellScreen({ navigationShell }: { navigationShell: Navigati
       const shown = matchLocation(window.location.pathname);
       const shownIndex = shown.kind === 'branch' ? shown.branch.index : currentIndex;
       const target = index === shownIndex ? branch.path : (branchLocation(index) ?? branch.path);
-      navigate(target);
+      // Tabs switched one after another share one history entry: back then returns to where the fan was
+      // before, not through every tab they passed.
+      navigate(target, { replace: isTabSwitchEntry(window.history.state), state: TAB_SWITCH });
     },
     [context, navigate, currentIndex, branchLocation],
   );

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import { useLocation } from 'react-router';
 import { DialogsContext } from '@/core/dialogs/DialogsContext';
 import type { Dialogs, ModalControls, OpenOptions } from '@/core/dialogs/dialogs';
+import { createModalHistory } from '@/core/dialogs/modalHistory';
 import { registerRootDialogHost } from '@/core/dialogs/rootDialogs';
 import { withDialogAndSheet } from '@/core/dialogs/withDialogAndSheet';
 
@@ -16,12 +17,20 @@ interface Entry {
   readonly pathname: string | undefined;
   /** Closed: its answer is given and it is on its way out. */
   readonly closed: boolean;
+  /** The browser's back leaves it up. */
+  readonly disableBack: boolean;
 }
 
 export interface DialogHostProps {
   readonly children?: ReactNode;
   /** Registers this host as the one `rootDialogs` reaches (the app's host; off for hosts nested in tests). */
   readonly root?: boolean;
+  /**
+   * Give the modal on show an entry in the browser's history, so that back
+   * closes it before it leaves the page (the app's host, over the browser's
+   * own history).
+   */
+  readonly closeOnBack?: boolean;
 }
 
 /**
@@ -31,8 +40,8 @@ export interface DialogHostProps {
  * modals opened on the page that was left, and unmounting the host closes
  * them all.
  */
-export function DialogHost({ children, root = true }: DialogHostProps) {
-  const { pathname } = useLocation();
+export function DialogHost({ children, root = true, closeOnBack = false }: DialogHostProps) {
+  const { pathname, key } = useLocation();
   const [queue, setQueue] = useState<readonly Entry[]>([]);
   const queueRef = useRef<readonly Entry[]>([]);
   const nextId = useRef(0);
@@ -42,11 +51,14 @@ export function DialogHost({ children, root = true }: DialogHostProps) {
   const currentPath = useRef(pathname);
   currentPath.current = pathname;
 
+  const modalHistory = useRef<ReturnType<typeof createModalHistory> | null>(null);
+
   const host = useMemo(() => {
     const update = (next: (entries: readonly Entry[]) => readonly Entry[]) => {
       if (gone.current) return;
       queueRef.current = next(queueRef.current);
       setQueue(queueRef.current);
+      modalHistory.current?.schedule();
     };
     const remove = (id: number) => {
       clearTimeout(exitTimers.current.get(id));
@@ -85,11 +97,35 @@ export function DialogHost({ children, root = true }: DialogHostProps) {
           settle: resolve as Entry['settle'],
           pathname: options?.keepOnNavigation ? undefined : currentPath.current,
           closed: false,
+          disableBack: options?.disableBack === true,
         };
         update((entries) => [...entries, entry]);
       });
-    return { close, remove, update, openModal };
+    /** Back closes the modal on show, unless it asks to stay or is still waiting for its turn. */
+    const back = () => {
+      const top = queueRef.current[0];
+      if (top && !top.closed && !top.disableBack) close(top.id, undefined);
+    };
+    return { close, remove, update, openModal, back };
   }, []);
+
+  useEffect(() => {
+    if (!closeOnBack) return undefined;
+    const history = createModalHistory({
+      wanted: () => queueRef.current.some((entry) => !entry.closed),
+      onBack: host.back,
+    });
+    modalHistory.current = history;
+    history.schedule();
+    return () => {
+      modalHistory.current = null;
+      history.dispose();
+    };
+  }, [closeOnBack, host]);
+
+  useLayoutEffect(() => {
+    modalHistory.current?.sawLocation(key);
+  }, [key]);
 
   const dialogs = useMemo<Dialogs>(() => withDialogAndSheet(host.openModal), [host]);
 

@@ -5,7 +5,7 @@ import { BottomSheet } from '@/core/widgets/BottomSheet';
 
 /** A centred dialog around the rendered content, driven by the host's controls. */
 export function dialogShape<T>(render: (close: CloseModal<T>) => ReactNode, options: DialogOptions) {
-  const { keepOnNavigation: _kept, disableDismiss, 'aria-label': label, ...dialog } = options;
+  const { keepOnNavigation: _kept, disableBack: _back, disableDismiss, 'aria-label': label, ...dialog } = options;
   return ({ open, close, onExited }: ModalControls<T>) => (
     <Dialog
       {...dialog}
@@ -20,7 +20,7 @@ export function dialogShape<T>(render: (close: CloseModal<T>) => ReactNode, opti
 
 /** A bottom sheet around the rendered content, driven by the host's controls. */
 export function sheetShape<T>(render: (close: CloseModal<T>) => ReactNode, options: SheetOptions) {
-  const { keepOnNavigation: _kept, ...sheet } = options;
+  const { keepOnNavigation: _kept, disableBack: _back, ...sheet } = options;
   return ({ open, close, onExited }: ModalControls<T>) => (
     <BottomSheet {...sheet} open={open} onClose={() => close()} onExited={onExited}>
       {render(close)}

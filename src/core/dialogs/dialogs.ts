@@ -18,6 +18,12 @@ export interface OpenOptions {
    * unanswered, once the fan goes elsewhere.
    */
   readonly keepOnNavigation?: boolean;
+  /**
+   * The browser's back (a phone's back gesture) leaves the modal up. By
+   * default back closes the modal on show, unanswered, before it leaves the
+   * page.
+   */
+  readonly disableBack?: boolean;
 }
 
 export interface DialogOptions extends OpenOptions {
@@ -26,7 +32,7 @@ export interface DialogOptions extends OpenOptions {
   readonly fullScreen?: boolean;
   readonly fullWidth?: boolean;
   readonly maxWidth?: DialogProps['maxWidth'];
-  /** Pressing the backdrop or Escape leaves the dialog open. */
+  /** Pressing the backdrop, Escape or back leaves the dialog open. */
   readonly disableDismiss?: boolean;
 }
 

@@ -9,11 +9,13 @@ export function withDialogAndSheet(openModal: Dialogs['openModal']): Dialogs {
     openModal,
     openDialog: async (render, options = {}) => {
       const { dialogShape } = await shapes();
-      return openModal(dialogShape(render, options), { keepOnNavigation: options.keepOnNavigation });
+      const { keepOnNavigation, disableBack = options.disableDismiss } = options;
+      return openModal(dialogShape(render, options), { keepOnNavigation, disableBack });
     },
     openSheet: async (render, options = {}) => {
       const { sheetShape } = await shapes();
-      return openModal(sheetShape(render, options), { keepOnNavigation: options.keepOnNavigation });
+      const { keepOnNavigation, disableBack } = options;
+      return openModal(sheetShape(render, options), { keepOnNavigation, disableBack });
     },
   };
 }

@@ -43,7 +43,7 @@ describe('AppTheme', () => {
       fontSize: `${size / 16}rem`,
       fontWeight: weight,
       lineHeight: height,
-      fontFamily: '"Roboto", system-ui, sans-serif',
+      fontFamily: '"Twemoji Country Flags", "Roboto", system-ui, sans-serif',
     });
   });
 

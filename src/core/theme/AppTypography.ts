@@ -1,4 +1,12 @@
-export const APP_FONT_FAMILY = '"Roboto", system-ui, sans-serif';
+import '@/core/theme/flagFont.css';
+
+/**
+ * The face that draws the flag emoji in colour (declared in flagFont.css for the flags' characters alone); it
+ * leads every font stack of the app, so flags look the same on every system and all other text is the text font.
+ */
+export const FLAG_FONT_FAMILY = '"Twemoji Country Flags"';
+
+export const APP_FONT_FAMILY = `${FLAG_FONT_FAMILY}, "Roboto", system-ui, sans-serif`;
 
 export type AppTypographyName =
   | 'displayLarge'

@@ -11,9 +11,6 @@ export {
 export type { CountryBattleRepository } from '@/features/country_battle/domain/CountryBattleRepository';
 export { COUNTRIES_COLLECTION } from '@/features/country_battle/domain/countryPaths';
 export {
-  applyActiveFanCounts,
-  applyActiveFanCountsToRankings,
-  countActiveFansByCountry,
   mapCountryRankings,
   mergeRegisteredCountriesIntoRankings,
   normalizeCountryCode,

@@ -13,25 +13,29 @@ function isCatalogBadge(context: RuleContext<'uid' | 'badgeId'>): boolean {
   );
 }
 
+/** A claim of the fan's own of a badge of the catalog, stamped with the server's time. */
+function claims(context: RuleContext<'uid' | 'badgeId'>): boolean {
+  const data = context.request.data;
+  return (
+    isOwner(context, context.params.uid) &&
+    data !== undefined &&
+    onlyKeys(context, ['badgeId', 'claimedAt']) &&
+    data.badgeId === context.params.badgeId &&
+    isRequestTime(context, data.claimedAt) &&
+    isCatalogBadge(context)
+  );
+}
+
 /**
  * A fan claims their own mini badges, one document per badge of the
- * catalog, stamped with the server's time; a claim is never rewritten or
- * removed by the app. Mirrored by the claimed_mini_badges block of
- * `firestore.rules`.
+ * catalog, stamped with the server's time; claiming again replaces the time,
+ * and the app never removes a claim. Mirrored by the claimed_mini_badges
+ * block of `firestore.rules`.
  */
 export const claimRules: RuleTable = [
   rule('users/{uid}/claimed_mini_badges/{badgeId}', {
     read: (context) => isOwner(context, context.params.uid),
-    create: (context) => {
-      const data = context.request.data;
-      return (
-        isOwner(context, context.params.uid) &&
-        data !== undefined &&
-        onlyKeys(context, ['badgeId', 'claimedAt']) &&
-        data.badgeId === context.params.badgeId &&
-        isRequestTime(context, data.claimedAt) &&
-        isCatalogBadge(context)
-      );
-    },
+    create: claims,
+    update: claims,
   }),
 ];

@@ -57,7 +57,20 @@ async function storedConversation() {
     text: 'hey',
     sentAt: Timestamp.fromMillis(1000),
   });
+  await admin().setDoc(admin().doc('friend_conversations', id(), 'messages', 'older'), {
+    messageId: 'older',
+    senderId: pair.me,
+    senderUsername: 'Ada',
+    text: 'earlier',
+    sentAt: Timestamp.fromMillis(500),
+  });
 }
+
+/** Times a fan might make up: the epoch, and one far in the future (so a message outlives every trim). */
+const EPOCH = Timestamp.fromMillis(0);
+const FAR_FUTURE = Timestamp.fromDate(new Date(Date.UTC(2096, 0, 1)));
+/** A text far longer than any name: 900 KB. */
+const HUGE = 'x'.repeat(900_000);
 
 const refusals: [string, () => Promise<unknown>][] = [
   [
@@ -112,6 +125,40 @@ const refusals: [string, () => Promise<unknown>][] = [
   ['a message with an extra key', () => db().setDoc(messages().doc('m1'), message('m1', { pinned: true }))],
   ['a message without a time', () => db().setDoc(messages().doc('m1'), message('m1', { sentAt: 'now' }))],
   ['editing a message', () => db().updateDoc(messages().doc('old'), { text: 'edited' })],
+  ['a message sent at the epoch', () => db().setDoc(messages().doc('m1'), message('m1', { sentAt: EPOCH }))],
+  ['a message sent in 2096', () => db().setDoc(messages().doc('m1'), message('m1', { sentAt: FAR_FUTURE }))],
+  ['deleting the newest message, which no trim takes', () => db().deleteDoc(messages().doc('old'))],
+  [
+    'a last message time in 2096',
+    () =>
+      db().setDoc(
+        conversation(),
+        summary({ lastMessageText: 'x', lastMessageSenderId: pair.me, lastMessageAt: FAR_FUTURE }),
+        { merge: true },
+      ),
+  ],
+  ['my read time in 2096', () => db().updateDoc(conversation(), { [`readAtByUser.${pair.me}`]: FAR_FUTURE })],
+  [
+    'the friend’s name of 900 KB',
+    () =>
+      db().setDoc(conversation(), summary({ participantUsernames: { [pair.me]: 'Ada', [pair.friend]: HUGE } }), {
+        merge: true,
+      }),
+  ],
+  [
+    'the friend’s name as a map',
+    () =>
+      db().setDoc(conversation(), summary({ participantUsernames: { [pair.me]: 'Ada', [pair.friend]: { a: 1 } } }), {
+        merge: true,
+      }),
+  ],
+  [
+    'the friend’s avatar of 900 KB',
+    () =>
+      db().setDoc(conversation(), summary({ participantAvatars: { [pair.friend]: `asset:${HUGE}` } }), {
+        merge: true,
+      }),
+  ],
 ];
 
 describe('friend chat rules refuse a participant', () => {
@@ -130,7 +177,18 @@ describe('friend chat rules allow the same writes made right', () => {
       () => db().setDoc(conversation(), summary({ participantAvatars: { [pair.me]: 'asset:ball' } }), { merge: true }),
     ],
     ['a message of mine', () => db().setDoc(messages().doc('m1'), message('m1', { text: 'x'.repeat(500) }))],
-    ['trimming', () => db().deleteDoc(messages().doc('old'))],
+    ['trimming a message older than the last one', () => db().deleteDoc(messages().doc('older'))],
+    [
+      'the friend’s name as their profile holds it, whatever its length',
+      async () => {
+        await admin().updateDoc(admin().doc('users', pair.friend), { username: 'B' });
+        return db().setDoc(
+          conversation(),
+          summary({ participantUsernames: { [pair.me]: 'Ada', [pair.friend]: 'B' } }),
+          { merge: true },
+        );
+      },
+    ],
   ])('%s', async (_case, attempt) => {
     await start();
     await storedConversation();

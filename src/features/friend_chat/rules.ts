@@ -1,12 +1,15 @@
-import { isSignedIn, onlyKeys } from '@/core/backend/local/rules/ruleHelpers';
+import { isRequestTime, isSignedIn, onlyKeys } from '@/core/backend/local/rules/ruleHelpers';
+import type { RuleLimit } from '@/core/backend/local/rules/ruleLimits';
 import { type RuleContext, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
 import { sameFieldValue } from '@/core/backend/local/valueOrder';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from '@/core/utils/validators';
 import {
   ACCEPTED_FRIEND_STATUS,
   FRIEND_MESSAGE_MAX_LENGTH,
   FriendChatPaths,
 } from '@/features/friend_chat/domain/friendChatConstants';
+import { ProfileLimits } from '@/features/profile';
 
 const { conversations, messages, users, friends } = FriendChatPaths;
 
@@ -43,6 +46,12 @@ function participantsOf(data: DocumentData | undefined, conversationId: string):
   return `${first}_${second}` === conversationId ? [first, second] : null;
 }
 
+/** A name as the chat shows it: within the bounds of a username. */
+const isChatName = (value: unknown) =>
+  typeof value === 'string' && value.length >= USERNAME_MIN_LENGTH && value.length <= USERNAME_MAX_LENGTH;
+const isChatAvatar = (value: unknown) =>
+  typeof value === 'string' && value !== '' && value.length <= ProfileLimits.avatarMaxLength;
+
 const isMessageText = (value: unknown) =>
   typeof value === 'string' && value !== '' && value === value.trim() && value.length <= FRIEND_MESSAGE_MAX_LENGTH;
 
@@ -78,11 +87,9 @@ function conversationWrite(context: RuleContext<'conversationId'>): boolean {
   if (context.resource !== undefined && participantsOf(context.resource, context.params.conversationId) === null) {
     return false;
   }
-  const readAt = context.request.data?.readAtByUser;
   if (!onlyOwnEntryChanged(context, 'readAtByUser', ids, me)) return false;
-  if (readAt !== undefined && isMap(readAt) && readAt[me] !== undefined && !(readAt[me] instanceof Timestamp)) {
-    return false;
-  }
+  const ownReadAt = entry(context, 'readAtByUser', me);
+  if (!sameFieldValue(ownReadAt.before, ownReadAt.after) && !isRequestTime(context, ownReadAt.after)) return false;
   const changed = context.request.changedKeys;
   // Marking the chat read needs no friendship: it shows nothing new to anyone.
   if (context.resource !== undefined && changed.every((key) => key === 'readAtByUser')) return true;
@@ -95,16 +102,29 @@ function conversationWrite(context: RuleContext<'conversationId'>): boolean {
   if (!Object.values(names).every((name) => typeof name === 'string')) return false;
   const ownName = entry(context, 'participantUsernames', me);
   if (!sameFieldValue(ownName.before, ownName.after) && ownName.after !== profile.username) return false;
+  // The friend's name as the sender knows it: a username's length, or what the friend's profile holds.
+  const friendName = entry(context, 'participantUsernames', friend);
+  if (
+    !sameFieldValue(friendName.before, friendName.after) &&
+    !isChatName(friendName.after) &&
+    friendName.after !== context.get(users, friend)?.username
+  ) {
+    return false;
+  }
   const avatars = data.participantAvatars;
   if (avatars !== undefined) {
     if (!isMap(avatars) || !Object.keys(avatars).every((key) => ids.includes(key))) return false;
     if (!Object.values(avatars).every((avatar) => typeof avatar === 'string' && avatar !== '')) return false;
     const ownAvatar = entry(context, 'participantAvatars', me);
     if (!sameFieldValue(ownAvatar.before, ownAvatar.after) && ownAvatar.after !== profile.avatar) return false;
+    const friendAvatar = entry(context, 'participantAvatars', friend);
+    if (!sameFieldValue(friendAvatar.before, friendAvatar.after) && !isChatAvatar(friendAvatar.after)) return false;
   }
   if (LAST_MESSAGE_KEYS.some((key) => changed.includes(key))) {
     return (
-      data.lastMessageSenderId === me && isMessageText(data.lastMessageText) && data.lastMessageAt instanceof Timestamp
+      data.lastMessageSenderId === me &&
+      isMessageText(data.lastMessageText) &&
+      isRequestTime(context, data.lastMessageAt)
     );
   }
   return true;
@@ -132,16 +152,23 @@ function messageCreate(context: RuleContext<'conversationId' | 'messageId'>): bo
     typeof data.senderUsername === 'string' &&
     data.senderUsername === context.get(users, me)?.username &&
     isMessageText(data.text) &&
-    data.sentAt instanceof Timestamp
+    isRequestTime(context, data.sentAt)
   );
 }
 
-/** Trimming: a participant deletes older messages of a conversation with a friend. */
+/**
+ * Trimming: a participant deletes older messages of a conversation with a
+ * friend, never the newest one (a message without a proper time goes too, or
+ * it would stop every trim).
+ */
 function messageDelete(context: RuleContext<'conversationId' | 'messageId'>): boolean {
   const me = context.auth?.uid;
   const ids = messageParticipants(context, false);
   if (me === undefined || ids === null || !ids.includes(me)) return false;
-  return areFriends(context, me, ids[0] === me ? ids[1] : ids[0]);
+  const sentAt = context.resource?.sentAt;
+  const last = context.get(conversations, context.params.conversationId)?.lastMessageAt;
+  const older = !(sentAt instanceof Timestamp) || (last instanceof Timestamp && sentAt.toMillis() < last.toMillis());
+  return older && areFriends(context, me, ids[0] === me ? ids[1] : ids[0]);
 }
 
 /**
@@ -171,3 +198,14 @@ export const friendChatRules: RuleTable = [
     delete: messageDelete,
   }),
 ];
+
+/** What the chat rules bound, as `firestore.rules` must render it (the parity test holds it to these). */
+export function friendChatRuleLimits(): readonly RuleLimit[] {
+  return [
+    {
+      pattern: `${conversations}/{conversationId}`,
+      name: 'participant names and avatars',
+      values: [USERNAME_MIN_LENGTH, USERNAME_MAX_LENGTH, ProfileLimits.avatarMaxLength],
+    },
+  ];
+}

@@ -1,8 +1,10 @@
-import { isOwner, onlyKeys } from '@/core/backend/local/rules/ruleHelpers';
+import { isOwner, isRequestTime, onlyKeys } from '@/core/backend/local/rules/ruleHelpers';
+import type { RuleLimit } from '@/core/backend/local/rules/ruleLimits';
 import { type RuleContext, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
-import { type DocumentData, Timestamp } from '@/core/backend/values';
+import type { DocumentData } from '@/core/backend/values';
 import {
   FriendLeagueCollections as C,
+  DEFAULT_MEMBER_NAME,
   INVITE_KEYS,
   inviteIdFor,
   LEAGUE_KEYS,
@@ -13,6 +15,8 @@ import { FRIEND_LEAGUE_NAME_MAX_LENGTH } from '@/features/friend_leagues/domain/
 
 /** The most tournaments one league counts. */
 export const FRIEND_LEAGUE_MAX_TOURNAMENTS = 20;
+/** The longest tournament key ("active:" or "history:" and a tournament's id). */
+export const FRIEND_LEAGUE_TOURNAMENT_KEY_MAX_LENGTH = 160;
 
 const uidOf = (context: RuleContext) => context.auth?.uid ?? '';
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
@@ -26,6 +30,24 @@ const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((value, index) => value === b[index]);
 const onlyChanged = (context: RuleContext, keys: readonly string[]) =>
   context.request.changedKeys.every((key) => keys.includes(key));
+
+/** The document as the whole write leaves it: a batch may touch one document more than once. */
+const finalData = (context: RuleContext, ...segments: string[]) => context.getAfter(...segments);
+
+/** The signed-in fan's name as the league documents carry it: their profile's username. */
+function ownName(context: RuleContext): string {
+  const username = context.get(C.users, uidOf(context))?.username;
+  return typeof username === 'string' ? username : DEFAULT_MEMBER_NAME;
+}
+
+/** A value the app copies from the writer's profile: the profile's text, else `missing`. */
+function fromOwnProfile(context: RuleContext, key: string, value: unknown, missing: readonly unknown[]): boolean {
+  const stored = context.get(C.users, uidOf(context))?.[key];
+  return typeof stored === 'string' ? value === stored : missing.includes(value);
+}
+
+const isTournamentKey = (key: unknown) =>
+  typeof key === 'string' && key.length > 0 && key.length <= FRIEND_LEAGUE_TOURNAMENT_KEY_MAX_LENGTH;
 
 /** The invitation of the signed-in fan to the league, as stored before this write. */
 const ownInviteBefore = (context: RuleContext, leagueId: string) =>
@@ -41,13 +63,10 @@ function validLeague(data: DocumentData, leagueId: string): boolean {
     name.trim() === name &&
     name.length > 0 &&
     name.length <= FRIEND_LEAGUE_NAME_MAX_LENGTH &&
-    typeof data.createdByUsername === 'string' &&
     Array.isArray(tournamentKeys) &&
     tournamentKeys.length > 0 &&
     tournamentKeys.length <= FRIEND_LEAGUE_MAX_TOURNAMENTS &&
-    tournamentKeys.every((key) => typeof key === 'string') &&
-    data.createdAt instanceof Timestamp &&
-    data.updatedAt instanceof Timestamp
+    tournamentKeys.every(isTournamentKey)
   );
 }
 
@@ -60,7 +79,10 @@ function createsLeague(context: RuleContext<'leagueId'>): boolean {
     data.createdBy === uid &&
     sameList(memberIdsOf(data), [uid]) &&
     onlyKeys(context, LEAGUE_KEYS) &&
-    validLeague(data, context.params.leagueId)
+    validLeague(data, context.params.leagueId) &&
+    data.createdByUsername === ownName(context) &&
+    isRequestTime(context, data.createdAt) &&
+    isRequestTime(context, data.updatedAt)
   );
 }
 
@@ -69,7 +91,7 @@ function touchesLeague(context: RuleContext<'leagueId'>): boolean {
   return (
     isMemberOf(context.resource, uidOf(context)) &&
     onlyChanged(context, ['updatedAt']) &&
-    context.request.data?.updatedAt instanceof Timestamp
+    isRequestTime(context, context.request.data?.updatedAt)
   );
 }
 
@@ -87,7 +109,7 @@ function joinsLeague(context: RuleContext<'leagueId'>): boolean {
     !before.includes(uid) &&
     sameList(after, [...before, uid]) &&
     onlyChanged(context, ['memberIds', 'updatedAt']) &&
-    context.request.data?.updatedAt instanceof Timestamp &&
+    isRequestTime(context, context.request.data?.updatedAt) &&
     isPendingInviteOf(ownInviteBefore(context, leagueId), leagueId, uid) &&
     context.getAfter(C.invites, inviteIdFor(leagueId, uid)) === undefined
   );
@@ -106,7 +128,8 @@ function readsLeague(context: RuleContext<'leagueId'>): boolean {
 
 /**
  * A member's own member document, written when they become a member: by the
- * creator for themselves, by a joiner naming the member who invited them.
+ * creator for themselves, by a joiner naming the member who invited them;
+ * its name, avatar and country are the member's profile's.
  */
 function addsMember(context: RuleContext<'leagueId' | 'uid'>): boolean {
   const uid = uidOf(context);
@@ -114,7 +137,13 @@ function addsMember(context: RuleContext<'leagueId' | 'uid'>): boolean {
   const data = context.request.data ?? {};
   const league = leagueAfter(context, leagueId);
   if (!isOwner(context, context.params.uid) || data.userId !== uid || !onlyKeys(context, MEMBER_KEYS)) return false;
-  if (!isMemberOf(league, uid) || typeof data.username !== 'string' || !(data.addedAt instanceof Timestamp)) {
+  if (
+    !isMemberOf(league, uid) ||
+    data.username !== ownName(context) ||
+    !fromOwnProfile(context, 'avatar', data.avatar, [null]) ||
+    !fromOwnProfile(context, 'country', data.country, [null, '']) ||
+    !isRequestTime(context, data.addedAt)
+  ) {
     return false;
   }
   if (league?.createdBy === uid && data.addedBy === uid) return true;
@@ -127,31 +156,44 @@ const isCreatorOf = (context: RuleContext, leagueId: string) => {
   return uid !== '' && leagueBefore(context, leagueId)?.createdBy === uid;
 };
 
-/** A fan's own summary of a league they are a member of. */
+/** The creator removes the league's members (and their summaries) only in the write that deletes the league. */
+const deletesWithLeague = (context: RuleContext, leagueId: string) =>
+  isCreatorOf(context, leagueId) && leagueAfter(context, leagueId) === undefined;
+
+/**
+ * A fan's own summary of a league they are a member of, as the league holds
+ * it, counting the league's members.
+ */
 function writesOwnSummary(context: RuleContext<'uid' | 'leagueId'>): boolean {
-  const data = context.request.data ?? {};
-  const { memberCount } = data;
+  const { uid, leagueId } = context.params;
+  const data = finalData(context, C.users, uid, C.userLeagues, leagueId) ?? {};
+  const league = leagueAfter(context, leagueId);
   return (
-    isOwner(context, context.params.uid) &&
+    isOwner(context, uid) &&
     onlyKeys(context, SUMMARY_KEYS) &&
-    data.leagueId === context.params.leagueId &&
-    typeof data.name === 'string' &&
-    typeof memberCount === 'number' &&
-    Number.isInteger(memberCount) &&
-    memberCount >= 1 &&
-    isMemberOf(leagueAfter(context, context.params.leagueId), context.params.uid)
+    data.leagueId === leagueId &&
+    isMemberOf(league, uid) &&
+    data.name === league?.name &&
+    data.createdBy === league?.createdBy &&
+    sameList(listOf(data.tournamentKeys), listOf(league?.tournamentKeys)) &&
+    data.memberCount === memberIdsOf(league).length &&
+    isRequestTime(context, data.joinedAt)
   );
 }
 
-/** A fan who joins counts themselves in an earlier member's summary: one more, nothing else. */
+/**
+ * A fan who joins counts themselves in an earlier member's summary: one
+ * more than it held before the write, nothing else.
+ */
 function countsJoiner(context: RuleContext<'uid' | 'leagueId'>): boolean {
   const uid = uidOf(context);
   const { leagueId } = context.params;
-  const before = context.resource?.memberCount;
+  const before = context.get(C.users, context.params.uid, C.userLeagues, leagueId)?.memberCount;
+  const after = finalData(context, C.users, context.params.uid, C.userLeagues, leagueId)?.memberCount;
   return (
     onlyChanged(context, ['memberCount']) &&
     typeof before === 'number' &&
-    context.request.data?.memberCount === before + 1 &&
+    after === before + 1 &&
     !isMemberOf(leagueBefore(context, leagueId), uid) &&
     isMemberOf(leagueAfter(context, leagueId), uid)
   );
@@ -164,6 +206,8 @@ function writesInvite(context: RuleContext<'inviteId'>): boolean {
   const { leagueId, invitedUserId } = data;
   if (uid === '' || typeof leagueId !== 'string' || typeof invitedUserId !== 'string') return false;
   const league = leagueAfter(context, leagueId);
+  // The inviter's link to the friend, whose name the invitation carries as the friends list shows it.
+  const link = context.getAfter(C.users, uid, C.friends, invitedUserId);
   if (context.resource !== undefined && context.resource.status !== 'declined') return false;
   return (
     onlyKeys(context, INVITE_KEYS) &&
@@ -176,10 +220,11 @@ function writesInvite(context: RuleContext<'inviteId'>): boolean {
     !isMemberOf(league, invitedUserId) &&
     data.leagueName === league?.name &&
     sameList(listOf(data.tournamentKeys), listOf(league?.tournamentKeys)) &&
-    typeof data.invitedUsername === 'string' &&
-    typeof data.invitedByUsername === 'string' &&
-    data.invitedAt instanceof Timestamp &&
-    context.getAfter(C.users, uid, C.friends, invitedUserId) !== undefined
+    data.invitedByUsername === ownName(context) &&
+    data.respondedAt === undefined &&
+    isRequestTime(context, data.invitedAt) &&
+    link !== undefined &&
+    data.invitedUsername === (typeof link.username === 'string' ? link.username : '')
   );
 }
 
@@ -192,7 +237,7 @@ function declinesInvite(context: RuleContext<'inviteId'>): boolean {
     isOwner(context, String(before.invitedUserId)) &&
     onlyChanged(context, ['status', 'respondedAt']) &&
     data.status === 'declined' &&
-    data.respondedAt instanceof Timestamp
+    isRequestTime(context, data.respondedAt)
   );
 }
 
@@ -237,13 +282,13 @@ export const friendLeagueRules: RuleTable = [
   rule('friend_leagues/{leagueId}/members/{uid}', {
     read: (context) => isMemberOf(leagueBefore(context, context.params.leagueId), uidOf(context)),
     create: addsMember,
-    delete: (context) => isCreatorOf(context, context.params.leagueId),
+    delete: (context) => deletesWithLeague(context, context.params.leagueId),
   }),
   rule('users/{uid}/friend_leagues/{leagueId}', {
     read: (context) => isOwner(context, context.params.uid),
     create: writesOwnSummary,
     update: (context) => writesOwnSummary(context) || countsJoiner(context),
-    delete: (context) => isOwner(context, context.params.uid) || isCreatorOf(context, context.params.leagueId),
+    delete: (context) => isOwner(context, context.params.uid) || deletesWithLeague(context, context.params.leagueId),
   }),
   rule('friend_league_invites/{inviteId}', {
     get: readsInvite,
@@ -253,3 +298,14 @@ export const friendLeagueRules: RuleTable = [
     delete: deletesInvite,
   }),
 ];
+
+/** What the league rules bound, as `firestore.rules` must render it (the parity test holds it to these). */
+export function friendLeagueRuleLimits(): readonly RuleLimit[] {
+  return [
+    {
+      pattern: 'friend_leagues/{leagueId}',
+      name: 'name and tournaments',
+      values: [FRIEND_LEAGUE_NAME_MAX_LENGTH, FRIEND_LEAGUE_MAX_TOURNAMENTS, FRIEND_LEAGUE_TOURNAMENT_KEY_MAX_LENGTH],
+    },
+  ];
+}

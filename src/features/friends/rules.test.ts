@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentStore } from '@/core/backend/ports';
-import { type DocumentData, serverTimestamp } from '@/core/backend/values';
+import { type DocumentData, serverTimestamp, Timestamp } from '@/core/backend/values';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
 let me: string;
 const them = 'them';
 const stranger = 'stranger';
+
+/** Times a fan might make up: the epoch, and one far in the future. */
+const EPOCH = Timestamp.fromMillis(0);
+const FAR_FUTURE = Timestamp.fromDate(new Date(Date.UTC(2096, 0, 1)));
 
 const db = (): DocumentStore => harness.backend.firestore;
 const admin = () => harness.backend.admin;
@@ -106,6 +110,16 @@ describe('friend requests refuse', () => {
       'an answer without its time',
       () => db().updateDoc(db().doc('friend_requests', `${them}_${me}`), { status: 'declined' }),
     ],
+    ...[EPOCH, FAR_FUTURE].flatMap((time): [string, () => Promise<unknown>][] => [
+      [
+        `a request sent at ${time.toDate().toISOString()}`,
+        () => db().setDoc(db().doc('friend_requests', `${me}_${them}`), request(me, them, { requestedAt: time })),
+      ],
+      [
+        `an answer given at ${time.toDate().toISOString()}`,
+        () => db().updateDoc(db().doc('friend_requests', `${them}_${me}`), { status: 'accepted', respondedAt: time }),
+      ],
+    ]),
   ])('%s', (_case, action) => refused(action));
 
   it('the sender cannot accept their own request', async () => {
@@ -155,6 +169,8 @@ describe('friend links refuse', () => {
       () => db().setDoc(db().doc('users', them, 'friends', me), link(me, 'Me', { avatar: 'asset:me', country: 'GB' })),
     ],
     ['a link carrying another name', () => accept({ theirs: { username: 'Admin' } })],
+    ['a link added at the epoch', () => accept({ mine: { addedAt: EPOCH } })],
+    ['a link added in 2096', () => accept({ theirs: { addedAt: FAR_FUTURE } })],
     ['a link to someone else than its id says', () => accept({ mine: { friendId: stranger } })],
     ['reading another fan’s friends', () => db().getDoc(db().doc('users', them, 'friends', me))],
     [

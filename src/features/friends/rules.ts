@@ -1,6 +1,6 @@
-import { isOwner, onlyKeys } from '@/core/backend/local/rules/ruleHelpers';
+import { isOwner, isRequestTime, onlyKeys } from '@/core/backend/local/rules/ruleHelpers';
 import { type RuleContext, type RuleTable, rule } from '@/core/backend/local/rules/ruleTable';
-import { type DocumentData, Timestamp } from '@/core/backend/values';
+import type { DocumentData } from '@/core/backend/values';
 import { FriendRequestModel } from '@/features/leaderboard';
 
 export const REQUEST_KEYS = [
@@ -45,17 +45,17 @@ function sendsRequest(context: RuleContext<'requestId'>): boolean {
     sameOrNull(data.fromAvatar, sender.avatar) &&
     sameOrNull(data.fromCountry, sender.country) &&
     isName(data.toUsername) &&
-    data.requestedAt instanceof Timestamp
+    isRequestTime(context, data.requestedAt)
   );
 }
 
-/** Only the status and the answer time change, from pending to the given statuses. */
+/** Only the status and the answer time (the server's) change, from pending to the given statuses. */
 function answers(context: RuleContext, statuses: readonly string[]): boolean {
   const after = context.request.data ?? {};
   return (
     context.resource?.status === 'pending' &&
     statuses.includes(after.status as string) &&
-    after.respondedAt instanceof Timestamp &&
+    isRequestTime(context, after.respondedAt) &&
     context.request.changedKeys.every((key) => key === 'status' || key === 'respondedAt')
   );
 }
@@ -116,7 +116,7 @@ function writesLink(context: RuleContext<'uid' | 'friendId'>): boolean {
   const link: DocumentData = context.request.data ?? {};
   if (before?.status !== 'pending' || after?.status !== 'accepted') return false;
   if (!onlyKeys(context, LINK_KEYS) || link.friendId !== friendId || link.status !== 'accepted') return false;
-  if (!(link.addedAt instanceof Timestamp) || !textOrNull(link.avatar) || !textOrNull(link.country)) return false;
+  if (!isRequestTime(context, link.addedAt) || !textOrNull(link.avatar) || !textOrNull(link.country)) return false;
   if (writer === uid) {
     // The addressee's own link to the sender: as the request carries the sender.
     return (

@@ -9,6 +9,7 @@ import { matchesDemo } from '@/features/matches/demo';
 import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
 import { KnockoutTeamResolver } from '@/features/matches/domain/KnockoutTeamResolver';
 import { PredictFixtureDayFilter } from '@/features/matches/domain/PredictFixtureDayFilter';
+import { defaultWorldCupStadiums } from '@/features/stadium_check_in';
 
 const NOW = new Date(2026, 2, 14, 15, 30);
 
@@ -39,6 +40,9 @@ describe('the matches demo', () => {
     }
     expect(worldCup.every((match) => StadiumVenueMapping.resolveStadiumId(match) === match.stadiumId)).toBe(true);
     expect(new Set(worldCup.map((match) => match.stadiumId)).size).toBe(16);
+    // Each venue reads as the stadium catalog names the stadium the match is played at.
+    const stadiumNames = new Map(defaultWorldCupStadiums.map((stadium) => [stadium.stadiumId, stadium.name]));
+    expect(worldCup.filter((match) => match.venue !== stadiumNames.get(match.stadiumId ?? ''))).toEqual([]);
 
     const knockout = worldCup.filter((match) => Wc2026Schedule.isKnockoutStage(match.group));
     expect(knockout.map((match) => match.matchId)).toEqual(
@@ -50,7 +54,7 @@ describe('the matches demo', () => {
   });
 
   it.each([MatchCatalog.worldCup2026, MatchCatalog.clubMatches])(
-    'gives $shortTitle fixtures today and tomorrow, one live match, and finished ones, some scored',
+    'gives $shortTitle fixtures today and tomorrow, one live match, and finished ones, each scored',
     async (catalog) => {
       const backend = await seeded();
       const matches = inCatalog(await demoMatches(backend), catalog);
@@ -67,8 +71,9 @@ describe('the matches demo', () => {
       expect(matches.filter((match) => match.status === 'live')).toHaveLength(1);
       const finished = matches.filter((match) => match.status === 'finished');
       expect(finished.every((match) => match.finalScoreHome !== null && match.finalScoreAway !== null)).toBe(true);
-      expect(finished.some((match) => match.predictionsScored)).toBe(true);
-      expect(finished.some((match) => !match.predictionsScored)).toBe(true);
+      expect(finished.length).toBeGreaterThan(0);
+      // The backend scores a match as it finishes it.
+      expect(finished.filter((match) => !match.predictionsScored)).toEqual([]);
       expect(matches.some((match) => PredictFixtureDayFilter.shouldShow(match, NOW))).toBe(true);
       await backend.close();
     },

@@ -9,7 +9,7 @@ import { Wc2026Schedule } from '@/core/constants/Wc2026Schedule';
 const GROUP_STAGE_START_DAY = -5;
 const GROUP_KICKOFF_HOURS = [10, 12, 14, 16, 18, 20];
 
-/** The host venues, one per stadium of the venue mapping. */
+/** The host venues, one per stadium, by the names of the stadium catalog. */
 const HOST_VENUES = [
   'Mexico City Stadium',
   'Guadalajara Stadium',
@@ -26,7 +26,7 @@ const HOST_VENUES = [
   'Boston Stadium',
   'New York NJ Stadium',
   'Toronto Stadium',
-  'BC Place Vancouver',
+  'Vancouver Stadium',
 ];
 
 /** The pairings of a group's three rounds, by the teams' places in the group list. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppLocalBackend as createLocalBackend } from '@/app/local/createAppLocalBackend';
-import { DEMO_ACCOUNT, DEMO_FAN_COUNT, profilesDemo } from '@/features/profile/demo';
+import { DEMO_ACCOUNT, DEMO_FAN_COUNT, profilesDemo, usernameClaimsDemo } from '@/features/profile/demo';
 
 const seeded = () =>
   createLocalBackend({
@@ -18,6 +18,21 @@ async function profiles() {
 }
 
 describe('the profiles demo data', () => {
+  it('claims, last, the name of every profile that nobody holds yet', async () => {
+    const backend = await seeded();
+    const admin = backend.admin;
+    await admin.setDoc(admin.doc('users', 'newcomer'), { uid: 'newcomer', username: 'Late_Fan' });
+    await admin.setDoc(admin.doc('users', 'twin'), { uid: 'twin', username: DEMO_ACCOUNT.username });
+    await usernameClaimsDemo({ db: admin } as Parameters<typeof usernameClaimsDemo>[0]);
+    const claims = (await admin.getDocs(admin.collection('usernames'))).docs;
+    const users = (await admin.getDocs(admin.collection('users'))).docs;
+    await backend.close();
+    expect(claims.find((claim) => claim.id === 'late_fan')?.data()).toEqual({ uid: 'newcomer' });
+    // A name already held stays its holder's.
+    expect(claims.find((claim) => claim.id === DEMO_ACCOUNT.username.toLowerCase())?.get('uid')).not.toBe('twin');
+    expect(claims).toHaveLength(users.length - 1);
+  });
+
   it('is the same on every run', async () => {
     expect(await profiles()).toEqual(await profiles());
   });

@@ -222,3 +222,26 @@ export const profilesDemo: DemoSeeder = async (context) => {
     await batch.commit();
   }
 };
+
+/**
+ * The backend's claim of every profile's name that nobody holds yet (the fans
+ * the other seeders add, or rename, come without one), so that a name whose
+ * claim is missing is the name of no profile. Runs last.
+ */
+export const usernameClaimsDemo: DemoSeeder = async ({ db }) => {
+  const writes: [DocumentReference, DocumentData][] = [];
+  const claimed = new Set((await db.getDocs(db.collection(USERNAMES_COLLECTION))).docs.map((claim) => claim.id));
+  for (const fan of (await db.getDocs(db.collection('users'))).docs) {
+    const username = fan.get('username');
+    if (typeof username !== 'string' || username.trim() === '') continue;
+    const lower = username.toLowerCase();
+    if (claimed.has(lower)) continue;
+    claimed.add(lower);
+    writes.push([db.doc(USERNAMES_COLLECTION, lower), { uid: fan.id }]);
+  }
+  for (let start = 0; start < writes.length; start += MAX_BATCH_WRITES) {
+    const batch = db.batch();
+    for (const [ref, data] of writes.slice(start, start + MAX_BATCH_WRITES)) batch.set(ref, data);
+    await batch.commit();
+  }
+};

@@ -121,14 +121,21 @@ function validValue(context: RuleContext, key: string, value: unknown): boolean 
 /**
  * A new or changed username is claimed in the same write: its claim document
  * (the lower-cased name) is the player's after the write, and the claim of
- * the name it replaces is not.
+ * the name it replaces is not. A profile renames only once it holds the claim
+ * of its name (the app claims it at sign-in), so that a name whose claim is
+ * missing is the name of no profile.
  */
 function claimsUsername(context: RuleContext<'uid'>): boolean {
   const uid = context.params.uid;
   const before = context.resource?.usernameLower;
   const after = context.request.data?.usernameLower;
   if (typeof after !== 'string' || context.getAfter(USERNAMES_COLLECTION, after)?.uid !== uid) return false;
-  return typeof before !== 'string' || before === after || context.getAfter(USERNAMES_COLLECTION, before)?.uid !== uid;
+  if (!holdsProfile(context.resource ?? {}) || before === after) return true;
+  return (
+    typeof before === 'string' &&
+    context.get(USERNAMES_COLLECTION, before)?.uid === uid &&
+    context.getAfter(USERNAMES_COLLECTION, before)?.uid !== uid
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Timestamp } from '@/core/backend/values';
 import { matchScoringJob } from '@/features/scoring/jobs';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 
@@ -41,5 +42,75 @@ describe('the scoring job’s profile figures', () => {
     expect(await figures('veteran')).toEqual([150, 0, 1, 1]);
     expect(await figures('newcomer')).toEqual([50, 0, 2, 2]);
     expect(await figures('idle')).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('the scoring job’s check-in bonus', () => {
+  const kickoff = new Date(2026, 5, 14, 12, 0);
+  const match = {
+    matchId: 'm1',
+    homeTeam: 'Haiti',
+    awayTeam: 'Morocco',
+    kickoffTime: Timestamp.fromDate(kickoff),
+    finishedAt: Timestamp.fromDate(new Date(kickoff.getTime() + 110 * 60_000)),
+    status: 'finished',
+    competition: 'International Matches',
+    venue: 'Boston Stadium',
+    finalScoreHome: 0,
+    finalScoreAway: 0,
+    statsPublished: true,
+    predictionsScored: false,
+  };
+  const draw = (uid: string) => ({
+    predictionId: `${uid}_m1`,
+    userId: uid,
+    matchId: 'm1',
+    matchWinner: 'draw',
+    exactScoreHome: 0,
+    exactScoreAway: 0,
+  });
+  const checkIn = (uid: string) => ({
+    checkInId: `${uid}_m1`,
+    userId: uid,
+    matchId: 'm1',
+    stadiumId: 'boston',
+    antiSpoofPassed: true,
+    leaderboardPointsAwarded: false,
+  });
+
+  it('counts in the match total, the match rank and the profile, and is credited on the check-in', async () => {
+    harness = await createTestHarness({
+      fixture: {
+        'matches/m1': match,
+        'users/home': fan('home', 'HT'),
+        'users/away': fan('away', 'HT'),
+        'users/walkIn': fan('walkIn', 'MA'),
+        'predictions/home_m1': draw('home'),
+        'predictions/away_m1': draw('away'),
+        'stadium_check_ins/away_m1': checkIn('away'),
+        'stadium_check_ins/walkIn_m1': checkIn('walkIn'),
+      },
+    });
+    const { admin } = harness.backend;
+    await matchScoringJob.run({ db: admin, now: NOW, trigger: 'clock', scoredMatchIds: [] });
+
+    const history = async (uid: string) => {
+      const doc = (await admin.getDoc(admin.doc('matches', 'm1', 'player_history', uid))).data() ?? {};
+      const lines = (doc.selectionLines ?? []) as { label: string; pointsEarned: number }[];
+      // The lines a fan reads add up to the match total.
+      expect(lines.reduce((sum, line) => sum + line.pointsEarned, 0)).toBe(doc.matchPointsTotal);
+      return [doc.predictionPoints, doc.checkInPoints, doc.matchPointsTotal, doc.matchRank];
+    };
+    const predicted = (await history('home'))[0] as number;
+    expect(predicted).toBeGreaterThan(0);
+    expect(await history('home')).toEqual([predicted, 0, predicted, 2]);
+    expect(await history('away')).toEqual([predicted, 25, predicted + 25, 1]);
+    // At the stadium without a prediction: the bonus alone.
+    expect(await history('walkIn')).toEqual([0, 25, 25, 3]);
+    const total = async (uid: string) => (await admin.getDoc(admin.doc('users', uid))).get('totalPoints');
+    expect([await total('home'), await total('away'), await total('walkIn')]).toEqual([predicted, predicted + 25, 25]);
+    const awarded = async (uid: string) =>
+      (await admin.getDoc(admin.doc('stadium_check_ins', `${uid}_m1`))).get('leaderboardPointsAwarded');
+    expect([await awarded('away'), await awarded('walkIn')]).toEqual([true, true]);
   });
 });

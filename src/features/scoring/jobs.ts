@@ -17,8 +17,12 @@ import {
 import { matchesDueForScoring } from '@/features/scoring/data/matchesDueForScoring';
 import { MatchScoringEngine } from '@/features/scoring/domain/MatchScoringEngine';
 import type { ScoreLineItem } from '@/features/scoring/domain/ScoreLineItem';
-import { JERSEY_LINE_LABEL } from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
+import {
+  JERSEY_LINE_LABEL,
+  STADIUM_CHECK_IN_POINTS,
+} from '@/features/scoring/domain/UserMatchPredictionSummaryBuilder';
 import type { UserPredictionLine } from '@/features/scoring/domain/UserPredictionLine';
+import { STADIUM_CHECK_INS_COLLECTION } from '@/features/stadium_check_in';
 import { readArchivedSeasonPoints } from '@/features/tournament';
 
 /** Points per level of a profile: level 1 from 0 points, level 2 from 100, and so on. */
@@ -130,11 +134,15 @@ function pointWrites(db: DocumentStore, picks: Picks, scored: Scored, scoredAt: 
   return writes;
 }
 
+/** The archived line of a stadium check-in (readers know it by "stadium check-in" in its label). */
+const CHECK_IN_LINE = { label: 'Stadium check-in', selection: 'Checked in at the stadium' } as const;
+
 function historyDocument(
   fan: Fan,
   match: FootballMatch,
   picks: Picks,
   scored: Scored,
+  checkInPoints: number,
   ranks: { matchRank: number; worldRank: number; countryRank: number },
   at: Date,
 ): DocumentData {
@@ -145,12 +153,14 @@ function historyDocument(
     country: fan.country,
     ...(fan.avatar !== null && { avatar: fan.avatar }),
     matchRank: ranks.matchRank,
-    matchPointsTotal: scored.predictionPoints,
+    matchPointsTotal: scored.predictionPoints + checkInPoints,
     predictionPoints: scored.predictionPoints,
-    checkInPoints: 0,
+    checkInPoints,
     worldRankAtScore: ranks.worldRank,
     countryRankAtScore: ranks.countryRank,
-    selectionLines: scored.lines,
+    // The bonus is listed too, so the lines a fan reads add up to the match total.
+    selectionLines:
+      checkInPoints > 0 ? [...scored.lines, { ...CHECK_IN_LINE, pointsEarned: checkInPoints }] : scored.lines,
     archivedAt: Timestamp.fromDate(at),
     matchSnapshot: {
       homeTeam: match.homeTeam,
@@ -231,6 +241,12 @@ async function storedPicks(db: DocumentStore, matchId: string): Promise<Map<stri
   return byUser;
 }
 
+/** The check-ins accepted at a match, by user id: each earns its fan the check-in bonus once the match is scored. */
+async function checkInsAt(db: DocumentStore, matchId: string): Promise<Map<string, DocumentReference>> {
+  const docs = (await db.getDocs(db.collection(STADIUM_CHECK_INS_COLLECTION).where('matchId', '==', matchId))).docs;
+  return new Map(docs.flatMap((doc) => (text(doc.get('userId')) === '' ? [] : [[text(doc.get('userId')), doc.ref]])));
+}
+
 async function commitAll(db: DocumentStore, writes: readonly Write[]): Promise<void> {
   for (let start = 0; start < writes.length; start += MAX_BATCH_WRITES) {
     const batch = db.batch();
@@ -269,12 +285,14 @@ function rank(fans: readonly Fan[], standings: Map<string, Standing>): void {
 
 /**
  * The backend's scoring, run on the clock: each finished match with published
- * results is scored `SCORING_DELAY_MINUTES` after its final whistle, from
+ * results is scored in the pass that finishes it, from
  * every fan's predictions on it (the demo fans' and the fans' own). It writes
  * the points of each prediction (the jersey doubling the match's points when
  * its number is the official one), one player history document per fan who
- * predicted (ranked within the match, with the fan's world and country ranks
- * once the match's points count), marks the match scored, and brings every
+ * predicted or checked in at the stadium (the check-in bonus in its match
+ * total, ranked within the match by that total, with the fan's world and
+ * country ranks once the match's points count), credits each check-in's bonus
+ * (`leaderboardPointsAwarded`), marks the match scored, and brings every
  * profile's figures up to date: `totalPoints` (all match points, those of the
  * archived seasons included, the winner pick's points and the referral
  * points), `tournamentPoints` (the active tournament's match points and the
@@ -340,19 +358,28 @@ export const matchScoringJob: LocalJob = {
 
     const writes: Write[] = [];
     for (const { match, scoredAt } of due) {
-      const picks = await storedPicks(db, match.matchId);
-      const entries = [...picks].map(([uid, own]) => ({
-        fan: fans.get(uid) ?? { uid, username: '', country: '', avatar: null },
-        picks: own,
-        scored: scorePicks(own, match),
-      }));
-      for (const { fan, scored } of entries) {
+      const [picks, checkIns] = await Promise.all([storedPicks(db, match.matchId), checkInsAt(db, match.matchId)]);
+      // A fan at the stadium takes part even without a prediction: the check-in bonus is theirs.
+      for (const uid of checkIns.keys())
+        if (!picks.has(uid)) picks.set(uid, { prediction: null, advanced: [], jersey: null });
+      const entries = [...picks].map(([uid, own]) => {
+        const scored = scorePicks(own, match);
+        const checkInPoints = checkIns.has(uid) ? STADIUM_CHECK_IN_POINTS : 0;
+        return {
+          fan: fans.get(uid) ?? { uid, username: '', country: '', avatar: null },
+          picks: own,
+          scored,
+          checkInPoints,
+          matchPoints: scored.predictionPoints + checkInPoints,
+        };
+      });
+      for (const { fan, matchPoints } of entries) {
         const standing = standingOf(fan.uid);
-        standing.totalPoints += scored.predictionPoints;
-        if (isWorldCup(match.competition)) standing.tournamentPoints += scored.predictionPoints;
+        standing.totalPoints += matchPoints;
+        if (isWorldCup(match.competition)) standing.tournamentPoints += matchPoints;
       }
       rank(ranked(), standings);
-      const matchRanks = competitionRanks(entries, (entry) => entry.scored.predictionPoints + 1);
+      const matchRanks = competitionRanks(entries, (entry) => entry.matchPoints + 1);
       for (const entry of entries) {
         const standing = standingOf(entry.fan.uid);
         const ranks = {
@@ -362,10 +389,11 @@ export const matchScoringJob: LocalJob = {
         };
         writes.push(...pointWrites(db, entry.picks, entry.scored, scoredAt), {
           ref: db.doc('matches', match.matchId, 'player_history', entry.fan.uid),
-          data: historyDocument(entry.fan, match, entry.picks, entry.scored, ranks, scoredAt),
+          data: historyDocument(entry.fan, match, entry.picks, entry.scored, entry.checkInPoints, ranks, scoredAt),
           merge: false,
         });
       }
+      for (const ref of checkIns.values()) writes.push({ ref, data: { leaderboardPointsAwarded: true }, merge: true });
       writes.push({
         ref: db.doc('matches', match.matchId),
         data: { predictionsScored: true, advancedPredictionsScored: true },

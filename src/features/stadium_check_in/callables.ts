@@ -11,7 +11,7 @@ import { AntiSpoofService } from '@/features/stadium_check_in/domain/AntiSpoofSe
 import { CheckInWindowService } from '@/features/stadium_check_in/domain/CheckInWindowService';
 import { GeofenceService } from '@/features/stadium_check_in/domain/GeofenceService';
 import type { GpsLocation } from '@/features/stadium_check_in/domain/GpsLocation';
-import { StadiumQrCode } from '@/features/stadium_check_in/domain/StadiumQrCode';
+import { STADIUM_QR_PAYLOAD_MAX_LENGTH, StadiumQrCode } from '@/features/stadium_check_in/domain/StadiumQrCode';
 import { STADIUM_CHECK_INS_COLLECTION, STADIUMS_COLLECTION } from '@/features/stadium_check_in/domain/stadiumPaths';
 
 export { STADIUM_CHECK_IN_CALLABLE } from '@/features/stadium_check_in/domain/CheckInSubmission';
@@ -26,12 +26,15 @@ export const CHECK_IN_MESSAGES = {
   stadiumUnavailable: 'Stadium is not available for check-in.',
   outsideGeofence: 'You must be inside the stadium geofence to check in.',
   staleQr: 'This stadium QR code has expired or belongs to another match.',
+  notRecorded: 'The check-in could not be recorded. Please try again.',
 } as const;
 
 export interface StadiumCheckInCallableOptions {
   /** How long after accepting a check-in its document is written, as the real backend's write lags. */
   readonly confirmationDelayMs?: number;
   readonly now?: () => Date;
+  /** Told of a write that failed after its check-in was accepted (with a delay, the answer has gone). */
+  readonly onWriteFailed?: (error: unknown) => void;
 }
 
 interface CheckInRequest {
@@ -71,6 +74,7 @@ function parseRequest(data: unknown, uid: string): CheckInRequest {
   if (typeof isMocked !== 'boolean') throw bad();
   const qr = data.qrPayload;
   if (qr !== undefined && qr !== null && typeof qr !== 'string') throw bad();
+  if (typeof qr === 'string' && qr.trim().length > STADIUM_QR_PAYLOAD_MAX_LENGTH) throw bad();
   return {
     matchId,
     stadiumId,
@@ -143,6 +147,8 @@ async function decide(
 export function createStadiumCheckInCallable(options: StadiumCheckInCallableOptions = {}): CallableHandler {
   const delay = options.confirmationDelayMs ?? 400;
   const now = options.now ?? (() => new Date());
+  const onWriteFailed =
+    options.onWriteFailed ?? ((error: unknown) => console.error('A stadium check-in could not be recorded', error));
   return async (request, admin) => {
     if (!request.auth) throw new FunctionsError('unauthenticated', CHECK_IN_MESSAGES.signedOut);
     const { uid } = request.auth;
@@ -162,13 +168,16 @@ export function createStadiumCheckInCallable(options: StadiumCheckInCallableOpti
       pending.delete(checkInId);
       throw error;
     }
-    const write = () =>
-      db
-        .setDoc(checkInRef, document)
-        .catch(() => undefined)
-        .finally(() => pending.delete(checkInId));
-    if (delay <= 0) await write();
-    else setTimeout(() => void write(), delay);
+    const write = () => db.setDoc(checkInRef, document).finally(() => pending.delete(checkInId));
+    if (delay <= 0) {
+      // A check-in that could not be recorded is a failure, never "ok".
+      await write().catch((error: unknown) => {
+        onWriteFailed(error);
+        throw new FunctionsError('internal', CHECK_IN_MESSAGES.notRecorded);
+      });
+    } else {
+      setTimeout(() => void write().catch(onWriteFailed), delay);
+    }
     return { ok: true, checkInId };
   };
 }

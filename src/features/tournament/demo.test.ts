@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppLocalBackend as createLocalBackend } from '@/app/local/createAppLocalBackend';
+import type { Timestamp } from '@/core/backend/values';
 import { DEMO_ACCOUNT, profilesDemo } from '@/features/profile/demo';
 import { UserTournamentParticipationService } from '@/features/tournament/data/history/UserTournamentParticipationService';
 import { tournamentHistoryDemo } from '@/features/tournament/demo';
@@ -30,6 +31,20 @@ describe('the tournament history demo data', () => {
     expect(first.standings.flat().map((doc) => doc.data())).toEqual(second.standings.flat().map((doc) => doc.data()));
   });
 
+  it('names each season after its competition and the year it ended, no two alike', async () => {
+    const { seasons } = await seeded();
+    const end = (season: (typeof seasons)[number]) => (season.get('endDate') as Timestamp).toMillis();
+    const byEnd = [...seasons].sort((a, b) => end(b) - end(a));
+    expect(byEnd.map((season) => season.get('name'))).toEqual([
+      'Pitchvale Winter Cup 2025',
+      'Pitchvale Summer Cup 2025',
+      'Pitchvale Winter Cup 2024',
+      'Pitchvale Summer Cup 2024',
+      'Pitchvale Winter Cup 2023',
+      'Pitchvale Summer Cup 2023',
+    ]);
+  });
+
   it('counts each season’s players and ranks them by points, the points of each of their matches kept', async () => {
     const { seasons, standings } = await seeded();
     expect(seasons).toHaveLength(6);
@@ -52,8 +67,8 @@ describe('the tournament history demo data', () => {
   it('gives the demo account both seasons, the later first', async () => {
     const { records } = await seeded();
     expect(records.map((record) => [record.name, record.isActive])).toEqual([
-      ['Pitchvale Winter Cup', false],
-      ['Pitchvale Summer Cup', false],
+      ['Pitchvale Winter Cup 2025', false],
+      ['Pitchvale Summer Cup 2025', false],
     ]);
   });
 });

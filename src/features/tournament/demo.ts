@@ -11,7 +11,8 @@ type Random = () => number;
 const DAY_MS = 86_400_000;
 
 /**
- * The archived seasons, latest first, with the matches each had. `turnout` is
+ * The archived seasons, latest first, with the matches each had; each is
+ * named after its competition and the year it ended in. `turnout` is
  * the share of this season's fans who played it too (the older seasons were
  * played by the long-standing fans only).
  */
@@ -197,13 +198,14 @@ export const tournamentHistoryDemo: DemoSeeder = async ({ db, random, today }) =
     const world = ranks(standings);
     const country = countryRanks(standings);
     const finalizedAt = today.getTime() - season.days * DAY_MS;
+    const endDate = finalizedAt - DAY_MS;
     const history: DocumentData = {
       historyId: season.id,
       tournamentId: 'country',
       seasonId: season.seasonId,
-      name: season.name,
+      name: `${season.name} ${new Date(endDate).getFullYear()}`,
       startDate: Timestamp.fromMillis(finalizedAt - 40 * DAY_MS),
-      endDate: Timestamp.fromMillis(finalizedAt - DAY_MS),
+      endDate: Timestamp.fromMillis(endDate),
       catalog: 'country',
       finalizedAt: Timestamp.fromMillis(finalizedAt),
       playerCount: standings.length,

@@ -1,6 +1,7 @@
 import { FirestoreError } from '@/core/backend/errors';
 import { applyWrite, type WriteOp } from '@/core/backend/local/applyWrite';
 import { invalid } from '@/core/backend/local/documentValues';
+import type { StorageIndex } from '@/core/backend/local/persistence/indexKeys';
 import { filterMatcher, type OrderKey, orderValues } from '@/core/backend/local/queryMatching';
 import { type IndexedDocument, SortedIndex } from '@/core/backend/local/SortedIndex';
 import { documentKey, sourceKey, sourceKeysOf } from '@/core/backend/local/sourceKeys';
@@ -44,11 +45,13 @@ export interface Watch {
   stop(): void;
 }
 
-/** An ordering the engine keeps sorted for every collection with that id, before any query asks for it. */
-export interface IndexDeclaration {
-  readonly collectionId: string;
-  readonly orders: readonly QueryOrder[];
-}
+/**
+ * A query shape the backend is indexed for, as the deployed database's
+ * declared indexes: the saved state is indexed for it (see `StorageIndex`),
+ * and the engine keeps its ordering sorted for every collection with that id
+ * before any query asks for it.
+ */
+export type IndexDeclaration = StorageIndex;
 
 /** A count kept up to date for one query shape (a source with its filters and ordered fields). */
 interface CountEntry {
@@ -123,7 +126,8 @@ export class DocumentEngine {
    * no query ever sorts a whole collection.
    */
   declareIndexes(declarations: readonly IndexDeclaration[]): void {
-    for (const { collectionId, orders } of declarations) {
+    for (const { collectionId, orders, scope } of declarations) {
+      if (scope === 'group') continue;
       const known = this.declaredOrders.get(collectionId) ?? [];
       known.push(orders);
       this.declaredOrders.set(collectionId, known);

@@ -1,4 +1,4 @@
-import type { PasswordResetRequest } from '@/core/backend/local/LocalAuth';
+import type { GoogleIdentity, PasswordResetRequest } from '@/core/backend/local/LocalAuth';
 import type { CallableHandler } from '@/core/backend/local/LocalFunctions';
 import type { GoogleIdentityPicker } from '@/core/backend/local/LocalGoogleSignIn';
 import type { AnalyticsEvent } from '@/core/backend/local/RecordingAnalytics';
@@ -17,12 +17,21 @@ export interface LocalBackend extends Backend {
   /** Reads and writes past the access rules (fixtures and seeding). */
   readonly admin: DocumentStore;
   readonly stats: ReadCounter;
+  /** What the backend has read of its saved state: the stored values its reads returned. */
+  readonly storage: { readonly recordsRead: number };
   /** Password-reset mails that would have been sent. */
   readonly passwordResetRequests: readonly PasswordResetRequest[];
   readonly analyticsEvents: readonly AnalyticsEvent[];
   markEmailVerified(uid: string): Promise<void>;
   /** Who answers the Google stand-in's "choose an account"; by default nobody (cancelled). */
   setGoogleIdentityPicker(picker: GoogleIdentityPicker): void;
+  /**
+   * Resolves once the demo data due at start is made and everything the backend derives from it is in place
+   * (its save may still go on); at once when none was due.
+   */
+  whenDemoDerived(): Promise<void>;
+  /** A one-time ID token for a picked Google stand-in identity (what the picker's choice becomes). */
+  issueGoogleToken(identity: GoogleIdentity): string;
   registerCallable(name: string, handler: CallableHandler): void;
   /** Clears documents, accounts and the session, then puts the demo data back (when seeding is on). */
   reset(): Promise<void>;

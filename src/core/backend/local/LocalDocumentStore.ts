@@ -2,8 +2,7 @@ import { FirestoreError } from '@/core/backend/errors';
 import type { WriteOp } from '@/core/backend/local/applyWrite';
 import type { DocumentEngine, PreparedCommit, StoredDocument, Watch } from '@/core/backend/local/DocumentEngine';
 import { cloneData } from '@/core/backend/local/documentValues';
-import { NotLoaded, type StoreSync, type WriteOrigin } from '@/core/backend/local/LocalSync';
-import type { SavedSource } from '@/core/backend/local/persistence/LocalPersistence';
+import { type LoadRequest, NotLoaded, type StoreSync, type WriteOrigin } from '@/core/backend/local/LocalSync';
 import type { ReadStats } from '@/core/backend/local/ReadStats';
 import { autoId } from '@/core/backend/local/randomIds';
 import { allowsQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
@@ -50,6 +49,7 @@ export function memorySync(): StoreSync {
     requireDocument: () => {},
     requireQuery: () => {},
     load: async () => {},
+    count: async () => undefined,
     refresh: async () => {},
     write: (task) => {
       const next = tail.then(() => task(async () => {}));
@@ -131,7 +131,10 @@ export class LocalDocumentStore implements DocumentStore {
 
   async count(query: Query): Promise<number> {
     await this.sync.refresh();
-    const counted = await this.whenLoaded(() => this.runCount(query.spec));
+    const { spec } = query;
+    await this.whenLoaded(() => this.checkQuery(spec));
+    // The saved state counts it without reading the documents, unless this tab must count what it holds.
+    const counted = (await this.sync.count(spec)) ?? (await this.whenLoaded(() => this.runCount(spec)));
     this.stats?.recordCount(counted);
     return counted;
   }
@@ -241,7 +244,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /** Runs a read, loading what it needs first (a NotLoaded failure) and trying again. */
-  private async whenLoaded<T>(run: () => T, load = (sources: readonly SavedSource[]) => this.sync.load(sources)) {
+  private async whenLoaded<T>(run: () => T, load = (requests: readonly LoadRequest[]) => this.sync.load(requests)) {
     for (let attempt = 0; ; attempt++) {
       try {
         return run();
@@ -261,24 +264,27 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** A count is checked as its query is, and answered from the engine's kept counts. */
   private runCount(spec: QuerySpec): number {
-    if (this.access && !allowsQuery(this.access.rules, { query: spec, auth: this.access.auth(), get: this.getData }))
-      throw denied();
-    this.sync.requireQuery(spec.source);
+    this.checkQuery(spec);
+    this.sync.requireQuery(spec);
     return this.engine.count(spec);
   }
 
   private runQuery(spec: QuerySpec): StoredDocument[] {
-    // Rules are not filters: the query itself must prove that whatever it could find is readable.
+    this.checkQuery(spec);
+    this.sync.requireQuery(spec);
+    return this.engine.query(spec);
+  }
+
+  /** Rules are not filters: the query itself must prove that whatever it could find is readable. */
+  private checkQuery(spec: QuerySpec): void {
     if (this.access && !allowsQuery(this.access.rules, { query: spec, auth: this.access.auth(), get: this.getData }))
       throw denied();
-    this.sync.requireQuery(spec.source);
-    return this.engine.query(spec);
   }
 
   private async commit(ops: readonly WriteOp[]): Promise<void> {
     await this.sync.write(async (load) => {
-      // Every written document's collection is loaded, so that the commit sees what it replaces.
-      await load(ops.map((op): SavedSource => ({ type: 'collection', path: op.ref.parent.path })));
+      // Every written document is loaded, so that the commit sees what it replaces.
+      await load(ops.map((op): LoadRequest => ({ type: 'document', path: op.ref.path })));
       const kept = this.skipWrite
         ? ops.filter((op) => !this.skipWrite?.(op.ref.path, this.engine.read(op.ref.path) !== undefined))
         : ops;

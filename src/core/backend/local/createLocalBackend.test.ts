@@ -3,7 +3,7 @@ import { FunctionsError } from '@/core/backend/errors';
 import { createLocalBackend, type LocalBackendOptions } from '@/core/backend/local/createLocalBackend';
 import type { DemoSeeder } from '@/core/backend/local/demo/DemoSeeder';
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
-import { memoryPersistence } from '@/core/backend/local/persistence/memoryPersistence';
+import { memoryDatabase, memoryPersistence } from '@/core/backend/local/persistence/memoryPersistence';
 import { rule } from '@/core/backend/local/rules/ruleTable';
 import { serverTimestamp, Timestamp } from '@/core/backend/values';
 
@@ -222,6 +222,82 @@ describe('createLocalBackend', () => {
     });
     await backend.flush();
     expect(persistence.saved.accounts.map((account) => account.email)).toEqual(['demo@example.com']);
+  });
+
+  it('carries on a demo making cut short from what it saved, instead of starting over', async () => {
+    const database = memoryDatabase();
+    const first: DemoSeeder = async ({ db, today }) => {
+      for (let i = 0; i < 3; i++) await db.setDoc(db.doc('boards', `b${i}`), { day: today.getDate(), i });
+    };
+    const cut: DemoSeeder = async () => {
+      throw new Error('the page went away');
+    };
+    const onError = vi.fn();
+    const firstTab = await start({
+      persistence: memoryPersistence(database),
+      seed: true,
+      seedInBackground: true,
+      seeders: { first, second: cut },
+      onError,
+    });
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith('Could not make the demo data', expect.any(Error)));
+    await firstTab.flush();
+    const saved = memoryPersistence(database).saved;
+    expect(saved.documents.has('boards/b0')).toBe(true);
+    expect(saved.meta.demoVersion).toBeUndefined();
+    await firstTab.close();
+
+    const firstAgain = vi.fn(first);
+    const second: DemoSeeder = async ({ db }) => db.setDoc(db.doc('notes', 'second'), { made: true });
+    const reloaded = await start({
+      persistence: memoryPersistence(database),
+      seed: true,
+      seeders: { first: firstAgain, second },
+    });
+    expect(firstAgain).not.toHaveBeenCalled();
+    const read = async (...segments: string[]) => (await reloaded.admin.getDoc(reloaded.admin.doc(...segments))).data();
+    expect(await read('boards', 'b2')).toEqual({ day: NOW.getDate(), i: 2 });
+    expect(await read('notes', 'second')).toEqual({ made: true });
+    await reloaded.close();
+
+    // Made whole now: the next start makes nothing.
+    const later = vi.fn(second);
+    const third = await start({
+      persistence: memoryPersistence(database),
+      seed: true,
+      seeders: { first, second: later },
+    });
+    expect(later).not.toHaveBeenCalled();
+    await third.close();
+  });
+
+  it("saves a fan's write at once while the demo data is made, and the demo never takes it over", async () => {
+    let go: () => void = () => {};
+    const halfway = new Promise<void>((resolve) => {
+      go = resolve;
+    });
+    let reached: () => void = () => {};
+    const waiting = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    const slow: DemoSeeder = async ({ db }) => {
+      await db.setDoc(db.doc('notes', 'demo-1'), { by: 'demo' });
+      reached();
+      await halfway;
+      await db.setDoc(db.doc('notes', 'fan'), { by: 'demo' });
+    };
+    const persistence = memoryPersistence();
+    const backend = await start({ persistence, seed: true, seedInBackground: true, seeders: { fixtures, slow } });
+    await waiting;
+    await backend.firestore.setDoc(backend.firestore.doc('notes', 'fan'), { by: 'fan' });
+    // Saved while the demo making still waits halfway.
+    expect(persistence.saved.documents.get('notes/fan')?.fan).toBe(true);
+    go();
+    await vi.waitFor(() => expect(persistence.saved.meta.demoVersion).toBeDefined());
+    expect((await backend.admin.getDoc(backend.admin.doc('notes', 'fan'))).data()).toEqual({ by: 'fan' });
+    expect(persistence.saved.documents.get('notes/fan')?.data).toEqual({ by: 'fan' });
+    expect(persistence.saved.documents.get('notes/demo-1')?.demo).toBe(true);
+    await backend.close();
   });
 
   it('seeds nothing unless asked', async () => {

@@ -1,6 +1,7 @@
 import { deleteAccount } from '@/core/backend/local/callables/deleteAccount';
 import { DocumentEngine, type IndexDeclaration } from '@/core/backend/local/DocumentEngine';
 import type { DemoSeeder, DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
+import { DemoWrites } from '@/core/backend/local/demo/DemoWrites';
 import { demoDataVersion, demoPacer, runDemoSeeders } from '@/core/backend/local/demo/runDemoSeeders';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
@@ -44,7 +45,11 @@ export interface LocalBackendOptions {
   readonly passwordIterations?: number;
   /** The backend's jobs, in the order they run (see `LocalJob`); none by default. */
   readonly jobs?: readonly LocalJob[];
-  /** Orderings kept sorted ahead of the first query, as the deployed database's declared indexes. */
+  /**
+   * The query shapes the saved state is indexed for, as the deployed
+   * database's declared indexes: such a query reads only what it finds (any
+   * other reads its whole collection or group the first time).
+   */
   readonly indexes?: readonly IndexDeclaration[];
   /** How often the jobs' clock ticks while the backend runs; without it only `runJobs()` and seeding run them. */
   readonly jobIntervalMs?: number;
@@ -56,6 +61,15 @@ export const DEFAULT_DATABASE_NAME = 'pitchvale-local';
 
 /** Held by the tab that makes and saves the demo data, so that other tabs starting meanwhile do not make it too. */
 const DEMO_CLAIM = 'demo';
+/** The meta entry of the demo data being made: which seeders are saved, and when the making began. */
+const META_DEMO_PROGRESS = 'demoProgress';
+
+interface DemoProgress {
+  readonly version: string;
+  seeded: readonly string[];
+  /** The time the making began: a making carried on after a reload dates its data the same. */
+  readonly startedAt: number;
+}
 
 function localDay(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
@@ -76,6 +90,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     persistence,
     engine,
     onError: (error) => report('Could not save the local data', error),
+    indexes: options.indexes ?? [],
   });
   const auth = new LocalAuth({
     adminEmails: (options.adminEmails ?? []).map((email) => email.trim().toLowerCase()),
@@ -119,13 +134,6 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     // of the event loop and no more, so that a pass started with the page ends soon after it, hidden tabs too.
     ...(options.jobIntervalMs ? { pace: nextTurn } : {}),
   });
-  // The pass right after the demo data is made derives more of it: what it creates is the demo's too.
-  const demoJobs = new LocalJobRunner({
-    jobs: options.jobs ?? [],
-    db: new LocalDocumentStore({ engine, sync, now, origin: 'derived' }),
-    now,
-    onError: report,
-  });
   const googleSignIn = new LocalGoogleSignIn((identity) => auth.issueGoogleToken(identity));
   const analytics = new RecordingAnalytics();
 
@@ -141,71 +149,92 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   ): Readonly<Record<string, DemoSeederLoader>> =>
     Object.fromEntries(Object.entries(seederLoaders).map(([name, load]) => [name, () => started[name] ?? load()]));
   /**
-   * Makes the demo data afresh in memory, inside a write: the demo's own
-   * documents go, the seeders write them again, passing over whatever fans
-   * wrote. Answers what to save (see `saveDemo`).
+   * Makes the demo data afresh, or carries on making it from what was saved
+   * (`resume`, after a reload): the demo's own documents go first, then each
+   * seeder writes them again, passing over whatever fans wrote, and the
+   * "seeded" jobs derive the rest. Saved as it goes, a seeder's documents with
+   * the progress, so a reload carries on after the last seeder saved; the
+   * version is saved last. Fans' writes and reads go on meanwhile.
    */
-  const makeDemo = async (seeders: Readonly<Record<string, DemoSeederLoader>> = seederLoaders): Promise<string[]> => {
-    const removed = await sync.demoPaths();
-    const inline = sync.inline();
-    const pace = demoPacer();
+  const makeDemo = async (
+    seeders: Readonly<Record<string, DemoSeederLoader>> = seederLoaders,
+    resume: DemoProgress | null = null,
+    onDerived: () => void = () => {},
+  ): Promise<void> => {
+    const progress: DemoProgress = resume ?? { version, seeded: [], startedAt: now().getTime() };
+    const pacer = demoPacer();
     // The first seeder writes what the first screens wait for (the matches): it runs straight through.
     let firstSeeded = false;
+    // Then the page gets a turn between the demo's turns of writing, so what it shows meanwhile draws.
+    const writes = new DemoWrites(
+      sync,
+      () => (firstSeeded ? pacer() : Promise.resolve()),
+      (error) => report('Could not make the demo data', error),
+    );
+    const demoSync = writes.storeSync();
     const demoStore = new LocalDocumentStore({
       engine,
-      // Then the page gets a turn between the demo's commits, so what it shows meanwhile draws.
-      sync: {
-        ...inline,
-        write: async (task) => {
-          if (firstSeeded) await pace();
-          return inline.write(task);
-        },
-      },
+      sync: demoSync,
       origin: 'demo',
       now,
       // What a fan has written stays theirs; whatever else the demo writes again becomes the demo's.
       skipWrite: (path, exists) => exists && sync.isFan(path),
     });
-    return sync.gather(async () => {
-      sync.removeGathered(removed);
+    // The pass right after the demo data is made derives more of it: what it creates is the demo's too.
+    const demoJobs = new LocalJobRunner({
+      jobs: options.jobs ?? [],
+      db: new LocalDocumentStore({ engine, sync: demoSync, now, origin: 'derived' }),
+      now,
+      onError: report,
+    });
+    sync.startGathering();
+    try {
+      if (!resume) {
+        await writes.run(async () => sync.removeGathered(await sync.demoPaths()));
+        await writes.save({ [META_DEMO_PROGRESS]: progress });
+      }
+      const done = new Set(progress.seeded);
       await runDemoSeeders(
         seeders,
         demoStore,
-        { createAccount: (account) => auth.createDemoAccount(account) },
-        now(),
+        { createAccount: (account) => writes.run(() => auth.createDemoAccount(account)) },
+        new Date(progress.startedAt),
         () => {
           firstSeeded = true;
         },
+        {
+          skip: (name) => done.has(name),
+          onSeeded: (name) => {
+            progress.seeded = [...progress.seeded, name];
+            return writes.save({ [META_DEMO_PROGRESS]: progress });
+          },
+        },
       );
-    });
-  };
-  /**
-   * Derives the rest of the demo data just made with the "seeded" jobs (over
-   * what is in memory), then saves it in small commits, the version last.
-   */
-  const finishDemo = async (paths: string[], onDerived: () => void = () => {}) => {
-    await demoJobs.run('seeded');
-    onDerived();
-    await sync.saveGathered(paths, { [META_DEMO_VERSION]: version });
+      await demoJobs.run('seeded');
+      onDerived();
+      await writes.save({ [META_DEMO_VERSION]: version, [META_DEMO_PROGRESS]: null });
+    } finally {
+      // What a failed making gathered is saved too (a reload makes its seeder again).
+      await writes.save({}).catch(() => undefined);
+      sync.stopGathering();
+    }
   };
 
   const reset = async () => {
-    let made: string[] = [];
     const release = await persistence.claim(DEMO_CLAIM);
     try {
       await sync.write(async () => {
         await sync.clearInline();
         await auth.clearInline();
-        if (options.seed) made = await makeDemo();
       });
-      if (options.seed) await finishDemo(made);
+      if (options.seed) await makeDemo();
     } finally {
       release?.();
     }
   };
 
   let derived: () => void = () => {};
-  /** Resolves once the demo data is made and derived in memory (its save may go on); the clock starts then. */
+  /** Resolves once the demo data is made and derived (its last save may go on); the clock starts then. */
   const demoDerived = new Promise<void>((resolve) => {
     derived = resolve;
   });
@@ -214,11 +243,11 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     const release = await persistence.claim(DEMO_CLAIM);
     try {
       if (!release) return;
-      const made = await sync.write(async () =>
-        // Another tab may have made it while this one waited.
-        sync.metaValue(META_DEMO_VERSION) === version ? null : makeDemo(loadersWith(started)),
-      );
-      if (made) await finishDemo(made, derived);
+      // Another tab may have made it, or made part of it, while this one waited.
+      await sync.refresh();
+      if (sync.metaValue(META_DEMO_VERSION) === version) return;
+      const saved = sync.metaValue(META_DEMO_PROGRESS) as DemoProgress | null | undefined;
+      await makeDemo(loadersWith(started), saved?.version === version ? saved : null, derived);
     } finally {
       derived();
       release?.();
@@ -246,12 +275,19 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     analytics,
     admin,
     stats,
+    storage: {
+      get recordsRead() {
+        return sync.recordsRead;
+      },
+    },
     passwordResetRequests: auth.passwordResetRequests,
     analyticsEvents: analytics.events,
     markEmailVerified: (uid) => auth.markEmailVerified(uid),
     setGoogleIdentityPicker: (picker) => {
       googleSignIn.picker = picker;
     },
+    issueGoogleToken: (identity) => auth.issueGoogleToken(identity),
+    whenDemoDerived: () => demoDerived,
     registerCallable: (name, handler) => functions.register(name, handler),
     reset,
     runJobs: () => jobs.run('clock'),

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type CountryBattle, EMPTY_COUNTRY_BATTLE } from '@/features/country_battle/domain/CountryBattle';
 import {
-  applyActiveFanCounts,
-  countActiveFansByCountry,
   mapCountryRankings,
   mergeRegisteredCountriesIntoRankings,
 } from '@/features/country_battle/domain/countryRankings';
@@ -18,43 +16,6 @@ const country = (code: string, totalPoints: number, extra: Partial<CountryBattle
 
 const rows = (list: readonly CountryBattle[]) =>
   list.map((entry) => [entry.countryCode, entry.totalPoints, entry.activeUsers, entry.rank, entry.isUserCountry]);
-
-describe('countActiveFansByCountry', () => {
-  it('counts codes trimmed and upper-cased, skipping missing and blank ones', () => {
-    expect(
-      countActiveFansByCountry([
-        { country: ' mx ' },
-        { country: 'MX' },
-        { country: '' },
-        { country: '  ' },
-        {},
-        { country: 'CA' },
-      ]),
-    ).toEqual(
-      new Map([
-        ['MX', 2],
-        ['CA', 1],
-      ]),
-    );
-  });
-
-  it('fails on a country that is not text', () => {
-    expect(() => countActiveFansByCountry([{ country: 7 }])).toThrow(TypeError);
-  });
-});
-
-describe('applyActiveFanCounts', () => {
-  it.each([
-    [12, 5, 12],
-    [3, 5, 5],
-    [0, 0, 0],
-  ])('with %i stored and %i counted gives %i', (stored, counted, expected) => {
-    const standing = country('MX', 10, { activeUsers: stored });
-    const applied = applyActiveFanCounts(standing, new Map([['MX', counted]]));
-    expect(applied.activeUsers).toBe(expected);
-    if (stored >= counted) expect(applied).toBe(standing);
-  });
-});
 
 describe('mapCountryRankings', () => {
   it('keeps stored ranks of 1 and more, numbers the others by position, marks the fan’s country', () => {

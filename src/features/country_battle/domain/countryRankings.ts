@@ -1,4 +1,3 @@
-import type { DocumentData } from '@/core/backend/values';
 import { Countries } from '@/core/constants/Countries';
 import { compareCodeUnits } from '@/core/utils/compareCodeUnits';
 import { CountryBattle, type FanCounts } from '@/features/country_battle/domain/CountryBattle';
@@ -10,34 +9,6 @@ const userCode = (userCountry: string | null | undefined): string | null => {
   const code = normalizeCountryCode(userCountry);
   return code === '' ? null : code;
 };
-
-/**
- * Counts profiles per country from their data, in order: a `country` that
- * is missing or blank is skipped, any other is counted trimmed and
- * upper-cased. A `country` that is not text fails the count.
- */
-export function countActiveFansByCountry(profiles: Iterable<DocumentData>): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const data of profiles) {
-    const value = data.country;
-    if (value === undefined || value === null) continue;
-    if (typeof value !== 'string') throw new TypeError('Profile: country is not a string');
-    const code = normalizeCountryCode(value);
-    if (code === '') continue;
-    counts.set(code, (counts.get(code) ?? 0) + 1);
-  }
-  return counts;
-}
-
-/** The country with its fan count raised to the counted one when that is larger; unchanged otherwise. */
-export function applyActiveFanCounts(country: CountryBattle, counts: FanCounts): CountryBattle {
-  const counted = counts.get(normalizeCountryCode(country.countryCode)) ?? 0;
-  return counted > country.activeUsers ? CountryBattle.copyWith(country, { activeUsers: counted }) : country;
-}
-
-export function applyActiveFanCountsToRankings(list: readonly CountryBattle[], counts: FanCounts): CountryBattle[] {
-  return list.map((country) => applyActiveFanCounts(country, counts));
-}
 
 /** Orders by points, then by name, as the ranking query's rows are shown. */
 export const byPointsThenName = (a: CountryBattle, b: CountryBattle): number =>

@@ -8,10 +8,19 @@ import { ClaimedMiniBadgeFirestoreService } from '@/features/fan_badge/data/Clai
 import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;
+
+/** A clock one second further on every reading. */
+const tickingClock = () => {
+  let now = Date.UTC(2026, 5, 14, 12);
+  return () => {
+    now += 1000;
+    return new Date(now);
+  };
+};
 afterEach(() => harness?.close());
 
-async function signedIn(fixture = {}) {
-  harness = await createTestHarness({ signIn: true, fixture });
+async function signedIn(fixture = {}, now?: () => Date) {
+  harness = await createTestHarness({ signIn: true, fixture, ...(now && { backend: { now } }) });
   const uid = harness.user!.uid;
   return {
     uid,
@@ -45,13 +54,15 @@ describe('claimed mini badges', () => {
     expect(stored?.claimedAt).toBeInstanceOf(Timestamp);
   });
 
-  it('keeps a claim as first made when the badge is claimed again', async () => {
-    const { uid, service } = await signedIn();
+  it('leaves one claim with the later time when the badge is claimed again', async () => {
+    const { uid, service } = await signedIn({}, tickingClock());
     await service.claimBadge('goal_hunter', uid);
     const ref = harness.backend.admin.doc('users', uid, 'claimed_mini_badges', 'goal_hunter');
-    const first = (await harness.backend.admin.getDoc(ref)).data()?.claimedAt;
+    const first = (await harness.backend.admin.getDoc(ref)).data()?.claimedAt as Timestamp;
     await service.claimBadge('goal_hunter', uid);
-    expect((await harness.backend.admin.getDoc(ref)).data()?.claimedAt).toEqual(first);
+    const second = (await harness.backend.admin.getDoc(ref)).data() ?? {};
+    expect(second).toEqual({ badgeId: 'goal_hunter', claimedAt: expect.any(Timestamp) });
+    expect((second.claimedAt as Timestamp).toMillis()).toBeGreaterThan(first.toMillis());
   });
 
   it.each([
@@ -96,13 +107,16 @@ describe('claim rules refuse', () => {
     expect(await refusal(db.setDoc(ref, { claimedAt: serverTimestamp(), ...data }))).toBe('permission-denied');
   });
 
-  it('a rewrite or removal of a claim, and reading another fan’s claims', async () => {
+  it('a claim made again with a time of its own, a removal of a claim, and reading another fan’s claims', async () => {
     const { uid, db, service } = await signedIn({
       'users/other/claimed_mini_badges/goal_hunter': { badgeId: 'goal_hunter' },
     });
     await service.claimBadge('goal_hunter', uid);
     const ref = db.doc('users', uid, 'claimed_mini_badges', 'goal_hunter');
-    expect(await refusal(db.setDoc(ref, { badgeId: 'goal_hunter', claimedAt: serverTimestamp() }))).toBe(
+    for (const claimedAt of [Timestamp.fromMillis(0), Timestamp.fromDate(new Date(Date.UTC(2096, 0, 1)))]) {
+      expect(await refusal(db.setDoc(ref, { badgeId: 'goal_hunter', claimedAt }))).toBe('permission-denied');
+    }
+    expect(await refusal(db.setDoc(ref, { badgeId: 'goal_hunter', claimedAt: serverTimestamp(), extra: 1 }))).toBe(
       'permission-denied',
     );
     expect(await refusal(db.deleteDoc(ref))).toBe('permission-denied');

@@ -25,16 +25,14 @@ export class ClaimedMiniBadgeFirestoreService {
   }
 
   /**
-   * Stores the claim of a badge, stamped with the server's time. A claim is
-   * kept as first made: claiming a badge already claimed writes nothing.
+   * Stores the claim of a badge, stamped with the server's time, as a whole
+   * document: claiming a badge again replaces its time.
    */
   async claimBadge(badgeId: string, userId: string): Promise<void> {
     const id = badgeId.trim();
     const uid = userId.trim();
     if (id === '' || uid === '') throw new Error('userId and badgeId are required');
     const ref = this.db.doc(USERS_COLLECTION, uid, CLAIMED_MINI_BADGES_COLLECTION, id);
-    const existing = await this.db.getDoc(ref);
-    if (existing.exists()) return;
     await this.db.setDoc(ref, { badgeId: id, claimedAt: serverTimestamp() });
   }
 }

@@ -66,13 +66,21 @@ describe('the tier configuration', () => {
       { badgeImageUrl: 'https://img.example/legend.png' },
       { badgeImageUrl: 'https://img.example/legend.png' },
     ],
-    ['a name of the wrong type (kept built-in)', { name: 42 }, {}],
-    ['a score of the wrong type (kept built-in)', { minScore: 'high', maxScore: 801 }, { maxScore: 801 }],
-    ['a flag of the wrong type (kept built-in)', { hasCrown: 'yes', hasDiamond: true }, { hasDiamond: true }],
     ['an id given in the document', { id: 'legend', crownHeight: 2 }, { crownHeight: 2 }],
   ])('reads %s key by key', async (_case, data, changes) => {
     const resolved = await tiers({ 'fan_badge_tiers/legend': data });
     expect(resolved[4]).toEqual({ ...builtIn('legend'), ...changes });
+  });
+
+  it.each<[string, DocumentData]>([
+    ['a name that is a number', { name: 5, minScore: 100 }],
+    ['a score that is text', { minScore: 'high', maxScore: 801 }],
+    ['a flag that is text', { hasCrown: 'yes', hasDiamond: true }],
+    ['an image path that is a number', { badgeAssetPath: 7 }],
+  ])('fails the whole snapshot on %s', async (_case, data) => {
+    await expect(
+      tiers({ 'fan_badge_tiers/supporter': { name: 'Fine' }, 'fan_badge_tiers/legend': data }),
+    ).rejects.toThrow(TypeError);
   });
 
   it('ignores a tier whose id is not built in', async () => {
@@ -128,6 +136,19 @@ describe('the mini-badge configuration', () => {
       fontFamily: 'MaterialIcons',
     });
     expect(resolved.find((badge) => badge.id === 'alpha')?.iconColor).toBe(0xff444441);
+  });
+
+  it.each<[string, DocumentData]>([
+    ['a condition that is a number', { condition: 100 }],
+    ['a sort order that is text', { sortOrder: 'first' }],
+    ['an icon font that is a number', { iconCodePoint: 0xe87d, iconFontFamily: 3 }],
+  ])('fails the whole snapshot on %s', async (_case, data) => {
+    await expect(badges({ 'fan_badge_mini_badges/hall_of_fame': data })).rejects.toThrow(TypeError);
+  });
+
+  it('keeps the built-in icon for a code point of the wrong type', async () => {
+    const resolved = await badges({ 'fan_badge_mini_badges/hall_of_fame': { iconCodePoint: 'trophy' } });
+    expect(resolved.at(-1)).toEqual(FanBadgeCatalog.miniBadges.at(-1));
   });
 
   it('overrides a built-in badge key by key', async () => {

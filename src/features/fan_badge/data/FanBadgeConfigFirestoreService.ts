@@ -1,5 +1,6 @@
 import { querySource } from '@/core/backend/firestoreStreams';
 import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentSnapshot } from '@/core/backend/references';
 import type { StreamSource } from '@/core/state';
 import { FanBadgeMiniBadgeConfigModel, FanBadgeTierConfigModel } from '@/features/fan_badge/data/FanBadgeConfigModels';
 import {
@@ -17,7 +18,12 @@ import {
 const byId = <T extends { readonly id: string }>(entries: readonly T[]) =>
   new Map(entries.map((entry) => [entry.id, entry] as const));
 
-/** The badge configuration the backend writes, merged into the built-in catalogs. */
+/**
+ * The badge configuration the backend writes, merged into the built-in
+ * catalogs. A document that does not read fails its snapshot: the stream
+ * carries the error (and the readers fall back to the built-in catalogs)
+ * until a snapshot that reads whole arrives.
+ */
 export class FanBadgeConfigFirestoreService {
   private readonly db: DocumentStore;
   private readonly warn: (message: string) => void;
@@ -27,11 +33,23 @@ export class FanBadgeConfigFirestoreService {
     this.warn = warn;
   }
 
+  /** Tells the log which document failed before the failure travels on. */
+  private reading<T>(read: (snapshot: DocumentSnapshot) => T): (snapshot: DocumentSnapshot) => T {
+    return (snapshot) => {
+      try {
+        return read(snapshot);
+      } catch (error) {
+        this.warn(`${snapshot.ref.path} does not read, the built-in badges stand: ${String(error)}`);
+        throw error;
+      }
+    };
+  }
+
   watchResolvedTiers(): StreamSource<FanBadgeTier[]> {
     const source = querySource(
       this.db,
       () => this.db.collection(FAN_BADGE_TIERS_COLLECTION),
-      (snapshot) => FanBadgeTierConfigModel.fromFirestore(snapshot, this.warn).tier,
+      this.reading((snapshot) => FanBadgeTierConfigModel.fromFirestore(snapshot).tier),
     );
     return (sink) =>
       source({
@@ -44,7 +62,7 @@ export class FanBadgeConfigFirestoreService {
     const source = querySource(
       this.db,
       () => this.db.collection(FAN_BADGE_MINI_BADGES_COLLECTION),
-      (snapshot) => FanBadgeMiniBadgeConfigModel.fromFirestore(snapshot, this.warn).badge,
+      this.reading((snapshot) => FanBadgeMiniBadgeConfigModel.fromFirestore(snapshot).badge),
     );
     return (sink) =>
       source({

@@ -17,21 +17,32 @@ function perks(fields: LenientDocumentFields, fallback: readonly string[]): read
   return Object.freeze(value.map((element) => (element === null ? '' : String(element)).trim()).filter(Boolean));
 }
 
-const report = (fields: LenientDocumentFields, onProblem?: (message: string) => void) => {
-  if (onProblem) for (const problem of fields.problems) onProblem(problem);
-};
+/** An icon's code point: a number, else none (an icon of the wrong type keeps the built-in one). */
+function codePoint(fields: LenientDocumentFields): number | null {
+  const value = fields.data.iconCodePoint;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+/**
+ * A text, number or flag of the wrong type fails the whole document (and so
+ * the snapshot that holds it): configuration is applied whole or not at all.
+ */
+function failOnProblems(fields: LenientDocumentFields): void {
+  if (fields.problems.length > 0) throw new TypeError(fields.problems.join('; '));
+}
 
 /**
  * A fan_badge_tiers document (backend-written). Every key is optional: a
- * missing one, or one of the wrong type, takes the value of the built-in
- * tier with the same id, else a plain default.
+ * missing one takes the value of the built-in tier with the same id, else a
+ * plain default. Colours and perks of the wrong type keep that value too;
+ * any other key of the wrong type fails the read.
  */
 export interface FanBadgeTierConfigModel {
   readonly tier: FanBadgeTier;
 }
 
 export const FanBadgeTierConfigModel = {
-  fromFirestore(snapshot: DocumentSnapshot, onProblem?: (message: string) => void): FanBadgeTierConfigModel {
+  fromFirestore(snapshot: DocumentSnapshot): FanBadgeTierConfigModel {
     const fields = new LenientDocumentFields(snapshot.data() ?? {}, `Badge tier ${snapshot.id}`);
     const id = fields.text('id', snapshot.id);
     const base = FanBadgeCatalog.tiers.find((tier) => tier.id === id);
@@ -54,22 +65,27 @@ export const FanBadgeTierConfigModel = {
       badgeAssetPath: fields.optionalText('badgeAssetPath') ?? base?.badgeAssetPath ?? null,
       badgeImageUrl: fields.optionalText('badgeImageUrl'),
     });
-    report(fields, onProblem);
+    failOnProblems(fields);
     return { tier };
   },
 };
 
-/** A fan_badge_mini_badges document (backend-written), read by the same rule against the built-in badges. */
+/**
+ * A fan_badge_mini_badges document (backend-written), read by the same rule
+ * against the built-in badges; an icon code point of the wrong type keeps the
+ * built-in icon.
+ */
 export interface FanBadgeMiniBadgeConfigModel {
   readonly badge: FanMiniBadge;
 }
 
 export const FanBadgeMiniBadgeConfigModel = {
-  fromFirestore(snapshot: DocumentSnapshot, onProblem?: (message: string) => void): FanBadgeMiniBadgeConfigModel {
+  fromFirestore(snapshot: DocumentSnapshot): FanBadgeMiniBadgeConfigModel {
     const fields = new LenientDocumentFields(snapshot.data() ?? {}, `Mini badge ${snapshot.id}`);
     const id = fields.text('id', snapshot.id);
     const base = FanBadgeCatalog.miniBadges.find((badge) => badge.id === id);
-    const codePoint = fields.optionalInteger('iconCodePoint');
+    const glyph = codePoint(fields);
+    const fontFamily = fields.text('iconFontFamily', MATERIAL_ICONS_FONT);
     const badge: FanMiniBadge = Object.freeze({
       id,
       name: fields.text('name', base?.name ?? id),
@@ -77,14 +93,14 @@ export const FanBadgeMiniBadgeConfigModel = {
       backgroundColor: colour(fields, 'backgroundColorArgb', base?.backgroundColor ?? 0xfff1efe8),
       iconColor: colour(fields, 'iconColorArgb', base?.iconColor ?? 0xff444441),
       icon:
-        codePoint === null
+        glyph === null
           ? (base?.icon ?? MaterialGlyphs.military_tech_outlined)
-          : Object.freeze({ codePoint, fontFamily: fields.text('iconFontFamily', MATERIAL_ICONS_FONT) }),
+          : Object.freeze({ codePoint: glyph, fontFamily }),
       imageUrl: fields.optionalText('imageUrl'),
       sortOrder: fields.integer('sortOrder', base?.sortOrder ?? 0),
       isCustom: base === undefined,
     });
-    report(fields, onProblem);
+    failOnProblems(fields);
     return { badge };
   },
 };

@@ -165,6 +165,39 @@ describe('watchMessages', () => {
   });
 });
 
+describe('one document that does not read', () => {
+  it('is left out of the thread and logged; the other messages show', async () => {
+    await start();
+    const messages = admin().collection('friend_conversations', conversationId(), 'messages');
+    for (const [id, text] of [
+      ['m1', 'first'],
+      ['m2', 42],
+      ['m3', 'third'],
+    ] as const) {
+      await admin().setDoc(messages.doc(id), {
+        senderId: pair.friend,
+        senderUsername: 'Bo',
+        text,
+        sentAt: Timestamp.fromMillis(Number(id.slice(1)) * 1000),
+      });
+    }
+    const value = await latest<FriendMessage[]>(service().watchMessages(conversationId(), pair.me));
+    expect(value?.value?.map((message) => message.text)).toEqual(['first', 'third']);
+    expect(warnings).toEqual([expect.stringContaining(`friend_conversations/${conversationId()}/messages/m2`)]);
+  });
+
+  it('is left out of the conversations and logged; the others show', async () => {
+    await start();
+    const put = (id: string, fields: Record<string, unknown>) =>
+      admin().setDoc(admin().doc('friend_conversations', id), { participantIds: [pair.me, id], ...fields });
+    await put('good', { lastMessageText: 'hey', lastMessageAt: Timestamp.fromMillis(1000) });
+    await put('bad', { lastMessageText: 42, lastMessageAt: Timestamp.fromMillis(2000) });
+    const value = await latest<FriendConversation[]>(service().watchConversations(pair.me));
+    expect(value?.value?.map((conversation) => conversation.friendId)).toEqual(['good']);
+    expect(warnings).toEqual([expect.stringContaining('friend_conversations/bad')]);
+  });
+});
+
 describe('watchConversations', () => {
   it('lists the user’s conversations newest first, those without a message last', async () => {
     await start();

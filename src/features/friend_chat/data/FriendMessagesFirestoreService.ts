@@ -1,4 +1,4 @@
-import { mapSource, querySource } from '@/core/backend/firestoreStreams';
+import { lenientQuerySource, mapSource, type SkippedDocument } from '@/core/backend/firestoreStreams';
 import type { DocumentStore } from '@/core/backend/ports';
 import type { CollectionReference } from '@/core/backend/references';
 import { type DocumentData, serverTimestamp } from '@/core/backend/values';
@@ -95,22 +95,34 @@ export class FriendMessagesFirestoreService {
     await this.db.updateDoc(conversation, { [`readAtByUser.${userId}`]: serverTimestamp() });
   }
 
-  /** The newest four messages of a conversation, live, oldest first. */
+  /** Told of a message or conversation that does not read, which its list leaves out. */
+  private readonly skipped: SkippedDocument = (path, error) => {
+    const message = `Left out ${path}, which does not read: ${String(error)}`;
+    if (this.logger) this.logger.w(message);
+    else console.warn(message);
+  };
+
+  /** The newest four messages of a conversation, live, oldest first; one that does not read is left out. */
   watchMessages(conversationId: string, currentUserId: string): StreamSource<FriendMessage[]> {
-    const newest = querySource(
+    const newest = lenientQuerySource(
       this.db,
       () => this.messages(conversationId).orderBy('sentAt', 'desc').limit(FRIEND_MESSAGES_KEPT),
       (snapshot) => FriendMessageModel.toEntity(FriendMessageModel.fromFirestore(snapshot), currentUserId),
+      this.skipped,
     );
     return mapSource(newest, (messages) => messages.reverse());
   }
 
-  /** The user's conversations, live, newest last message first; those without one go last. */
+  /**
+   * The user's conversations, live, newest last message first; those without
+   * one go last, and one that does not read is left out.
+   */
   watchConversations(userId: string): StreamSource<FriendConversation[]> {
-    const conversations = querySource(
+    const conversations = lenientQuerySource(
       this.db,
       () => this.conversations().where('participantIds', 'array-contains', userId),
       (snapshot) => FriendConversationModel.toEntity(FriendConversationModel.fromFirestore(snapshot), userId),
+      this.skipped,
     );
     const time = (conversation: FriendConversation) => conversation.lastMessageAt?.getTime() ?? UNDATED;
     return mapSource(conversations, (list) => list.sort((a, b) => time(b) - time(a)));

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
 import { Timestamp } from '@/core/backend/values';
 import { FriendLeagueFirestoreService } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
-import { inviteFromDoc, userLeagueFromDoc } from '@/features/friend_leagues/data/friendLeagueReaders';
+import { inviteFromDoc, leagueFromDoc, userLeagueFromDoc } from '@/features/friend_leagues/data/friendLeagueReaders';
 import { createLeagueHarness, type LeagueHarness } from '@/features/friend_leagues/testing/leagueFixtures';
+import { recordStream } from '@/test/recordStream';
 
 let h: LeagueHarness;
 
@@ -308,5 +309,42 @@ describe('reading the documents', () => {
 
   it('fails a document with a value of the wrong kind', () => {
     expect(() => userLeagueFromDoc(snapshot(['users', 'u', 'friend_leagues', 'L1'], { name: 7 }))).toThrow(TypeError);
+  });
+
+  it('reads a league field of the wrong kind as its fallback, so the league stays shown', () => {
+    const league = leagueFromDoc(
+      snapshot(['friend_leagues', 'L1'], { name: 5, createdBy: ['x'], createdAt: 'yesterday', memberIds: ['a'] }),
+    );
+    expect(league).toMatchObject({ leagueId: 'L1', name: 'League', createdBy: '', createdAt: null, memberIds: ['a'] });
+  });
+
+  it('reads a time of the wrong kind as none', () => {
+    const invite = inviteFromDoc(
+      snapshot(['friend_league_invites', 'L1_u2'], { status: 'pending', respondedAt: 'never', invitedAt: 3 }),
+    );
+    expect(invite).toMatchObject({ status: 'pending', respondedAt: null, invitedAt: null });
+  });
+});
+
+describe('one document that does not read', () => {
+  const put = (path: string[], data: Record<string, unknown>) =>
+    h.backend.admin.setDoc(h.backend.admin.doc(...path), data);
+
+  it('is left out of the members, the summaries and the invitations; the rest show', async () => {
+    const leagueId = await anasLeague(true);
+    await put(['friend_leagues', leagueId, 'members', h.uid.cy], { userId: h.uid.cy, username: 'Cy', avatar: 42 });
+    await put(['users', h.uid.ana, 'friend_leagues', 'L2'], { leagueId: 'L2', name: { a: 1 }, memberCount: 1 });
+    await put(['friend_league_invites', `L3_${h.uid.cy}`], {
+      leagueId: 'L3',
+      leagueName: 9,
+      invitedUserId: h.uid.cy,
+      status: 'pending',
+    });
+    const members = await recordStream(h.privileged.watchLeagueMembers(leagueId)).until();
+    expect(members.map((member) => member.username)).toEqual(['Ana', 'Ben']);
+    const leagues = await recordStream(h.privileged.watchUserLeagues(h.uid.ana)).until();
+    expect(leagues.map((league) => league.leagueId)).toEqual([leagueId]);
+    const invites = await recordStream(h.privileged.watchIncomingInvites(h.uid.cy)).until();
+    expect(invites.map((invite) => invite.leagueId)).toEqual([leagueId]);
   });
 });

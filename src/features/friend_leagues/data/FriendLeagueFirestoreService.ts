@@ -1,4 +1,4 @@
-import { documentSource, querySource } from '@/core/backend/firestoreStreams';
+import { documentSource, lenientQuerySource, querySource } from '@/core/backend/firestoreStreams';
 import type { DocumentStore, WriteBatch } from '@/core/backend/ports';
 import type { DocumentReference, DocumentSnapshot } from '@/core/backend/references';
 import { arrayUnion, type DocumentData, increment, serverTimestamp } from '@/core/backend/values';
@@ -6,7 +6,11 @@ import { ArgumentError } from '@/core/error/ArgumentError';
 import { StateError } from '@/core/error/StateError';
 import { type StreamSource, valueSource } from '@/core/state';
 import type { FriendLeaguePointsResolver } from '@/features/friend_leagues/data/FriendLeaguePointsResolver';
-import { FriendLeagueCollections as C, inviteIdFor } from '@/features/friend_leagues/data/friendLeagueFields';
+import {
+  FriendLeagueCollections as C,
+  DEFAULT_MEMBER_NAME,
+  inviteIdFor,
+} from '@/features/friend_leagues/data/friendLeagueFields';
 import {
   inviteFromDoc,
   leagueFromDoc,
@@ -86,8 +90,10 @@ export class FriendLeagueFirestoreService {
 
   // ------------------------------------------------------------ live reads
 
+  // A summary, invitation or member that does not read is left out of its list (and logged).
+
   watchUserLeagues(uid: string): StreamSource<UserFriendLeagueSummary[]> {
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () => this.db.collection(C.users, uid, C.userLeagues).orderBy('joinedAt', 'desc'),
       userLeagueFromDoc,
@@ -95,7 +101,7 @@ export class FriendLeagueFirestoreService {
   }
 
   watchIncomingInvites(uid: string): StreamSource<FriendLeagueInvite[]> {
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () =>
         this.db.collection(C.invites).where('invitedUserId', '==', uid).where('status', '==', INVITE_STATUS_PENDING),
@@ -105,7 +111,7 @@ export class FriendLeagueFirestoreService {
 
   watchLeaguePendingInvites(leagueId: string): StreamSource<FriendLeagueInvite[]> {
     if (!isPlainDocumentId(leagueId)) return valueSource<FriendLeagueInvite[]>([]);
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () =>
         this.db.collection(C.invites).where('leagueId', '==', leagueId).where('status', '==', INVITE_STATUS_PENDING),
@@ -115,7 +121,7 @@ export class FriendLeagueFirestoreService {
 
   watchLeagueMembers(leagueId: string): StreamSource<FriendLeagueMember[]> {
     if (!isPlainDocumentId(leagueId)) return valueSource<FriendLeagueMember[]>([]);
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () => this.db.collection(C.leagues, leagueId, C.members).orderBy('username', 'asc'),
       memberFromDoc,
@@ -173,7 +179,7 @@ export class FriendLeagueFirestoreService {
 
     const profile = (await this.db.getDoc(this.db.doc(C.users, creatorId))).data();
     if (profile === undefined) throw new StateError(M.profileNotLoaded);
-    const username = optionalText(profile.username) ?? 'Player';
+    const username = optionalText(profile.username) ?? DEFAULT_MEMBER_NAME;
     const avatar = optionalText(profile.avatar);
     const country = optionalText(profile.country) ?? '';
 
@@ -226,7 +232,7 @@ export class FriendLeagueFirestoreService {
     if (!league.memberIds.includes(inviterId)) throw new StateError(M.onlyMembersInvite);
 
     const inviter = (await this.db.getDoc(this.db.doc(C.users, inviterId))).data();
-    const inviterName = optionalText(inviter?.username) ?? 'Player';
+    const inviterName = optionalText(inviter?.username) ?? DEFAULT_MEMBER_NAME;
     const members = new Set(league.memberIds);
     const pending = await this.pendingInviteUserIdsForLeague(league.leagueId);
     const kept = uniqueFriends(friends).filter(
@@ -271,7 +277,7 @@ export class FriendLeagueFirestoreService {
     batch.update(this.league(league.leagueId), { memberIds: arrayUnion(uid), updatedAt: now });
     batch.set(this.member(league.leagueId, uid), {
       userId: uid,
-      username: optionalText(profile.username) ?? 'Player',
+      username: optionalText(profile.username) ?? DEFAULT_MEMBER_NAME,
       avatar: optionalText(profile.avatar),
       country: optionalText(profile.country),
       addedAt: now,

@@ -11,6 +11,9 @@ export const FriendLeagueCollections = {
   playerHistory: 'player_history',
 } as const;
 
+/** The name written for a fan whose profile holds none. */
+export const DEFAULT_MEMBER_NAME = 'Player';
+
 /** `friend_leagues/{leagueId}` */
 export const LEAGUE_KEYS = [
   'leagueId',

@@ -1,5 +1,5 @@
 import type { DocumentSnapshot } from '@/core/backend/references';
-import { Timestamp } from '@/core/backend/values';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { DocumentFields } from '@/core/utils/DocumentFields';
 import type {
   FriendLeague,
@@ -11,7 +11,8 @@ import type {
 /**
  * Lenient readers of the league documents: a document without data reads as
  * an empty map, missing texts take their fallbacks, while a present value of
- * the wrong kind fails the read (and the stream that carries it).
+ * the wrong kind fails the read of a member, summary or invitation (whose
+ * list then leaves it out); the league itself reads such a field as missing.
  */
 function fieldsOf(snapshot: DocumentSnapshot, kind: string): DocumentFields {
   return new DocumentFields(snapshot.data() ?? {}, `${kind} ${snapshot.id}`);
@@ -22,25 +23,40 @@ export function readStringList(value: unknown): string[] {
   return Array.isArray(value) ? value.map((element) => String(element)) : [];
 }
 
+/** A time, as every model reads one: anything but a timestamp or a date reads as none. */
 function readTime(fields: DocumentFields, key: string): Date | null {
-  const value = fields.data[key];
-  if (value === undefined || value === null) return null;
-  if (value instanceof Timestamp) return value.toDate();
-  if (value instanceof Date) return value;
-  throw new TypeError(`${key} is not a timestamp`);
+  return timeOrNone(fields.data, key);
 }
 
+/** A text field, or `fallback` when it is missing or of another kind. */
+function textOr(data: DocumentData, key: string, fallback: string): string {
+  const value = data[key];
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** A time field, or none when it is missing or of another kind. */
+function timeOrNone(data: DocumentData, key: string): Date | null {
+  const value = data[key];
+  if (value instanceof Timestamp) return value.toDate();
+  return value instanceof Date ? value : null;
+}
+
+/**
+ * The league document, read field by field: the one league a screen shows
+ * stays shown, so a field of the wrong kind reads as its fallback, as a
+ * missing one does.
+ */
 export function leagueFromDoc(snapshot: DocumentSnapshot): FriendLeague {
-  const fields = fieldsOf(snapshot, 'Friend league');
+  const data = snapshot.data() ?? {};
   return {
-    leagueId: fields.optionalText('leagueId') ?? snapshot.id,
-    name: fields.optionalText('name') ?? 'League',
-    createdBy: fields.text('createdBy'),
-    createdByUsername: fields.text('createdByUsername'),
-    memberIds: readStringList(fields.data.memberIds),
-    tournamentKeys: readStringList(fields.data.tournamentKeys),
-    createdAt: readTime(fields, 'createdAt'),
-    updatedAt: readTime(fields, 'updatedAt'),
+    leagueId: textOr(data, 'leagueId', snapshot.id),
+    name: textOr(data, 'name', 'League'),
+    createdBy: textOr(data, 'createdBy', ''),
+    createdByUsername: textOr(data, 'createdByUsername', ''),
+    memberIds: readStringList(data.memberIds),
+    tournamentKeys: readStringList(data.tournamentKeys),
+    createdAt: timeOrNone(data, 'createdAt'),
+    updatedAt: timeOrNone(data, 'updatedAt'),
   };
 }
 

@@ -9,7 +9,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AuthRequiredScreen } from '@/core/auth/AuthRequiredScreen';
 import { isBackendError } from '@/core/backend/errors';
 import { Countries } from '@/core/constants/Countries';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
@@ -284,18 +283,14 @@ function FriendLeagueDetail({ leagueId }: { readonly leagueId: string }) {
 /** One league: its ranking, members and pending invitations. */
 export default function FriendLeagueDetailScreen({ params }: ScreenProps) {
   const leagueId = params.leagueId ?? '';
-  return (
-    <AuthRequiredScreen>
-      {isPlainDocumentId(leagueId) ? (
-        <FriendLeagueDetail leagueId={leagueId} />
-      ) : (
-        <Box sx={{ minHeight: '100dvh' }}>
-          <AppTopBar title="Friend league" />
-          <Centred>
-            <Typography sx={{ textAlign: 'center' }}>{NOT_FOUND}</Typography>
-          </Centred>
-        </Box>
-      )}
-    </AuthRequiredScreen>
+  return isPlainDocumentId(leagueId) ? (
+    <FriendLeagueDetail leagueId={leagueId} />
+  ) : (
+    <Box sx={{ minHeight: '100dvh' }}>
+      <AppTopBar title="Friend league" />
+      <Centred>
+        <Typography sx={{ textAlign: 'center' }}>{NOT_FOUND}</Typography>
+      </Centred>
+    </Box>
   );
 }

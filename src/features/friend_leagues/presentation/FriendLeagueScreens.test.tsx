@@ -15,6 +15,7 @@ import { CreateFriendLeagueSheet } from '@/features/friend_leagues/presentation/
 import { FriendLeagueSettingsSheet } from '@/features/friend_leagues/presentation/sheets/FriendLeagueSettingsSheet';
 import { DashboardFriendLeagueButton } from '@/features/friend_leagues/presentation/widgets/DashboardFriendLeagueButton';
 import { createLeagueHarness, type LeagueHarness } from '@/features/friend_leagues/testing/leagueFixtures';
+import { gatedRules } from '@/test/gatedRules';
 import { renderAuthView } from '@/test/renderAuthView';
 
 let h: LeagueHarness;
@@ -84,20 +85,39 @@ describe('the leagues screen', () => {
 });
 
 describe('failures shown in place', () => {
+  /** Starts again with the reads of one collection refused, so that its live list fails. */
+  async function withReadsRefused(pattern: string) {
+    h.close();
+    h = await createLeagueHarness({ rules: gatedRules(pattern).rules });
+    h.store.sub(currentUserProvider, () => {});
+    await waitFor(() => expect(h.store.get(currentUserProvider).id).toBe(h.uid.ana));
+  }
+
   it('says why the invitations could not be loaded instead of showing nothing', async () => {
-    await h.backend.admin.setDoc(h.backend.admin.doc('friend_league_invites', 'L9_x'), {
-      leagueId: 'L9',
-      invitedUserId: h.uid.ana,
-      status: 'pending',
-      leagueName: 42,
-    });
+    await withReadsRefused('friend_league_invites/{inviteId}');
     await renderAuthView(<FriendLeaguesListScreen />, h, '/friend-leagues');
     expect(await screen.findByRole('alert')).toBeTruthy();
     expect(screen.getByText('No friend leagues yet')).toBeTruthy();
   });
 
+  it('leaves out an invitation that does not read, and shows the others', async () => {
+    await h.backend.admin.setDoc(h.backend.admin.doc('friend_league_invites', `L9_${h.uid.ana}`), {
+      leagueId: 'L9',
+      invitedUserId: h.uid.ana,
+      status: 'pending',
+      leagueName: 42,
+    });
+    await signInAs('ben');
+    await h.service.createLeague(h.uid.ben, [h.link('ana')], 'Ben League', KEYS);
+    await signInAs('ana');
+    await renderAuthView(<FriendLeaguesListScreen />, h, '/friend-leagues');
+    const invitations = await screen.findByRole('region', { name: 'League invitations' });
+    expect(await within(invitations).findByText('Ben League')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows a friends list that fails in the create sheet', async () => {
-    await h.backend.admin.setDoc(h.backend.admin.doc('users', h.uid.ana, 'friends', 'broken'), { username: 42 });
+    await withReadsRefused('users/{uid}/friends/{friendId}');
     await renderAuthView(null, h);
     await act(async () => {
       void rootDialogs.openSheet<string>((close) => <CreateFriendLeagueSheet close={close} />);

@@ -10,11 +10,13 @@ import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { AuthRequiredScreen } from '@/core/auth/AuthRequiredScreen';
+import { AuthGate } from '@/core/auth/AuthGate';
+import { useGateContext } from '@/core/auth/GateContext';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { isAuthenticatedProvider } from '@/features/auth';
 import type { UserFriendLeagueSummary } from '@/features/friend_leagues/domain/FriendLeague';
 import { userFriendLeaguesProvider } from '@/features/friend_leagues/presentation/friendLeagueProviders';
 import { useFriendLeagueSheets } from '@/features/friend_leagues/presentation/sheets/useFriendLeagueSheets';
@@ -61,11 +63,16 @@ function Centred({ children }: { readonly children: React.ReactNode }) {
 
 function FriendLeaguesList() {
   const leagues = useAtomValue(userFriendLeaguesProvider);
+  const signedIn = useAtomValue(isAuthenticatedProvider);
   const sheets = useFriendLeagueSheets();
   const navigation = useAppNavigation();
+  const gate = useGateContext();
   const mounted = useMounted();
 
   const create = async () => {
+    // A guest browses the screen; making a league needs an account first.
+    if (!signedIn && !(await AuthGate.requireSignedInProfile(gate, 'create a league'))) return;
+    if (!mounted()) return;
     const leagueId = await sheets.showCreateFriendLeagueSheet();
     if (leagueId !== undefined && mounted()) navigation.push('friendLeague', { leagueId });
   };
@@ -147,11 +154,7 @@ function FriendLeaguesList() {
   );
 }
 
-/** The fan's friend leagues with the invitations waiting for them. */
+/** The fan's friend leagues with the invitations waiting for them; a guest sees that they have none yet. */
 export default function FriendLeaguesListScreen() {
-  return (
-    <AuthRequiredScreen>
-      <FriendLeaguesList />
-    </AuthRequiredScreen>
-  );
+  return <FriendLeaguesList />;
 }

@@ -12,6 +12,7 @@ import {
   userFriendLeaguesProvider,
 } from '@/features/friend_leagues/presentation/friendLeagueProviders';
 import { createLeagueHarness, type LeagueHarness } from '@/features/friend_leagues/testing/leagueFixtures';
+import { gatedRules } from '@/test/gatedRules';
 
 let h: LeagueHarness;
 
@@ -73,10 +74,20 @@ describe('the league commands', () => {
   });
 
   it('show a failing friends list as their error instead of failing silently', async () => {
-    await h.backend.admin.setDoc(h.backend.admin.doc('users', h.uid.ana, 'friends', 'broken'), { username: 42 });
+    h.close();
+    h = await createLeagueHarness({ rules: gatedRules('users/{uid}/friends/{friendId}').rules });
+    h.store.sub(currentUserProvider, () => {});
+    await expect.poll(() => h.store.get(currentUserProvider).id).toBe(h.uid.ana);
     expect(await create([h.uid.ben])).toBeNull();
     expect(h.store.get(controller.state).status).toBe('error');
     expect(await h.count('friend_leagues')).toBe(0);
+  });
+
+  it('leave a friend link that does not read out of the friends list, and create with the others', async () => {
+    await h.backend.admin.setDoc(h.backend.admin.doc('users', h.uid.ana, 'friends', 'broken'), { username: 42 });
+    const leagueId = await create([h.uid.ben]);
+    expect(leagueId).toEqual(expect.any(String));
+    expect(await h.stored('friend_league_invites', `${leagueId}_${h.uid.ben}`)).toBeDefined();
   });
 
   it('accept and decline invitations as the invited fan', async () => {

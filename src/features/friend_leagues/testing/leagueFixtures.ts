@@ -1,3 +1,4 @@
+import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { FriendLeagueFirestoreService } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
 import { FriendLeaguePointsResolver } from '@/features/friend_leagues/data/FriendLeaguePointsResolver';
@@ -36,9 +37,16 @@ export interface LeagueHarness extends TestHarness {
  * links, and `ana` signed in.
  */
 export async function createLeagueHarness(
-  options: { readonly profiles?: Partial<Record<Fan, DocumentData>>; readonly now?: () => Date } = {},
+  options: {
+    readonly profiles?: Partial<Record<Fan, DocumentData>>;
+    readonly now?: () => Date;
+    /** The access rules, the app's by default. */
+    readonly rules?: RuleTable;
+  } = {},
 ): Promise<LeagueHarness> {
-  const harness = await createTestHarness(options.now ? { backend: { now: options.now } } : {});
+  const harness = await createTestHarness({
+    backend: { ...(options.now && { now: options.now }), ...(options.rules && { rules: options.rules }) },
+  });
   const { auth, admin } = harness.backend;
   const uid = {} as Record<Fan, string>;
   for (const fan of FANS) uid[fan] = (await auth.createUserWithEmailAndPassword(emailOf(fan), PASSWORD)).uid;

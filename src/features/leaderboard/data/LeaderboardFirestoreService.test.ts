@@ -143,16 +143,27 @@ describe('board pages', () => {
     expect(error).toMatchObject({ code: 'invalid-argument' });
   });
 
-  it('a row that cannot be read leaves the page shown before and goes to the error log', async () => {
-    harness = await createTestHarness({ fixture: boardFixture('global', [30, 20]) as never });
-    const reported: unknown[] = [];
-    const service = new LeaderboardFirestoreService(harness.backend.firestore, undefined, (e) => reported.push(e));
-    const stream = recordStream(service.watchGlobalLeaderboardPage('', 1));
-    await stream.until(loaded);
+  it.each<[string, Record<string, unknown>]>([
+    ['a number for its name', { username: 42 }],
+    ['a number for its avatar', { avatar: 42 }],
+  ])('leaves out a row with %s, logs it and shows the rest, before and after it arrives', async (_case, bad) => {
+    harness = await createTestHarness({ fixture: boardFixture('global', [40, 30, 20]) as never });
     const admin = harness.backend.admin;
-    await admin.updateDoc(admin.doc('leaderboards', 'global', 'entries', 'u0001'), { avatar: 42 });
-    await expect.poll(() => reported.length).toBe(1);
-    expect(stream.values).toHaveLength(1);
+    await admin.updateDoc(admin.doc('leaderboards', 'global', 'entries', 'u0001'), bad);
+    const reported: unknown[] = [];
+    const skipped: string[] = [];
+    const service = new LeaderboardFirestoreService(
+      harness.backend.firestore,
+      undefined,
+      (e) => reported.push(e),
+      (path) => skipped.push(path),
+    );
+    const stream = recordStream(service.watchGlobalLeaderboardPage('', 1));
+    expect(uids(await stream.until(loaded))).toEqual(['u0002', 'u0003']);
+    await admin.updateDoc(admin.doc('leaderboards', 'global', 'entries', 'u0002'), bad);
+    expect(uids(await stream.until((page) => page.entries.length === 1))).toEqual(['u0003']);
+    expect(skipped).toContain('leaderboards/global/entries/u0002');
+    expect(reported).toEqual([]);
   });
 });
 
@@ -185,6 +196,33 @@ describe('the friends board', () => {
     await harness.backend.admin.deleteDoc(harness.backend.admin.doc('users', 'a'));
     const after = await board.until((rows) => rows.length === 2);
     expect(after.map((row) => row.uid)).toEqual(['b', 'me']);
+  });
+
+  it('leaves out a friend whose profile does not read, and ranks the rest', async () => {
+    harness = await createTestHarness({
+      fixture: {
+        'users/me': profile('me', 'Me', 50),
+        'users/a': { ...profile('a', 'bea', 70), username: 42 },
+        'users/b': profile('b', 'Abe', 60),
+        'users/me/friends/a': { friendId: 'a', username: 'bea', status: 'accepted' },
+        'users/me/friends/b': { friendId: 'b', username: 'Abe', status: 'accepted' },
+      },
+    });
+    const reported: unknown[] = [];
+    const service = new LeaderboardFirestoreService(
+      harness.backend.admin,
+      undefined,
+      (e) => reported.push(e),
+      () => undefined,
+    );
+    const rows = await recordStream(service.watchFriendsLeaderboard('me', 'standard')).until(
+      (list) => list.length === 2,
+    );
+    expect(rows.map((row) => [row.uid, row.rank])).toEqual([
+      ['b', 1],
+      ['me', 2],
+    ]);
+    expect(reported).toEqual([]);
   });
 
   it('a fan without friends sees one row, ranked 1', async () => {

@@ -1,5 +1,5 @@
 import { FirestoreError, isBackendError } from '@/core/backend/errors';
-import { querySource } from '@/core/backend/firestoreStreams';
+import { lenientQuerySource, readEach, type SkippedDocument } from '@/core/backend/firestoreStreams';
 import type { DocumentStore } from '@/core/backend/ports';
 import {
   type CollectionReference,
@@ -81,11 +81,19 @@ export class LeaderboardFirestoreService {
   private readonly db: DocumentStore;
   private readonly cache: LeaderboardCursorCache;
   private readonly reportError: UncaughtErrorReporter;
+  /** Told of a row, profile, request or link that does not read, which its list leaves out. */
+  private readonly skipped: SkippedDocument | undefined;
 
-  constructor(db: DocumentStore, cache?: LeaderboardCursorCache, reportError: UncaughtErrorReporter = reportUncaught) {
+  constructor(
+    db: DocumentStore,
+    cache?: LeaderboardCursorCache,
+    reportError: UncaughtErrorReporter = reportUncaught,
+    skipped?: SkippedDocument,
+  ) {
     this.db = db;
     this.cache = cache ?? new LeaderboardCursorCache();
     this.reportError = reportError;
+    this.skipped = skipped;
   }
 
   /** The cursor-cache key of a country's active-tournament board. */
@@ -240,12 +248,8 @@ export class LeaderboardFirestoreService {
           (snapshot) => {
             const last = snapshot.docs[snapshot.docs.length - 1];
             if (last) this.cache.saveCursor(cacheKey, page, last);
-            try {
-              latest = snapshot.docs.map((doc) => LeaderboardEntryModel.fromLeaderboardDoc(doc));
-            } catch (error) {
-              this.reportError(error);
-              return;
-            }
+            // A row that does not read is left out (and logged): the rest of the page shows.
+            latest = readEach(snapshot.docs, (doc) => LeaderboardEntryModel.fromLeaderboardDoc(doc), this.skipped);
             // Rows on this page mean full pages before it.
             if (snapshot.docs.length > 0) recountIfShort((page - 1) * LEADERBOARD_PAGE_SIZE + snapshot.docs.length);
             emit();
@@ -429,13 +433,12 @@ export class LeaderboardFirestoreService {
           sink.next(null);
           return;
         }
-        let model: LeaderboardEntryModel;
-        try {
-          model = LeaderboardEntryModel.fromUserDoc(snapshot, kind);
-        } catch (error) {
-          this.reportError(error);
-          return;
-        }
+        // A profile that does not read is left out of the board (and logged), as a missing one is.
+        const [model = null] = readEach(
+          [snapshot],
+          (doc) => LeaderboardEntryModel.fromUserDoc(doc, kind),
+          this.skipped,
+        );
         sink.next(model);
       },
       (error) => sink.error(error),
@@ -453,28 +456,33 @@ export class LeaderboardFirestoreService {
     return this.db.collection(FRIEND_REQUESTS_COLLECTION);
   }
 
+  // A request or a link that does not read is left out of its list (and logged).
+
   watchIncomingFriendRequests(userId: string): StreamSource<FriendRequest[]> {
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () => this.friendRequests.where('toUserId', '==', userId).where('status', '==', 'pending'),
       (doc) => FriendRequestModel.toEntity(FriendRequestModel.fromFirestore(doc), 'incoming'),
+      this.skipped,
     );
   }
 
   watchSentFriendRequests(userId: string): StreamSource<FriendRequest[]> {
-    return querySource(
+    return lenientQuerySource(
       this.db,
       () => this.friendRequests.where('fromUserId', '==', userId).where('status', '==', 'pending'),
       (doc) => FriendRequestModel.toEntity(FriendRequestModel.fromFirestore(doc), 'outgoing'),
+      this.skipped,
     );
   }
 
   watchFriends(userId: string): StreamSource<FriendLink[]> {
     return (sink) =>
-      querySource(
+      lenientQuerySource(
         this.db,
         () => this.friends(userId).orderBy('username', 'asc'),
         (doc) => FriendLinkModel.toEntity(FriendLinkModel.fromFirestore(doc)),
+        this.skipped,
       )({
         next: (links) => sink.next(links.filter((link) => link.status === null || link.status === 'accepted')),
         error: (error) => sink.error(error),

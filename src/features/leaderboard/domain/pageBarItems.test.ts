@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clampPage, pageBarItems, pageCount } from '@/features/leaderboard/domain/pageBarItems';
+import { clampPage, type PageBarItem, pageBarHalves, pageCount } from '@/features/leaderboard/domain/pageBarItems';
 
-/** The bar as text: pages by number, "…" for a gap, "|" where the chips split around the middle. */
+const place = (item: PageBarItem) => (item.kind === 'page' ? String(item.page) : '…');
+
+/** The bar as text: pages by number, "…" for a gap, "|" where the bar splits its chips around the middle. */
 function bar(current: number, total: number): string {
-  const items = pageBarItems(current, total).map((item) => (item.kind === 'page' ? String(item.page) : '…'));
-  const half = Math.ceil(items.length / 2);
-  return [...items.slice(0, half), '|', ...items.slice(half)].join(' ');
+  const [before, after] = pageBarHalves(current, total);
+  return [...before.map(place), '|', ...after.map(place)].join(' ');
 }
 
 describe('page bar', () => {

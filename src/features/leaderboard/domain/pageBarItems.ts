@@ -23,6 +23,13 @@ export function pageBarItems(current: number, total: number): PageBarItem[] {
   return items;
 }
 
+/** The bar's places in its two groups of chips, either side of the gap in its middle; the first takes the odd one. */
+export function pageBarHalves(current: number, total: number): readonly [PageBarItem[], PageBarItem[]] {
+  const items = pageBarItems(current, total);
+  const half = Math.ceil(items.length / 2);
+  return [items.slice(0, half), items.slice(half)];
+}
+
 /** Pages of a board of `totalCount` rows at `pageSize` a page; at least one. */
 export function pageCount(totalCount: number, pageSize: number): number {
   return totalCount > 0 ? Math.ceil(totalCount / pageSize) : 1;

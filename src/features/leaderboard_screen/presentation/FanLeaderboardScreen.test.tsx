@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { leaderboardScopeProvider } from '@/features/leaderboard';
+import {
+  leaderboardPageProvider,
+  leaderboardScopeProvider,
+  selectLeaderboardPageProvider,
+} from '@/features/leaderboard';
 import { boardFixture } from '@/features/leaderboard/testing/boardFixture';
 import LeaderboardScreen from '@/features/leaderboard_screen/presentation/LeaderboardScreen';
 import UltimateLeaderboardScreen from '@/features/leaderboard_screen/presentation/UltimateLeaderboardScreen';
@@ -91,5 +95,25 @@ describe('the board screens', () => {
     const line = await screen.findByLabelText('Your standing');
     await waitFor(() => expect(line.textContent).toContain('You · 96 avg pts'));
     expect(line.textContent).toContain('World rank #3');
+  });
+
+  it('opens an ultimate board on its last page with rows when the fan’s standard rank lies past it', async () => {
+    harness = await createTestHarness({ signIn: true });
+    const { admin } = harness.backend;
+    const uid = harness.user?.uid as string;
+    for (const [path, data] of Object.entries(boardFixture('ultimate_top100', [120, 110, 100]))) {
+      await admin.setDoc(admin.doc(...path.split('/')), data);
+    }
+    // Page 3 of the world board; the Legends board has one page, without the fan.
+    const own = { uid, username: 'OwnFan', country: 'DE', totalPoints: 900, worldRank: 250, countryRank: 40 };
+    await admin.setDoc(admin.doc('users', uid), { ...own, avatar: null, level: 1 });
+    // The world board left the shared page on the fan's own.
+    harness.store.set(selectLeaderboardPageProvider, 3);
+    await renderAuthView(<UltimateLeaderboardScreen {...props} />, harness);
+    const rows = await screen.findByRole('list', { name: 'Rankings' });
+    expect(within(rows).getAllByRole('listitem')).toHaveLength(3);
+    expect(harness.store.get(leaderboardPageProvider)).toBe(1);
+    const line = screen.getByLabelText('Your standing');
+    await waitFor(() => expect(line.textContent).toContain('Not ranked yet'));
   });
 });

@@ -104,6 +104,15 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
     return () => cancelAnimationFrame(frame);
   }, [page, store]);
 
+  // A page past the board's last (the ultimate boards open on the page of the fan's standard rank, and a board
+  // shrinks) moves to the last page that has rows.
+  const lastPage = pageCount(page?.totalCount ?? 0, LEADERBOARD_PAGE_SIZE);
+  const pastTheEnd =
+    pageState.status === 'data' && page !== undefined && page.entries.length === 0 && page.totalCount > 0;
+  useEffect(() => {
+    if (pastTheEnd && pageNumber > lastPage) selectPage(lastPage);
+  }, [pastTheEnd, pageNumber, lastPage, selectPage]);
+
   if (pageState.status === 'loading' && page === undefined) {
     return (
       <Centred>
@@ -119,11 +128,10 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
     );
   }
   const entries = page?.entries ?? [];
-  const totalPages = pageCount(page?.totalCount ?? 0, LEADERBOARD_PAGE_SIZE);
   const pageBar = (
     <LeaderboardPageBar
-      currentPage={clampPage(pageNumber, totalPages)}
-      totalPages={totalPages}
+      currentPage={clampPage(pageNumber, lastPage)}
+      totalPages={lastPage}
       onPageSelected={(chosen) => selectPage(chosen)}
     />
   );

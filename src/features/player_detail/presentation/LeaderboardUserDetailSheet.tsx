@@ -124,6 +124,9 @@ function TournamentSeasonTile({ season }: { readonly season: UserTournamentSeaso
   );
 }
 
+// The sheet has a fixed height: its body scrolls, and its cards keep their own height instead of shrinking to fit.
+const scrollingBodySx = { px: 2, pb: 3, overflowY: 'auto', flex: 1, minHeight: 0, '& > *': { flexShrink: 0 } } as const;
+
 /** A player tapped on a board: their badge, country, points and ranks, recent matches and seasons. */
 export function LeaderboardUserDetailSheet({
   entry,
@@ -144,7 +147,7 @@ export function LeaderboardUserDetailSheet({
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SheetDragHandle />
-      <Stack spacing={1.5} sx={{ px: 2, pb: 3, overflowY: 'auto', flex: 1 }}>
+      <Stack spacing={1.5} sx={scrollingBodySx}>
         <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
           <ProfileAvatar avatar={entry.avatar} radius={28} />
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -98,7 +98,9 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
         batch.set(this.claimRef(lower), { uid });
         if (typeof before === 'string' && before !== '') {
           const old = await this.db.getDoc(this.claimRef(before));
-          if (old.get('uid') === uid) batch.delete(old.ref);
+          // A profile older than the claims claims its name first: a profile renames only from a claimed name.
+          if (!old.exists()) await this.db.setDoc(old.ref, { uid });
+          if (!old.exists() || old.get('uid') === uid) batch.delete(old.ref);
         }
         await this.committingClaim(batch, lower, uid);
       } else {
@@ -114,7 +116,8 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
    * The signed-in fan's own profile, live. A profile from before the e-mail
    * moved out of it (it still holds `email`) is brought up to date once, when
    * first seen: the account's address goes to the private document, the
-   * public profile loses it, and its username is claimed when nobody has.
+   * public profile loses it, and its username is claimed when nobody has
+   * (filling in its lower-cased form if need be).
    */
   watchOwnProfile(
     uid: string,
@@ -128,7 +131,11 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
         (snapshot) => {
           if (!moving && snapshot.get('email') !== undefined) {
             moving = true;
-            this.moveLegacyAccountData(uid, email, snapshot.get('usernameLower')).catch(onMoveFailed);
+            const data = snapshot.data() ?? {};
+            (async () => {
+              await this.moveLegacyAccountData(uid, email);
+              await this.claimOwnName(uid, data);
+            })().catch(onMoveFailed);
           }
           let profile: UserProfileModel | null;
           try {
@@ -144,12 +151,28 @@ export class FirestoreProfileDataSource implements ProfileRemoteDataSource {
     };
   }
 
-  private async moveLegacyAccountData(uid: string, email: string, usernameLower: unknown): Promise<void> {
+  private async moveLegacyAccountData(uid: string, email: string): Promise<void> {
     await this.saveAccountEmail(uid, email);
     await this.db.updateDoc(this.db.doc(USERS_COLLECTION, uid), { email: deleteField(), updatedAt: serverTimestamp() });
-    if (typeof usernameLower !== 'string' || usernameLower === '') return;
-    const claim = await this.db.getDoc(this.claimRef(usernameLower));
-    if (!claim.exists()) await this.db.setDoc(claim.ref, { uid });
+  }
+
+  /**
+   * Claims the name of a profile older than the claims, when nobody holds
+   * it, so that the name is the profile's before any rename; a name another
+   * fan holds is left to them.
+   */
+  private async claimOwnName(uid: string, profile: DocumentData): Promise<void> {
+    const username = profile.username;
+    if (typeof username !== 'string' || username.trim() === '') return;
+    const lower = username.toLowerCase();
+    const claim = await this.db.getDoc(this.claimRef(lower));
+    if (claim.exists()) return;
+    const batch = this.db.batch();
+    if (profile.usernameLower !== lower) {
+      batch.update(this.db.doc(USERS_COLLECTION, uid), { usernameLower: lower, updatedAt: serverTimestamp() });
+    }
+    batch.set(claim.ref, { uid });
+    await batch.commit();
   }
 
   private claimRef(usernameLower: string) {

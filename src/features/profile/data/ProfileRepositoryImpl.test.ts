@@ -289,6 +289,54 @@ describe('usernames are claimed on the backend', () => {
     expect((await claim('ada')).exists()).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no lower-cased name yet', { username: 'Ada' }],
+    ['a stale lower-cased name', { username: 'Ada', usernameLower: 'ad' }],
+  ])("claims an older profile's name when its owner signs in, the profile holding %s", async (_case, names) => {
+    const { uid } = await start();
+    const admin = harness.backend.admin;
+    await admin.setDoc(admin.doc('users', uid), { uid, country: 'FR', email: 'fan@example.com', ...names });
+    const stop = harness.store.sub(currentUserProfileProvider, () => undefined);
+    await vi.waitFor(async () => expect((await admin.getDoc(admin.doc('usernames', 'ada'))).data()).toEqual({ uid }));
+    stop();
+    expect((await stored(uid))?.usernameLower).toBe('ada');
+  });
+
+  it("leaves a name claimed by another fan to them when an older profile's owner signs in", async () => {
+    const { uid } = await start({ 'usernames/ada': { uid: 'other' } });
+    const admin = harness.backend.admin;
+    await admin.setDoc(admin.doc('users', uid), {
+      uid,
+      username: 'Ada',
+      usernameLower: 'ada',
+      country: 'FR',
+      email: 'fan@example.com',
+    });
+    const seen: unknown[] = [];
+    const stop = harness.store.sub(currentUserProfileProvider, () => {
+      const value = harness.store.get(currentUserProfileProvider);
+      if (value.status === 'data') seen.push(value.value?.username);
+    });
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('Ada'));
+    stop();
+    expect((await admin.getDoc(admin.doc('usernames', 'ada'))).data()).toEqual({ uid: 'other' });
+  });
+
+  it('renames a profile older than the claims, claiming its name first and then freeing it', async () => {
+    const { uid, repository } = await start();
+    const admin = harness.backend.admin;
+    await admin.setDoc(admin.doc('users', uid), { ...other('Ada'), uid });
+    expect((await repository.updateProfile({ uid, username: 'Eve_2' }))._tag).toBe('Right');
+    expect((await admin.getDoc(admin.doc('usernames', 'eve_2'))).data()).toEqual({ uid });
+    expect((await admin.getDoc(admin.doc('usernames', 'ada'))).exists()).toBe(false);
+  });
+
+  it('refuses the name of a profile older than the claims', async () => {
+    const { uid, input, repository } = await start({ 'users/other': other('Eve') });
+    await repository.createProfile(input);
+    expect(failureOf(await repository.updateProfile({ uid, username: 'EVE' }))).toBeInstanceOf(ValidationFailure);
+  });
+
   it("moves an older profile's e-mail to the private document when its owner signs in, and claims its name", async () => {
     const { uid } = await start();
     const admin = harness.backend.admin;

@@ -1,20 +1,20 @@
 import type { DocumentStore } from '@/core/backend/ports';
 import { MatchModel } from '@/features/matches';
 
-const MINUTE_MS = 60_000;
-/** The backend scores a finished match this long after its final whistle. */
-export const SCORING_DELAY_MINUTES = 20;
-
-/** A finished match the backend owes points for, and when they fall due. */
+/** A finished match the backend owes points for, and when they fell due. */
 export interface MatchDueForScoring {
   readonly match: MatchModel;
+  /** The final whistle: the points are the match's from then on. */
   readonly scoredAt: Date;
 }
 
 /**
- * The finished matches with published results and no points yet whose
- * scoring is due by `now`, earliest due first. Kept apart from the scoring
- * itself so the backend's clock can ask it without loading the engine.
+ * The finished matches with published results and no points yet, earliest
+ * final whistle first. The backend scores a match in the pass that finishes
+ * it, so that its points, the player history, the match board, the boards,
+ * the countries and the territory all change together, as soon as the app
+ * shows the match's result. Kept apart from the scoring itself so the
+ * backend's clock can ask it without loading the engine.
  */
 export async function matchesDueForScoring(db: DocumentStore, now: Date): Promise<MatchDueForScoring[]> {
   const finished = await db.getDocs(db.collection('matches').where('status', '==', 'finished'));
@@ -28,10 +28,7 @@ export async function matchesDueForScoring(db: DocumentStore, now: Date): Promis
       }
     })
     .filter((match) => !match.predictionsScored && match.statsPublished && match.finalScoreHome !== null)
-    .map((match) => ({
-      match,
-      scoredAt: new Date((match.finishedAt ?? match.kickoffTime).getTime() + SCORING_DELAY_MINUTES * MINUTE_MS),
-    }))
+    .map((match) => ({ match, scoredAt: match.finishedAt ?? match.kickoffTime }))
     .filter(({ scoredAt }) => scoredAt <= now)
     .sort((a, b) => a.scoredAt.getTime() - b.scoredAt.getTime());
 }

@@ -4,8 +4,8 @@ import { isDocumentMap, optionalReal } from '@/features/stadium_check_in/data/do
 import type { GpsLocation } from '@/features/stadium_check_in/domain/GpsLocation';
 import type { StadiumCheckIn } from '@/features/stadium_check_in/domain/StadiumCheckIn';
 
-/** The reading of a check-in without a time: the first day of 1970, local time. */
-const NO_TIME = () => new Date(1970, 0, 1);
+/** The reading of a check-in without a time: epoch millisecond 0, shown in local time. */
+const NO_TIME = () => new Date(0);
 
 const real = (fields: DocumentFields, key: string) => optionalReal(fields.data, key, 'Check-in location');
 

@@ -138,6 +138,24 @@ describe('StadiumCheckInRepositoryImpl.submitCheckIn', () => {
     expect(await submit()).toMatchObject({ left: { message: 'You have already checked in for this match.' } });
   });
 
+  it.each<[string, string]>([
+    ['any text', 'q'.repeat(1_100_000)],
+    [
+      'a code of this match',
+      StadiumQrCode.format({ stadiumId: 'toronto-stadium', matchId: 'm1', nonce: 'n'.repeat(1_100_000) }),
+    ],
+  ])(
+    'refuses a QR payload of 1.1 MB holding %s as an invalid request, and records nothing',
+    async (_case, qrPayload) => {
+      const { submit, stored } = await setUp({ delayMs: 0 });
+      expect(await submit({ qrPayload })).toMatchObject({
+        _tag: 'Left',
+        left: { code: 'invalid-argument', message: 'The check-in request is not valid.' },
+      });
+      expect(await stored()).toBeUndefined();
+    },
+  );
+
   it("keeps a QR code's nonce for its own match and refuses one of another match", async () => {
     const { submit } = await setUp();
     const other = StadiumQrCode.format({ stadiumId: 'toronto-stadium', matchId: 'm2', nonce: 'n1' });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import type { StreamSource } from '@/core/state';
 import type { StadiumCheckInModel } from '@/features/stadium_check_in/data/StadiumCheckInModel';
@@ -35,6 +35,16 @@ async function watchOwn(documents: (uid: string) => Record<string, DocumentData>
 }
 
 describe('StadiumFirestoreService.watchAllForUser', () => {
+  // Away from UTC, where local midnight of 1 January 1970 is not the epoch.
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/Toronto';
+  });
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
   it("reads the fan's check-ins, missing keys taking their defaults", async () => {
     const time = new Date(2026, 5, 11, 18, 30);
     const { uid, value } = await watchOwn((uid) => ({
@@ -67,7 +77,7 @@ describe('StadiumFirestoreService.watchAllForUser', () => {
         userId: uid,
         stadiumId: '',
         matchId: '',
-        timestamp: new Date(1970, 0, 1),
+        timestamp: new Date(0),
         gpsLocation: { latitude: 0, longitude: 0, accuracy: 0, altitude: null, isMocked: false },
         qrNonce: null,
         antiSpoofPassed: true,

@@ -10,6 +10,9 @@ export interface StadiumQrCode {
 
 const PREFIX = 'pitchvale-checkin';
 
+/** The longest QR text a check-in sends: a stadium's code is far shorter. */
+export const STADIUM_QR_PAYLOAD_MAX_LENGTH = 512;
+
 export const StadiumQrCode = {
   format(code: StadiumQrCode): string {
     return [PREFIX, code.stadiumId, code.matchId, code.nonce].join(':');

@@ -59,15 +59,22 @@ export async function runDemoSeeders(
   now: Date,
   /** Called once the first seeder is done, before the others run. */
   onFirstSeeded: () => void = () => {},
+  steps: {
+    /** Seeders already run (by a making cut short): left out. */
+    readonly skip?: (name: string) => boolean;
+    /** Awaited after each seeder, before the next starts. */
+    readonly onSeeded?: (name: string) => Promise<void>;
+  } = {},
 ): Promise<void> {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const [first, ...rest] = Object.entries(seeders);
+  const [first, ...rest] = Object.entries(seeders).filter(([name]) => !steps.skip?.(name));
   if (!first) return;
   const run = async (name: string, seeder: DemoSeeder) => {
     const random = seededRandom(DEMO_SEED ^ textSeed(name));
     const createAccount = async (account: NewAccount) =>
       (await auth.createAccount({ ...account, uid: account.uid ?? seededId(random, 28) })).uid;
     await seeder({ db, auth: { createAccount }, random, today, now, readDataFile: readShippedFile });
+    await steps.onSeeded?.(name);
   };
   await run(first[0], await first[1]());
   onFirstSeeded();

@@ -9,6 +9,25 @@ export interface SavedEntry {
   readonly data: SavedDocument;
   readonly demo?: true;
   readonly fan?: true;
+  /** The document's keys in the storage indexes (see `StorageIndexes`), by which queries find it. */
+  readonly keys?: readonly string[];
+}
+
+/** A stretch of one storage index's keys, read in key order: after `after` (or from the start), up to `limit`. */
+export interface SavedRange {
+  readonly prefix: string;
+  readonly after: string | null;
+  readonly limit?: number;
+}
+
+/** What a range read found: the documents in key order, and how far it got. */
+export interface SavedRangeRead {
+  readonly documents: Map<string, SavedEntry>;
+  /** The key of the last document read, or null when the range held no more. */
+  readonly last: string | null;
+  /** Whether the range ends within what was read. */
+  readonly exhausted: boolean;
+  readonly changes: SavedChanges | 'gone';
 }
 
 /** What a query or read needs loaded: one collection (by its path) or one collection group. */
@@ -36,6 +55,8 @@ export interface SavedStart {
   readonly seq: number;
   readonly accounts: readonly AccountRecord[];
   readonly meta: Readonly<Record<string, unknown>>;
+  /** How many documents are saved (counted, not read). */
+  readonly documents: number;
 }
 
 /**
@@ -55,6 +76,28 @@ export interface LocalPersistence {
     seq: number,
     wanted: (path: string) => boolean,
   ): Promise<{ documents: Map<string, SavedEntry>; changes: SavedChanges | 'gone' }>;
+  /** Some documents (null for those missing), read at once with what changed after `seq` (see `loadSource`). */
+  loadDocuments(
+    paths: readonly string[],
+    seq: number,
+    wanted: (path: string) => boolean,
+  ): Promise<{ documents: Map<string, SavedEntry | null>; changes: SavedChanges | 'gone' }>;
+  /** The documents of a stretch of a storage index, read at once with what changed after `seq`. */
+  loadRange(range: SavedRange, seq: number, wanted: (path: string) => boolean): Promise<SavedRangeRead>;
+  /** How many documents one source holds, or one storage index prefix: counted without reading them. */
+  count(what: SavedSource | { readonly prefix: string }): Promise<number>;
+  /**
+   * Lays the storage index keys out anew for every document (when the indexes
+   * changed) and saves the indexes' signature as the meta entry `key`; call it
+   * only inside `exclusive`.
+   */
+  reindex(
+    keysOf: (path: string, entry: SavedEntry) => readonly string[],
+    key: string,
+    signature: string,
+  ): Promise<void>;
+  /** How many stored values (documents, accounts, meta entries, log entries) reads have returned so far. */
+  readonly recordsRead: number;
   /**
    * What changed after `seq` (documents only where `wanted`), or 'gone' when
    * that is no longer known (the tab then reloads what it holds).
@@ -81,6 +124,7 @@ export interface LocalPersistence {
 /** Meta keys. */
 export const META_DEMO_VERSION = 'demoVersion';
 export const META_SESSION = 'session';
+export const META_INDEXES = 'indexes';
 
 /** A source's key in a saved entry's path: its collection path, and its collection id. */
 export function sourcesOfPath(path: string): { collection: string; group: string } {

@@ -1,5 +1,6 @@
 import { type DBSchema, type IDBPTransaction, openDB, type StoreNames } from 'idb';
 import type { AccountRecord } from '@/core/backend/local/LocalAuth';
+import { KEY_END } from '@/core/backend/local/persistence/indexKeys';
 import {
   type LocalPersistence,
   META_DEMO_VERSION,
@@ -18,6 +19,8 @@ interface StoredEntry {
   readonly d: SavedDocument;
   readonly o?: 1;
   readonly f?: 1;
+  /** Its keys in the storage indexes (a multi-entry index). */
+  readonly k?: readonly string[];
 }
 
 interface LoggedChange {
@@ -30,14 +33,14 @@ interface LoggedChange {
 type DocumentKey = [collection: string, id: string];
 
 interface LocalSchema extends DBSchema {
-  documents: { key: DocumentKey; value: StoredEntry; indexes: { g: string } };
+  documents: { key: DocumentKey; value: StoredEntry; indexes: { g: string; k: string } };
   accounts: { key: string; value: AccountRecord };
   meta: { key: string; value: unknown };
   log: { key: number; value: LoggedChange };
 }
 
 const STORES = ['documents', 'accounts', 'meta', 'log'] as const;
-const DATABASE_VERSION = 3;
+const DATABASE_VERSION = 5;
 const META_SEQ = 'seq';
 
 type ReadTransaction = IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'readonly' | 'readwrite'>;
@@ -56,6 +59,16 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
         database.createObjectStore('meta');
       }
       if (oldVersion < 2) database.createObjectStore('log');
+      if (oldVersion === 4) {
+        // An index of the demo mark cost every save of the demo data more than the daily walk it spared.
+        transaction.objectStore('documents').deleteIndex('o');
+        return;
+      }
+      if (oldVersion === 3) {
+        // The storage indexes; the keys are laid out at the next start (see `reindex`).
+        transaction.objectStore('documents').createIndex('k', 'k', { multiEntry: true });
+        return;
+      }
       let kept: [string, SavedEntry][] = [];
       if (oldVersion >= 1) {
         // Earlier layouts keyed documents by path (the first kept bare data): read them, lay them out anew.
@@ -75,6 +88,7 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
       }
       const documents = database.createObjectStore('documents');
       documents.createIndex('g', 'g');
+      documents.createIndex('k', 'k', { multiEntry: true });
       await Promise.all(kept.map(([path, entry]) => documents.put(entryOf(path, entry), keyOf(path))));
     },
     blocking() {
@@ -84,10 +98,17 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
   });
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`${name}:commits`) : null;
   let fallbackLock: Promise<void> = Promise.resolve();
+  let recordsRead = 0;
+  /** Counts what a read answered: one record, or each of many. */
+  const counted = <T>(value: T): T => {
+    if (Array.isArray(value)) recordsRead += value.length;
+    else if (value !== undefined) recordsRead += 1;
+    return value;
+  };
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
 
   const readSeq = async (transaction: ReadTransaction) =>
-    ((await transaction.objectStore('meta').get(META_SEQ)) as number | undefined) ?? 0;
+    (counted(await transaction.objectStore('meta').get(META_SEQ)) as number | undefined) ?? 0;
 
   const readChanges = async (
     transaction: ReadTransaction,
@@ -100,9 +121,9 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
     const meta: Record<string, unknown> = {};
     if (current <= seq) return { seq: current, documents, accounts, meta };
     const log = transaction.objectStore('log');
-    const first = await log.get(seq + 1);
-    if (!first) return 'gone';
-    const entries = await log.getAll(IDBKeyRange.bound(seq + 1, current));
+    // The first entry tells whether the log still reaches back that far; the read below answers it again.
+    if ((await log.count(seq + 1)) === 0) return 'gone';
+    const entries = counted(await log.getAll(IDBKeyRange.bound(seq + 1, current)));
     const paths = new Set<string>();
     const uids = new Set<string>();
     const keys = new Set<string>();
@@ -114,14 +135,14 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
     const documentStore = transaction.objectStore('documents');
     await Promise.all([
       ...[...paths].map(async (path) => {
-        const stored = await documentStore.get(keyOf(path));
+        const stored = counted(await documentStore.get(keyOf(path)));
         documents.set(path, stored ? savedEntryOf(stored) : null);
       }),
       ...[...uids].map(async (uid) => {
-        accounts.set(uid, (await transaction.objectStore('accounts').get(uid)) ?? null);
+        accounts.set(uid, counted(await transaction.objectStore('accounts').get(uid)) ?? null);
       }),
       ...[...keys].map(async (key) => {
-        meta[key] = await transaction.objectStore('meta').get(key);
+        meta[key] = counted(await transaction.objectStore('meta').get(key));
       }),
     ]);
     return { seq: current, documents, accounts, meta };
@@ -142,16 +163,21 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
   const told = (seq: number) => channel?.postMessage({ seq });
 
   return {
+    get recordsRead() {
+      return recordsRead;
+    },
     async start() {
-      const transaction = db.transaction(['accounts', 'meta'], 'readonly');
+      const transaction = db.transaction(['accounts', 'meta', 'documents'], 'readonly');
       const meta = transaction.objectStore('meta');
-      const [accounts, metaKeys, metaValues] = await Promise.all([
+      const [documents, accounts, metaKeys, metaValues] = await Promise.all([
+        transaction.objectStore('documents').count(),
         transaction.objectStore('accounts').getAll(),
         meta.getAllKeys(),
         meta.getAll(),
       ]);
-      const values = Object.fromEntries(metaKeys.map((key, i) => [String(key), metaValues[i]]));
-      return { seq: (values[META_SEQ] as number | undefined) ?? 0, accounts, meta: values };
+      counted(accounts);
+      const values = Object.fromEntries(counted(metaValues).map((value, i) => [String(metaKeys[i]), value]));
+      return { seq: (values[META_SEQ] as number | undefined) ?? 0, accounts, meta: values, documents };
     },
     async loadSource(source, seq, wanted) {
       const transaction = db.transaction(STORES, 'readonly');
@@ -163,10 +189,67 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
         range ? store.getAll(range) : group.getAll(source.type === 'group' ? source.collectionId : ''),
         readChanges(transaction, seq, wanted),
       ]);
+      counted(stored);
       return {
         documents: new Map(keys.map((key, i) => [pathOf(key), savedEntryOf(stored[i] as StoredEntry)])),
         changes,
       };
+    },
+    async loadDocuments(paths, seq, wanted) {
+      const transaction = db.transaction(STORES, 'readonly');
+      const store = transaction.objectStore('documents');
+      const documents = new Map<string, SavedEntry | null>();
+      const [, changes] = await Promise.all([
+        Promise.all(
+          paths.map(async (path) => {
+            const stored = counted(await store.get(keyOf(path)));
+            documents.set(path, stored ? savedEntryOf(stored) : null);
+          }),
+        ),
+        readChanges(transaction, seq, wanted),
+      ]);
+      return { documents: new Map(paths.map((path) => [path, documents.get(path) ?? null])), changes };
+    },
+    async loadRange(range, seq, wanted) {
+      const transaction = db.transaction(STORES, 'readonly');
+      const index = transaction.objectStore('documents').index('k');
+      const keyRange = IDBKeyRange.bound(range.after ?? range.prefix, range.prefix + KEY_END, range.after !== null);
+      // One key more than asked (keys alone, no document) tells whether the range goes on.
+      const [paths, read, changes] = await Promise.all([
+        index.getAllKeys(keyRange, range.limit === undefined ? undefined : range.limit + 1),
+        index.getAll(keyRange, range.limit),
+        readChanges(transaction, seq, wanted),
+      ]);
+      const exhausted = range.limit === undefined || paths.length <= range.limit;
+      counted(read);
+      const documents = new Map<string, SavedEntry>();
+      for (const [i, entry] of read.entries()) documents.set(pathOf(paths[i] as IDBValidKey), savedEntryOf(entry));
+      const lastEntry = read[read.length - 1];
+      const last =
+        lastEntry?.k
+          ?.filter((key) => key.startsWith(range.prefix))
+          .sort()
+          .at(-1) ?? null;
+      return { documents, last, exhausted, changes };
+    },
+    async count(what) {
+      const store = db.transaction('documents').store;
+      if ('prefix' in what) return store.index('k').count(IDBKeyRange.bound(what.prefix, what.prefix + KEY_END));
+      return what.type === 'collection'
+        ? store.count(collectionRange(what.path))
+        : store.index('g').count(what.collectionId);
+    },
+    async reindex(keysOf, key, signature) {
+      const transaction = db.transaction(['documents', 'meta'], 'readwrite');
+      let cursor = await transaction.objectStore('documents').openCursor();
+      while (cursor) {
+        const { k: _old, ...rest } = counted(cursor.value);
+        const keys = keysOf(pathOf(cursor.key), savedEntryOf(rest));
+        await cursor.update(keys.length > 0 ? { ...rest, k: keys } : rest);
+        cursor = await cursor.continue();
+      }
+      await transaction.objectStore('meta').put(signature, key);
+      await transaction.done;
     },
     async changesSince(seq, wanted) {
       return readChanges(db.transaction(STORES, 'readonly'), seq, wanted);
@@ -176,7 +259,7 @@ export async function openIndexedDbPersistence(name: string): Promise<LocalPersi
       const paths: string[] = [];
       let cursor = await db.transaction('documents').store.openCursor();
       while (cursor) {
-        if (cursor.value.o) paths.push(pathOf(cursor.key));
+        if (counted(cursor.value).o) paths.push(pathOf(cursor.key));
         cursor = await cursor.continue();
       }
       return paths;
@@ -287,9 +370,15 @@ function entryOf(path: string, entry: SavedEntry): StoredEntry {
     d: entry.data,
     ...(entry.demo ? { o: 1 as const } : {}),
     ...(entry.fan ? { f: 1 as const } : {}),
+    ...(entry.keys && entry.keys.length > 0 ? { k: entry.keys } : {}),
   };
 }
 
-function savedEntryOf(stored: StoredEntry): SavedEntry {
-  return { data: stored.d, ...(stored.o ? { demo: true as const } : {}), ...(stored.f ? { fan: true as const } : {}) };
+function savedEntryOf(stored: Omit<StoredEntry, 'k'> & { readonly k?: readonly string[] }): SavedEntry {
+  return {
+    data: stored.d,
+    ...(stored.o ? { demo: true as const } : {}),
+    ...(stored.f ? { fan: true as const } : {}),
+    ...(stored.k ? { keys: stored.k } : {}),
+  };
 }

@@ -1,9 +1,11 @@
 import type { AccountRecord } from '@/core/backend/local/LocalAuth';
+import { KEY_END } from '@/core/backend/local/persistence/indexKeys';
 import {
   type LocalPersistence,
   type SavedChange,
   type SavedChanges,
   type SavedEntry,
+  type SavedRange,
   type SavedSource,
   sourcesOfPath,
 } from '@/core/backend/local/persistence/LocalPersistence';
@@ -56,6 +58,28 @@ export interface MemoryPersistence extends LocalPersistence {
 export function memoryPersistence(database: MemoryDatabase = memoryDatabase()): MemoryPersistence {
   const db = database;
   let heard: ((seq: number) => void) | undefined;
+  let recordsRead = 0;
+  /** A stored value as a read answers it: a copy, counted. */
+  const read = <T>(value: T): T => {
+    recordsRead += 1;
+    return structuredClone(value);
+  };
+  const inSource = (path: string, source: SavedSource) => {
+    const { collection, group } = sourcesOfPath(path);
+    return source.type === 'collection' ? collection === source.path : group === source.collectionId;
+  };
+  /** The keys of one index stretch in order, each with its document (a document may have several keys). */
+  const keysIn = (range: Pick<SavedRange, 'prefix' | 'after'>) => {
+    const found: [key: string, path: string][] = [];
+    const low = range.after ?? range.prefix;
+    const high = range.prefix + KEY_END;
+    for (const [path, entry] of db.documents) {
+      for (const key of entry.keys ?? []) {
+        if ((range.after === null ? key >= low : key > low) && key < high) found.push([key, path]);
+      }
+    }
+    return found.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  };
   const changesSince = (seq: number, wanted: (path: string) => boolean): SavedChanges | 'gone' => {
     const first = db.log[0];
     if (seq < db.seq && (!first || first.seq > seq + 1)) return 'gone';
@@ -65,10 +89,10 @@ export function memoryPersistence(database: MemoryDatabase = memoryDatabase()): 
     const meta: Record<string, unknown> = {};
     for (const entry of entries) {
       for (const path of entry.documents) {
-        if (wanted(path)) documents.set(path, structuredClone(db.documents.get(path) ?? null));
+        if (wanted(path)) documents.set(path, read(db.documents.get(path) ?? null));
       }
-      for (const uid of entry.accounts) accounts.set(uid, structuredClone(db.accounts.get(uid) ?? null));
-      for (const key of entry.meta) meta[key] = structuredClone(db.meta[key]);
+      for (const uid of entry.accounts) accounts.set(uid, read(db.accounts.get(uid) ?? null));
+      for (const key of entry.meta) meta[key] = read(db.meta[key]);
     }
     return { seq: db.seq, documents, accounts, meta };
   };
@@ -86,17 +110,55 @@ export function memoryPersistence(database: MemoryDatabase = memoryDatabase()): 
     get saved() {
       return structuredClone({ documents: db.documents, accounts: [...db.accounts.values()], meta: db.meta });
     },
+    get recordsRead() {
+      return recordsRead;
+    },
     async start() {
-      return structuredClone({ seq: db.seq, accounts: [...db.accounts.values()], meta: db.meta });
+      recordsRead += db.accounts.size + Object.keys(db.meta).length;
+      return {
+        ...structuredClone({ seq: db.seq, accounts: [...db.accounts.values()], meta: db.meta }),
+        documents: db.documents.size,
+      };
     },
     async loadSource(source: SavedSource, seq: number, wanted: (path: string) => boolean) {
       const documents = new Map<string, SavedEntry>();
-      for (const [path, entry] of db.documents) {
-        const { collection, group } = sourcesOfPath(path);
-        const inSource = source.type === 'collection' ? collection === source.path : group === source.collectionId;
-        if (inSource) documents.set(path, structuredClone(entry));
+      for (const [path, entry] of db.documents) if (inSource(path, source)) documents.set(path, read(entry));
+      return { documents, changes: changesSince(seq, wanted) };
+    },
+    async loadDocuments(paths: readonly string[], seq: number, wanted: (path: string) => boolean) {
+      const documents = new Map<string, SavedEntry | null>();
+      for (const path of paths) {
+        const entry = db.documents.get(path);
+        documents.set(path, entry ? read(entry) : null);
       }
       return { documents, changes: changesSince(seq, wanted) };
+    },
+    async loadRange(range: SavedRange, seq: number, wanted: (path: string) => boolean) {
+      const documents = new Map<string, SavedEntry>();
+      const limit = range.limit ?? Number.POSITIVE_INFINITY;
+      const keys = keysIn(range);
+      let last: string | null = null;
+      for (const [key, path] of keys) {
+        if (documents.size >= limit) break;
+        documents.set(path, read(db.documents.get(path) as SavedEntry));
+        last = key;
+      }
+      return { documents, last, exhausted: keys.length <= limit, changes: changesSince(seq, wanted) };
+    },
+    async count(what: SavedSource | { readonly prefix: string }) {
+      if ('prefix' in what) return keysIn({ prefix: what.prefix, after: null }).length;
+      let counted = 0;
+      for (const path of db.documents.keys()) if (inSource(path, what)) counted += 1;
+      return counted;
+    },
+    async reindex(keysOf: (path: string, entry: SavedEntry) => readonly string[], key: string, signature: string) {
+      for (const [path, entry] of db.documents) {
+        recordsRead += 1;
+        const { keys: _old, ...rest } = entry;
+        const keys = keysOf(path, entry);
+        db.documents.set(path, keys.length > 0 ? { ...rest, keys } : rest);
+      }
+      db.meta[key] = signature;
     },
     async changesSince(seq: number, wanted: (path: string) => boolean) {
       return changesSince(seq, wanted);

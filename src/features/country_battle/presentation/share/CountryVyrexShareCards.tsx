@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
+import { FLAG_FONT_FAMILY } from '@/core/theme/AppTypography';
 import { TournamentPoints } from '@/core/utils/TournamentPoints';
 import type { CountryBattle } from '@/features/country_battle/domain/CountryBattle';
 import {
@@ -80,7 +81,7 @@ function CardFrame({ background, children }: { background: string; children: Rea
         overflow: 'hidden',
         background,
         color: '#FFFFFF',
-        fontFamily: 'Roboto, "Noto Color Emoji", sans-serif',
+        fontFamily: `${FLAG_FONT_FAMILY}, Roboto, "Noto Color Emoji", sans-serif`,
         lineHeight: 1.15,
         boxSizing: 'border-box',
       }}

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type PageBarItem, pageBarItems } from '@/features/leaderboard/domain/pageBarItems';
+import { type PageBarItem, pageBarHalves } from '@/features/leaderboard/domain/pageBarItems';
 
 export interface LeaderboardPageBarProps {
   /** 1-based. */
@@ -85,8 +85,7 @@ function NavButton({
 /** The board's page navigator: previous, the page chips around a gap, next. Nothing for a single page. */
 export function LeaderboardPageBar({ currentPage, totalPages, onPageSelected }: LeaderboardPageBarProps) {
   if (totalPages <= 1) return null;
-  const items = pageBarItems(currentPage, totalPages);
-  const half = Math.ceil(items.length / 2);
+  const [before, after] = pageBarHalves(currentPage, totalPages);
   const keyOf = (item: PageBarItem, index: number) => (item.kind === 'page' ? `p${item.page}` : `e${index}`);
   return (
     <Box
@@ -103,14 +102,19 @@ export function LeaderboardPageBar({ currentPage, totalPages, onPageSelected }: 
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-        {items.slice(0, half).map((item, index) => (
+        {before.map((item, index) => (
           <Item key={keyOf(item, index)} item={item} currentPage={currentPage} onPageSelected={onPageSelected} />
         ))}
       </Box>
       <Box sx={{ width: 72, flexShrink: 1, minWidth: 8 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-        {items.slice(half).map((item, index) => (
-          <Item key={keyOf(item, half + index)} item={item} currentPage={currentPage} onPageSelected={onPageSelected} />
+        {after.map((item, index) => (
+          <Item
+            key={keyOf(item, before.length + index)}
+            item={item}
+            currentPage={currentPage}
+            onPageSelected={onPageSelected}
+          />
         ))}
       </Box>
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>

@@ -1,0 +1,116 @@
+import { expect, type Page, signInAsDemoFan, test } from './fixtures';
+
+const SLOW = { timeout: 30_000 };
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true });
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The phone's back gesture: the browser's back, without waiting for a page load (the app moves within itself). */
+const back = (page: Page) => page.evaluate(() => window.history.back());
+
+const playerSheet = (page: Page) => page.locator('.MuiDrawer-paper').filter({ hasText: 'pts on this board' });
+
+async function openPlayerSheet(page: Page): Promise<void> {
+  await page.getByRole('list', { name: 'Rankings' }).getByTestId('leaderboard-tile').first().click(SLOW);
+  await expect(playerSheet(page).getByRole('heading', { name: 'Last 3 matches' })).toBeVisible();
+}
+
+test('back closes the open sheet first, then goes back from the tab to home', async ({ page }) => {
+  await signInAsDemoFan(page);
+  await tab(page, 'Rankings').click();
+  await expect.poll(() => path(page)).toBe('/leaderboard');
+  await openPlayerSheet(page);
+  await page.screenshot({ path: 'test-results/screens/back-sheet-open.png', animations: 'disabled' });
+
+  await back(page);
+  await expect(playerSheet(page)).toBeHidden();
+  expect(path(page)).toBe('/leaderboard');
+  await expect(page.getByRole('list', { name: 'Rankings' })).toBeVisible();
+
+  await back(page);
+  await expect.poll(() => path(page)).toBe('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+});
+
+test('a sheet closed by its own button takes its history entry with it', async ({ page }) => {
+  await signInAsDemoFan(page);
+  await tab(page, 'Rankings').click();
+  await openPlayerSheet(page);
+  await playerSheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect(playerSheet(page)).toBeHidden();
+  // A sheet opened again after the first one closed gets an entry of its own, and back closes it too.
+  await openPlayerSheet(page);
+  await back(page);
+  await expect(playerSheet(page)).toBeHidden();
+  expect(path(page)).toBe('/leaderboard');
+  // One back leaves the tab: no entry of a closed sheet is left to swallow it.
+  await back(page);
+  await expect.poll(() => path(page)).toBe('/');
+});
+
+test('tabs switched one after another leave one entry, and back goes within a tab first', async ({ page }) => {
+  await signInAsDemoFan(page);
+  for (const name of ['Predict', 'Rankings', 'Country', 'Stadium', 'Predict']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+  }
+  await expect.poll(() => path(page)).toBe('/predict');
+  // A page pushed within the tab: back returns to the tab's first page, then to home.
+  await page.getByRole('button', { name: /QuickView/i }).click();
+  await expect.poll(() => path(page)).toBe('/predict/my-predictions');
+  await back(page);
+  await expect.poll(() => path(page)).toBe('/predict');
+  await back(page);
+  await expect.poll(() => path(page)).toBe('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+});
+
+test('back leaves a dialog that must be answered up, and a dialog that led to a page costs no extra back', async ({
+  page,
+}) => {
+  await signInAsDemoFan(page);
+  await page.getByRole('button', { name: 'Claim your new mini badge' }).click(SLOW);
+  const dialog = page.getByRole('dialog', { name: 'New mini badge unlocked!' });
+  await expect(dialog).toBeVisible();
+  await back(page);
+  // The pop has been answered once the dialog has its entry again.
+  await expect.poll(() => page.evaluate(() => 'pitchvaleModal' in (window.history.state ?? {}))).toBe(true);
+  await expect(dialog).toBeVisible();
+  expect(path(page)).toBe('/');
+
+  // The last claim leads to the badge screen; one back returns home, not onto the dialog's spent entry.
+  while (await dialog.isVisible()) {
+    await dialog.getByRole('button', { name: 'Claim Now' }).click();
+    await expect(
+      dialog.getByRole('button', { name: 'Claim Now' }).or(page.getByRole('heading', { name: 'Fan badges' })),
+    ).toBeVisible();
+  }
+  await expect.poll(() => path(page)).toBe('/fan-badges');
+  await back(page);
+  await expect.poll(() => path(page)).toBe('/');
+  await expect.poll(() => page.evaluate(() => 'pitchvaleModal' in (window.history.state ?? {}))).toBe(false);
+  await expect(dialog).toHaveCount(0);
+});
+
+test("a sheet's action that goes back leaves the page, not only the sheet", async ({ page }) => {
+  const league = `Back Step ${Date.now() % 100_000}`;
+  await signInAsDemoFan(page);
+  await page.goto('/friend-leagues');
+  await page.getByRole('button', { name: 'Create league' }).last().click(SLOW);
+  const create = page.getByRole('presentation').filter({ has: page.getByRole('heading', { name: 'Create league' }) });
+  await create.getByLabel('League name').fill(league);
+  await create
+    .getByRole('checkbox', { name: /Pitchvale International Matches/ })
+    .first()
+    .check();
+  await create.getByRole('button', { name: 'Create league' }).click();
+  await expect(page.getByRole('heading', { name: league, level: 1 })).toBeVisible(SLOW);
+
+  await page.getByRole('button', { name: 'League settings' }).click();
+  await page.getByRole('button', { name: /Delete league/ }).click();
+  await page.getByRole('button', { name: 'Delete league', exact: true }).click();
+  await expect(page.getByText(`${league} was deleted.`)).toBeVisible(SLOW);
+  await expect.poll(() => path(page)).toBe('/friend-leagues');
+  await expect(page.getByRole('heading', { name: league, level: 1 })).toBeHidden();
+});

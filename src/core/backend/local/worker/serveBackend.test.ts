@@ -1,0 +1,168 @@
+import { MessageChannel } from 'node:worker_threads';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FirestoreError } from '@/core/backend/errors';
+import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
+import type { LocalBackend } from '@/core/backend/local/LocalBackend';
+import { isSignedIn } from '@/core/backend/local/rules/ruleHelpers';
+import { rule } from '@/core/backend/local/rules/ruleTable';
+import { connectBackend, type LocalBackendClient } from '@/core/backend/local/worker/connectBackend';
+import { type Channel, workerLockName } from '@/core/backend/local/worker/protocol';
+import { createBackendHost } from '@/core/backend/local/worker/serveBackend';
+import type { DocumentSnapshot } from '@/core/backend/references';
+
+/** Web Locks in memory, where a holder can also be made to go at once, as a stopped worker does. */
+class TestLocks {
+  private readonly held = new Map<string, () => void>();
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  request(name: string, callback: (lock: unknown) => unknown): Promise<unknown> {
+    return new Promise((resolve) => {
+      const grant = () => {
+        let release: () => void = () => {};
+        const done = new Promise<void>((ended) => {
+          release = ended;
+        });
+        this.held.set(name, release);
+        void Promise.resolve(callback({ name })).then(
+          (value) => {
+            resolve(value);
+            release();
+          },
+          () => release(),
+        );
+        void done.then(() => {
+          if (this.held.get(name) !== release) return;
+          this.held.delete(name);
+          this.waiting.get(name)?.shift()?.();
+        });
+      };
+      if (this.held.has(name)) this.waiting.set(name, [...(this.waiting.get(name) ?? []), grant]);
+      else grant();
+    }) as Promise<unknown>;
+  }
+
+  /** The holder of the lock goes without letting it go itself. */
+  drop(name: string): void {
+    this.held.get(name)?.();
+  }
+
+  names(): string[] {
+    return [...this.held.keys()];
+  }
+}
+
+const rules = [rule('items/{id}', { read: () => true, write: isSignedIn })];
+
+const closing: (() => Promise<void> | void)[] = [];
+afterEach(async () => {
+  for (const close of closing.splice(0).reverse()) await close();
+});
+
+function link(host: ReturnType<typeof createBackendHost>): () => Channel {
+  return () => {
+    const { port1, port2 } = new MessageChannel();
+    closing.push(
+      () => port1.close(),
+      () => port2.close(),
+    );
+    host.connect(port2 as unknown as Channel);
+    return port1 as unknown as Channel;
+  };
+}
+
+async function connected(
+  start: () => Promise<LocalBackend>,
+  locks?: TestLocks,
+): Promise<{ client: LocalBackendClient; starts: () => number }> {
+  let starts = 0;
+  const host = () =>
+    createBackendHost(async () => {
+      starts += 1;
+      return start();
+    }, locks);
+  // Each spawn is a new worker: a host of its own, as a restarted worker starts afresh.
+  const client = await connectBackend({
+    options: { adminEmails: [] },
+    locks,
+    spawn: () => link(host())(),
+  });
+  closing.push(() => client.close());
+  return { client, starts: () => starts };
+}
+
+describe('the backend in its worker', () => {
+  it('answers reads and listeners once the demo data due at start is made', async () => {
+    let finishSeeding: () => void = () => {};
+    const seeding = new Promise<void>((resolve) => {
+      finishSeeding = resolve;
+    });
+    const backend = await createLocalBackend({
+      rules,
+      passwordIterations: 1000,
+      seed: true,
+      seedInBackground: true,
+      seeders: {
+        items: async ({ db }) => {
+          await db.setDoc(db.doc('items', 'seeded'), { at: 'first' });
+          await seeding;
+          await db.setDoc(db.doc('items', 'seeded'), { at: 'whole' });
+        },
+      },
+    });
+    closing.push(() => backend.close());
+    const { client } = await connected(async () => backend);
+    const read = client.firestore.getDoc(client.firestore.doc('items', 'seeded'));
+    const heard: DocumentSnapshot[] = [];
+    client.firestore.onDocSnapshot(client.firestore.doc('items', 'seeded'), (snapshot) => heard.push(snapshot));
+    let answered = false;
+    void read.then(() => {
+      answered = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    expect(heard).toHaveLength(0);
+    finishSeeding();
+    expect((await read).data()).toEqual({ at: 'whole' });
+    await expect.poll(() => heard.map((snapshot) => snapshot.data()?.at)).toEqual(['whole']);
+  });
+
+  it('fails the calls in flight when its worker stops, starts a new one and hears its listeners afresh', async () => {
+    const locks = new TestLocks();
+    const backend = await createLocalBackend({ rules, passwordIterations: 1000 });
+    closing.push(() => backend.close());
+    let stall = false;
+    const { client, starts } = await connected(async () => {
+      const served: LocalBackend = {
+        ...backend,
+        // A write that never ends, as one in flight when a worker stops.
+        firestore: new Proxy(backend.firestore, {
+          get: (target, key, receiver) =>
+            key === 'batch' && stall
+              ? () => ({ set() {}, update() {}, delete() {}, commit: () => new Promise(() => {}) })
+              : Reflect.get(target, key, receiver),
+        }),
+      };
+      return served;
+    }, locks);
+    await client.auth.createUserWithEmailAndPassword('fan@example.com', 'secret-1');
+    const seen: unknown[] = [];
+    client.firestore.onDocSnapshot(client.firestore.doc('items', 'a'), (snapshot) => seen.push(snapshot.data()?.n));
+    await expect.poll(() => seen).toEqual([undefined]);
+
+    stall = true;
+    const write = client.firestore.setDoc(client.firestore.doc('items', 'a'), { n: 1 });
+    const worker = locks.names().find((name) => name === workerLockName(name.split(':')[1] as string));
+    expect(worker).toBeDefined();
+    stall = false;
+    locks.drop(worker as string);
+
+    const failure = await write.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FirestoreError);
+    expect((failure as FirestoreError).code).toBe('unavailable');
+    await expect.poll(starts).toBe(2);
+    // The new worker answers, and the listener hears the state again.
+    await client.firestore.setDoc(client.firestore.doc('items', 'a'), { n: 2 });
+    await expect.poll(() => seen.at(-1)).toBe(2);
+    expect(client.auth.currentUser()?.email).toBe('fan@example.com');
+  });
+});

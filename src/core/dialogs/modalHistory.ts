@@ -1,0 +1,125 @@
+/** The key of a modal's history entry: its state carries it beside the router's own keys. */
+const MODAL_KEY = 'pitchvaleModal';
+
+/** Which run made an entry: entries left by an earlier run of the page (a reload) never match this one's. */
+const RUN = Math.random().toString(36).slice(2);
+
+type EntryState = Record<string, unknown> & { readonly idx?: unknown; readonly key?: unknown };
+
+const stateOf = (history: History): EntryState | null =>
+  typeof history.state === 'object' && history.state !== null ? (history.state as EntryState) : null;
+
+const modalMarkOf = (state: EntryState | null): string | undefined => {
+  const mark = state?.[MODAL_KEY];
+  return typeof mark === 'string' ? mark : undefined;
+};
+
+const indexOf = (state: EntryState | null): number => (typeof state?.idx === 'number' ? state.idx : 0);
+
+export interface ModalHistoryOptions {
+  /** Whether a modal is up now and wants its history entry. */
+  readonly wanted: () => boolean;
+  /** The fan went back while a modal was up: close it (or leave it up; its entry comes back then). */
+  readonly onBack: () => void;
+  readonly window?: Window;
+}
+
+export interface ModalHistory {
+  /** Brings the history in line with `wanted` once the current task is done (opens and closes in one go settle once). */
+  readonly schedule: () => void;
+  /** Reads where the history stands once the router has drawn the location with this key. */
+  readonly sawLocation: (key: string) => void;
+  readonly dispose: () => void;
+}
+
+/**
+ * Gives the modal on show an entry of its own in the browser's history, as a
+ * phone app's back gesture expects: back closes the modal first, and only the
+ * next back leaves the page.
+ *
+ * The entry repeats the page's own address and router state, so the router
+ * sees no move. A modal closed by the app takes its entry back with it. A
+ * modal closed because the fan went to another page leaves its entry under
+ * the new page; going back or forward over such a spent entry steps on past
+ * it.
+ */
+export function createModalHistory({ wanted, onBack, window: win = window }: ModalHistoryOptions): ModalHistory {
+  const { history } = win;
+  let sequence = 0;
+  /** The mark of the entry the shown modal owns, while it is in the history. */
+  let live: string | undefined;
+  /** A step back of our own is under way: the next pop is ours. */
+  let steppingBack = false;
+  let scheduled: ReturnType<typeof setTimeout> | undefined;
+  let lastIndex = indexOf(stateOf(history));
+
+  const reconcile = () => {
+    scheduled = undefined;
+    if (steppingBack) return;
+    const want = wanted();
+    if (want && live === undefined) {
+      sequence += 1;
+      live = `${RUN}:${sequence}`;
+      history.pushState({ ...stateOf(history), [MODAL_KEY]: live }, '');
+    } else if (!want && live !== undefined) {
+      const onTop = modalMarkOf(stateOf(history)) === live;
+      live = undefined;
+      // Under a page the fan has gone on to, the entry stays (spent); on top it is taken back.
+      if (onTop) {
+        steppingBack = true;
+        history.back();
+      }
+    }
+  };
+
+  const schedule = () => {
+    if (scheduled === undefined) scheduled = setTimeout(reconcile, 0);
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const state = typeof event.state === 'object' && event.state !== null ? (event.state as EntryState) : null;
+    const mark = modalMarkOf(state);
+    const index = indexOf(state);
+    const cameFrom = lastIndex;
+    lastIndex = index;
+    if (steppingBack) {
+      steppingBack = false;
+      schedule();
+      return;
+    }
+    if (live !== undefined && mark !== live) {
+      live = undefined;
+      if (!wanted() && mark === undefined && index === cameFrom) {
+        // The modal had closed already and the app went back at once (a sheet's action that leaves the
+        // page): that step only took the modal's entry away, the page's step is still to come.
+        history.back();
+        return;
+      }
+      // The fan left the modal's entry: the modal closes, or, when it stays up, gets its entry back.
+      onBack();
+      schedule();
+      return;
+    }
+    if (mark !== undefined && mark !== live) {
+      // A spent entry: a modal once stood on the page below. Step on in the direction the fan was going.
+      if (index < cameFrom) history.back();
+      else history.forward();
+    }
+  };
+
+  // Capturing, so it runs before the router's own listener (whose update React may draw within the event).
+  win.addEventListener('popstate', onPopState, { capture: true });
+  return {
+    schedule,
+    sawLocation: (key) => {
+      // Only while the history stands where the router has drawn: when steps come in a row, it may already
+      // be further on, and those steps' own pops say where it went.
+      const state = stateOf(history);
+      if (state?.key === key) lastIndex = indexOf(state);
+    },
+    dispose: () => {
+      win.removeEventListener('popstate', onPopState, { capture: true });
+      clearTimeout(scheduled);
+    },
+  };
+}

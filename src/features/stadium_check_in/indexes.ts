@@ -1,0 +1,8 @@
+import type { IndexDeclaration } from '@/core/backend/local/DocumentEngine';
+import { STADIUM_CHECK_INS_COLLECTION } from '@/features/stadium_check_in/domain/stadiumPaths';
+
+/** A fan's check-ins, and one match's (which the territory jobs count). */
+export const stadiumCheckInIndexes: readonly IndexDeclaration[] = [
+  { collectionId: STADIUM_CHECK_INS_COLLECTION, filters: [{ field: 'userId', op: '==' }], orders: [] },
+  { collectionId: STADIUM_CHECK_INS_COLLECTION, filters: [{ field: 'matchId', op: '==' }], orders: [] },
+];
