@@ -332,6 +332,16 @@ async function clsSince(page, from) {
   return worst;
 }
 
+/**
+ * A tap on the top bar's title of the screen on show, a second after it opened: a fan's touch lands somewhere on
+ * every screen they open, once they have looked at it.
+ */
+async function tapHeading(page) {
+  await page.waitForTimeout(1000);
+  await page.touchscreen.tap(206, 32);
+  await rest(page, 100);
+}
+
 /** One round of ten screens; answers the address of the match screen it opened. */
 async function round(page) {
   const fixtures = page.locator('[data-branch="predictTab"]:not([hidden]) [aria-label="Fixtures"] li');
@@ -342,11 +352,15 @@ async function round(page) {
   await card.getByRole('button').first().tap();
   await page.waitForURL(/\/matches\/[^/]+\/predict/);
   const matchScreen = new URL(page.url()).pathname;
+  await tapHeading(page);
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.waitForURL((url) => url.pathname === '/predict');
   await bar(page, 'Rankings').tap();
   await page.locator('[data-branch="leaderboard"]:not([hidden]) [data-testid="leaderboard-tile"]').first().waitFor();
-  for (const screen of ROUND_SCREENS) await goInApp(page, screen);
+  for (const screen of ROUND_SCREENS) {
+    await goInApp(page, screen);
+    await tapHeading(page);
+  }
   await goInApp(page, '/');
   await bar(page, 'Predict').tap();
   await fixtures.first().waitFor();
@@ -358,8 +372,7 @@ async function round(page) {
 async function clsPerScreen(page, origin, screens) {
   const cls = new Map();
   for (const screen of screens) {
-    await page.goto(`${origin}${screen}`);
-    await page.waitForLoadState('networkidle');
+    await page.goto(`${origin}${screen}`, { waitUntil: 'load' });
     await page.waitForTimeout(SETTLE_MS);
     cls.set(screen, await clsSince(page, 0));
   }
@@ -374,7 +387,8 @@ async function tapsBench(origin, browser) {
   await page.locator('[aria-label="Fixtures"] li').first().waitFor({ timeout: 120_000 });
   await demoSaved(page, cdp);
   await signIn(page, origin);
-  await page.waitForLoadState('networkidle');
+  // (Not "networkidle", which never comes: the request for the backend's shared worker stays open.)
+  await page.waitForLoadState('load');
 
   const tabs = await tabSwitches(page);
   const pagingMs = await paging(page);
@@ -388,7 +402,7 @@ async function tapsBench(origin, browser) {
     .waitFor({ timeout: 15_000 })
     .catch(() => undefined);
   await closeAnnouncement(page);
-  await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('load');
   await cdp.send('Performance.enable');
   const counts = [];
   let matchScreen = '';
