@@ -1,8 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium } from '@playwright/test';
+import { type BrowserContext, chromium, expect, type Page } from '@playwright/test';
 import { build, type Plugin, type PreviewServer, preview } from 'vite';
+import { demoDataSaved } from '../scripts/demoDataSaved.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 
 /**
@@ -24,9 +25,10 @@ export function buildLabel(label: string): Plugin {
   return {
     name: 'test-build-label',
     transformIndexHtml: (html) => html.replace('</head>', `<meta name="test-build" content="${label}" /></head>`),
+    enforce: 'post',
     transform(code, id) {
       if (!id.endsWith('/src/main.tsx')) return null;
-      return `${code}\n(window as unknown as { testBuild?: string }).testBuild = ${JSON.stringify(label)};\n`;
+      return `${code}\nwindow.testBuild = ${JSON.stringify(label)};\n`;
     },
   };
 }
@@ -72,6 +74,16 @@ export async function serveApp(outDir: string): Promise<ServedApp> {
   };
 }
 
+/** Waits until the page is served by the app's service worker. */
+export async function servedByWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 30_000 });
+}
+
+/** Waits until a first visit has saved the local backend's demo data (a reload before that would make it again). */
+export async function demoSaved(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(demoDataSaved), { timeout: 180_000, intervals: [500] }).toBe(true);
+}
+
 /** A temporary folder, removed by the returned cleanup. */
 export async function scratchDir(prefix: string): Promise<{ path: string; remove: () => Promise<void> }> {
   const path = await mkdtemp(join(tmpdir(), `pitchvale-${prefix}-`));
@@ -82,8 +94,9 @@ export async function scratchDir(prefix: string): Promise<{ path: string; remove
  * A phone-sized browser with a profile on disk: Chromium treats a profile kept only in memory as incognito,
  * where an app cannot be installed and a service worker does not outlive the browser.
  */
-export async function phoneBrowser(profileDir: string): Promise<BrowserContext> {
+export async function phoneBrowser(profileDir: string, baseURL?: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profileDir, {
+    ...(baseURL ? { baseURL } : {}),
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
     viewport: { width: 412, height: 915 },

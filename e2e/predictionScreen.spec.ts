@@ -84,6 +84,52 @@ test('a fan fills every answer of a fixture, submits, and finds them all again a
   await shot(page, 'prediction-screen-saved');
 });
 
+test('a fan’s unsubmitted edits are kept as a draft through a reload, until they discard them', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Predict' }).click();
+  const scheduled = page
+    .getByRole('list', { name: 'Fixtures' })
+    .getByRole('listitem')
+    .filter({ hasText: 'Scheduled' })
+    .last()
+    .getByRole('button', { name: / vs / });
+  await expect(scheduled).toBeVisible(START_UP);
+  await scheduled.click();
+  await expect(page).toHaveURL(/\/matches\/[^/]+\/predict$/);
+  const address = page.url();
+  const winner = region(page, 'Match winner');
+  await expect(winner.getByRole('button')).toHaveCount(3);
+  const [home] = await winner
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  const score = region(page, 'Exact score');
+  const before = [
+    await score.getByRole('textbox').first().inputValue(),
+    await score.getByRole('textbox').last().inputValue(),
+  ];
+  await score.getByRole('button', { name: `Increase ${home}` }).click();
+  await score.getByRole('button', { name: `Increase ${home}` }).click();
+  const edited = String(Number(before[0]) + 2);
+  await expect(page.getByText(/^Not submitted yet/)).toBeVisible();
+
+  await page.reload();
+  await expect(score.getByRole('textbox').first()).toHaveValue(edited, START_UP);
+  await expect(score.getByRole('textbox').last()).toHaveValue(before[1] ?? '0');
+  await expect(page.getByText(/^Not submitted yet/)).toBeVisible();
+  await page.getByText(/^Not submitted yet/).scrollIntoViewIfNeeded();
+  await shot(page, 'prediction-screen-draft');
+
+  // Away and back: still the draft. Discarding it brings back what was there.
+  await page.goto('/predict');
+  await page.goto(address);
+  await expect(score.getByRole('textbox').first()).toHaveValue(edited, START_UP);
+  await page.getByRole('button', { name: 'Discard changes' }).click();
+  await expect(score.getByRole('textbox').first()).toHaveValue(before[0] ?? '0');
+  await expect(page.getByText(/^Not submitted yet/)).toBeHidden();
+  await page.reload();
+  await expect(score.getByRole('textbox').first()).toHaveValue(before[0] ?? '0', START_UP);
+});
+
 test('the prediction screen fits a 360 px wide phone', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 800 });
   await signIn(page);

@@ -9,6 +9,7 @@ import type { Backend } from '@/core/backend/ports';
 import { type DeploymentSettings, deploymentSettings } from '@/core/config/deploymentSettings';
 import { Countries } from '@/core/constants/Countries';
 import { createBrowserDevice } from '@/core/device/browser/createBrowserDevice';
+import { onDeviceConnectivity } from '@/core/device/onDeviceConnectivity';
 import type { Device } from '@/core/device/ports';
 import {
   type AppEnvironment,
@@ -69,6 +70,12 @@ async function initGoogleSignIn(backend: Backend, logger: LoggerService): Promis
   }
 }
 
+/** This browser's device; with the local backend, which lives on the phone, the app is never cut off from it. */
+function browserDeviceFor(backend: Backend): Device {
+  const device = createBrowserDevice();
+  return backend.kind === 'local' ? { ...device, connectivity: onDeviceConnectivity } : device;
+}
+
 async function renderStartupError(root: Root, error: unknown, backendFailed: boolean): Promise<void> {
   const { StartupErrorView } = await import('@/app/StartupErrorView');
   root.render(<StartupErrorView error={error} backendFailed={backendFailed} />);
@@ -96,7 +103,7 @@ export async function bootstrap(environment: AppEnvironment, options: BootstrapO
   try {
     await initGoogleSignIn(backend, logger);
     await (options.loadCountries ?? (() => Countries.ensureLoaded()))();
-    const device = options.device ?? createBrowserDevice();
+    const device = options.device ?? browserDeviceFor(backend);
     const store = createStore();
     store.set(appEnvironmentProvider, environment);
     store.set(sharedPreferencesProvider, device.preferences);

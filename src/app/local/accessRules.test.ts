@@ -279,6 +279,14 @@ describe('the access rules allow', () => {
     expect((await admin.getDoc(admin.doc('usernames', 'ada'))).exists()).toBe(false);
   });
 
+  it('a rename away from a name that another fan held first', async () => {
+    const admin = harness.backend.admin;
+    await admin.setDoc(admin.doc('usernames', 'ada'), { uid: 'other' });
+    await renamed(harness.backend.firestore, uid, true, false);
+    expect((await admin.getDoc(admin.doc('usernames', 'eve'))).data()).toEqual({ uid });
+    expect((await admin.getDoc(admin.doc('usernames', 'ada'))).data()).toEqual({ uid: 'other' });
+  });
+
   it('the owner to read and write their private account with their own address', async () => {
     const db = harness.backend.firestore;
     const ref = db.doc('users', uid, 'private', 'account');

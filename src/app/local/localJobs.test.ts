@@ -89,24 +89,3 @@ describe('one pass of the backend’s jobs', () => {
     expect((await read('stadiums', 'toronto-stadium'))?.matchConqueror).toMatchObject({ matchId: MATCH.matchId });
   });
 });
-
-describe('the clock’s ticks', () => {
-  it('count a new profile in its country from the second tick of a run, not in the first one, which a start makes', async () => {
-    backend = await createAppLocalBackend({ persistence: 'memory', now: () => WHISTLE });
-    const { admin } = backend;
-    await admin.setDoc(admin.doc('countries', 'CA'), {
-      countryCode: 'CA',
-      countryName: 'Canada',
-      totalPoints: 0,
-      activeUsers: 0,
-      rank: 1,
-    });
-    await admin.setDoc(admin.doc('users', 'fan'), { uid: 'fan', username: 'Maple', country: 'CA', totalPoints: 7 });
-    const fans = async () => (await admin.getDoc(admin.doc('countries', 'CA'))).data()?.activeUsers;
-
-    await backend.runJobs();
-    expect(await fans()).toBe(0);
-    await backend.runJobs();
-    expect(await fans()).toBe(1);
-  });
-});

@@ -35,10 +35,6 @@ function loadedOnFirstRun(
  * loads when a pass first runs it.
  */
 export function localJobs(): readonly LocalJob[] {
-  // The country contest counts every profile, and reading them all at a start would hold back the first
-  // screen's own reads: the first tick of a run leaves it to the next one (a start's profiles are the ones
-  // counted when the backend last ran; the demo data and every scoring rebuild it at once).
-  let countryTicks = 0;
   return [
     loadedOnFirstRun('matchClock', ['seeded', 'clock'], async () =>
       (await import('@/features/matches/jobs')).matchClockJob(),
@@ -59,7 +55,6 @@ export function localJobs(): readonly LocalJob[] {
       'countryStandings',
       ['seeded', 'scored', 'clock'],
       async () => (await import('@/features/country_battle/jobs')).countryStandingsJob,
-      async ({ trigger, scoredMatchIds }) => trigger !== 'clock' || scoredMatchIds.length > 0 || countryTicks++ > 0,
     ),
     loadedOnFirstRun(
       'stadiumTerritory',

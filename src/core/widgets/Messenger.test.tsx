@@ -92,6 +92,18 @@ describe('snack bars', () => {
     expect(screen.queryByText('Could not open the admin panel')).toBeNull();
   });
 
+  it('carry one action: a tap runs it and closes the snack bar', async () => {
+    renderRoot();
+    const onPress = vi.fn();
+    act(() => showSnackBar('A new version is ready', { action: { label: 'Update', onPress } }));
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('A new version is ready');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Update' }));
+    expect(onPress).toHaveBeenCalledOnce();
+    await advance(1000);
+    expect(screen.queryByText('A new version is ready')).toBeNull();
+  });
+
   it('show errors in the error colour and other messages in the default one', () => {
     renderRoot();
     act(() => showSnackBar('Network down', { isError: true }));

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MessengerContext } from '@/core/widgets/MessengerContext';
-import type { MessengerHandle, MessengerKey, SnackBarOptions } from '@/core/widgets/MessengerHandle';
+import type { MessengerHandle, MessengerKey, SnackBarAction, SnackBarOptions } from '@/core/widgets/MessengerHandle';
 import { useSnackBarView } from '@/core/widgets/snackBarViewLoader';
 
 export const SNACK_BAR_DURATION_MS = 3000;
@@ -12,6 +12,7 @@ interface SnackBarEntry {
   readonly message: string;
   readonly isError: boolean;
   readonly durationMs: number;
+  readonly action: SnackBarAction | undefined;
 }
 
 export interface MessengerProps {
@@ -47,7 +48,7 @@ export function Messenger({ children, messengerKey }: MessengerProps) {
         nextId.current += 1;
         const isError = options?.isError ?? false;
         const durationMs = options?.durationMs ?? (isError ? ERROR_SNACK_BAR_DURATION_MS : SNACK_BAR_DURATION_MS);
-        setSnackBar({ id: nextId.current, message, isError, durationMs });
+        setSnackBar({ id: nextId.current, message, isError, durationMs, action: options?.action });
         setOpen(true);
       }),
       hideCurrentSnackBar: whileMounted(() => setOpen(false)),
@@ -91,6 +92,7 @@ export function Messenger({ children, messengerKey }: MessengerProps) {
           message={snackBar.message}
           isError={snackBar.isError}
           durationMs={snackBar.durationMs}
+          action={snackBar.action}
           onClose={() => setOpen(false)}
           onExited={() => setSnackBar(null)}
         />

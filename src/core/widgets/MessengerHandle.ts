@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
 
+/** A button on a snack bar: a tap runs it and closes the snack bar. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface SnackBarOptions {
   /** Shown in the error colour for 5 s instead of 3 s. */
   readonly isError?: boolean;
   /** How long it stays, in milliseconds, where a screen asks for other than the usual 3 s (5 s for errors). */
   readonly durationMs?: number;
+  /** One button beside the message. */
+  readonly action?: SnackBarAction;
 }
 
 /** What a mounted messenger offers: one snack bar and one banner at a time. */

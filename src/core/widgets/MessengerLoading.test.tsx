@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -55,6 +55,19 @@ describe('the first snack bar of a run', () => {
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toBe('Could not save');
     expect(getComputedStyle(alert).backgroundColor).toMatch(/#DC2626|rgb\(220, 38, 38\)/i);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('keeps its action when drawn plainly: a tap runs it and closes the snack bar', async () => {
+    vi.doMock('@/core/widgets/SnackBarView', () => {
+      throw new Error('Failed to fetch a module');
+    });
+    const showSnackBar = await renderFreshRoot();
+    const onPress = vi.fn();
+    act(() => showSnackBar('A new version is ready', { action: { label: 'Update', onPress } }));
+    const alert = await screen.findByRole('alert');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Update' }));
+    expect(onPress).toHaveBeenCalledOnce();
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 });

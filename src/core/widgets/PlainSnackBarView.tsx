@@ -7,7 +7,15 @@ import type { SnackBarViewProps } from '@/core/widgets/SnackBarView';
  * offline before the first message, say): the same message, place, colour
  * and duration, without the transition, so that no message is lost.
  */
-export function PlainSnackBarView({ message, open, isError, durationMs, onClose, onExited }: SnackBarViewProps) {
+export function PlainSnackBarView({
+  message,
+  open,
+  isError,
+  durationMs,
+  action,
+  onClose,
+  onExited,
+}: SnackBarViewProps) {
   // The callers' callbacks change with each of their draws; the timer does not start over for that.
   const callbacks = useRef({ onClose, onExited });
   callbacks.current = { onClose, onExited };
@@ -29,7 +37,10 @@ export function PlainSnackBarView({ message, open, isError, durationMs, onClose,
         right: 16,
         bottom: 'calc(var(--app-bottom-bar, 0px) + 16px)',
         zIndex: theme.zIndex.snackbar,
-        padding: '14px 16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        padding: action ? '4px 8px 4px 16px' : '14px 16px',
         borderRadius: 1,
         boxShadow: 6,
         ...theme.typography.body2,
@@ -37,7 +48,29 @@ export function PlainSnackBarView({ message, open, isError, durationMs, onClose,
         color: isError ? theme.palette.error.contrastText : theme.palette.common.white,
       })}
     >
-      {message}
+      <Box sx={{ flex: 1 }}>{message}</Box>
+      {action && (
+        <Box
+          component="button"
+          type="button"
+          onClick={() => {
+            callbacks.current.onClose();
+            action.onPress();
+          }}
+          sx={(theme) => ({
+            minHeight: 48,
+            px: 1,
+            border: 0,
+            background: 'none',
+            color: isError ? 'inherit' : theme.palette.primary.light,
+            font: 'inherit',
+            fontWeight: 600,
+            cursor: 'pointer',
+          })}
+        >
+          {action.label}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -14,3 +14,4 @@ export * from '@/features/predictions/presentation/advancedPredictionProviders';
 export * from '@/features/predictions/presentation/inputs/SingleChoiceSegmentedControl';
 export * from '@/features/predictions/presentation/jerseyPredictionProviders';
 export * from '@/features/predictions/presentation/predictionProviders';
+export * from '@/features/predictions/presentation/useHasMatchPrediction';

@@ -121,8 +121,8 @@ function validValue(context: RuleContext, key: string, value: unknown): boolean 
 /**
  * A new or changed username is claimed in the same write: its claim document
  * (the lower-cased name) is the player's after the write, and the claim of
- * the name it replaces is not. A profile renames only once it holds the claim
- * of its name (the app claims it at sign-in), so that a name whose claim is
+ * the name it replaces is not. A profile renames only from a claimed name
+ * (the app claims an unclaimed one first), so that a name whose claim is
  * missing is the name of no profile.
  */
 function claimsUsername(context: RuleContext<'uid'>): boolean {
@@ -131,9 +131,10 @@ function claimsUsername(context: RuleContext<'uid'>): boolean {
   const after = context.request.data?.usernameLower;
   if (typeof after !== 'string' || context.getAfter(USERNAMES_COLLECTION, after)?.uid !== uid) return false;
   if (!holdsProfile(context.resource ?? {}) || before === after) return true;
+  // The old name was claimed before the write (by the player, or by a fan who held it first) and is not theirs after.
   return (
     typeof before === 'string' &&
-    context.get(USERNAMES_COLLECTION, before)?.uid === uid &&
+    context.get(USERNAMES_COLLECTION, before) !== undefined &&
     context.getAfter(USERNAMES_COLLECTION, before)?.uid !== uid
   );
 }

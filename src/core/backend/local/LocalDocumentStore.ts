@@ -2,16 +2,16 @@ import { FirestoreError } from '@/core/backend/errors';
 import type { WriteOp } from '@/core/backend/local/applyWrite';
 import type { DocumentEngine, PreparedCommit, StoredDocument, Watch } from '@/core/backend/local/DocumentEngine';
 import { cloneData } from '@/core/backend/local/documentValues';
+import { LocalReferences } from '@/core/backend/local/LocalReferences';
 import { type LoadRequest, NotLoaded, type StoreSync, type WriteOrigin } from '@/core/backend/local/LocalSync';
+import { LocalWriteBatch } from '@/core/backend/local/LocalWriteBatch';
 import type { ReadStats } from '@/core/backend/local/ReadStats';
-import { autoId } from '@/core/backend/local/randomIds';
 import { allowsQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
 import type { RuleAuth, RuleOp, RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { documentKey, sourceKey } from '@/core/backend/local/sourceKeys';
 import type { DocumentStore, SetOptions, Unsubscribe, WriteBatch } from '@/core/backend/ports';
 import {
-  CollectionReference,
-  collectionGroupQuery,
+  type CollectionReference,
   DocumentReference,
   DocumentSnapshot,
   type Query,
@@ -70,7 +70,7 @@ const unavailable = (error: unknown) =>
 const MAX_LOAD_ATTEMPTS = 64;
 
 /** The `DocumentStore` port over the local engine, checking every read and write against the rules. */
-export class LocalDocumentStore implements DocumentStore {
+export class LocalDocumentStore extends LocalReferences implements DocumentStore {
   private readonly engine: DocumentEngine;
   private readonly now: () => Date;
   private readonly access: StoreAccess | undefined;
@@ -87,6 +87,7 @@ export class LocalDocumentStore implements DocumentStore {
   };
 
   constructor(options: LocalDocumentStoreOptions) {
+    super();
     this.engine = options.engine;
     this.now = options.now;
     this.access = options.access;
@@ -97,22 +98,6 @@ export class LocalDocumentStore implements DocumentStore {
     this.access?.onAuthChange(() => {
       for (const watch of this.watches) watch.touch();
     });
-  }
-
-  doc(...segments: string[]): DocumentReference {
-    return new DocumentReference(segments);
-  }
-
-  collection(...segments: string[]): CollectionReference {
-    return new CollectionReference(segments);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return collectionGroupQuery(collectionId);
-  }
-
-  newDoc(collection: CollectionReference): DocumentReference {
-    return collection.doc(autoId());
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
@@ -334,46 +319,6 @@ export class LocalDocumentStore implements DocumentStore {
       getAfter: getAfter ?? this.getData,
       time,
     });
-  }
-}
-
-class LocalWriteBatch implements WriteBatch {
-  private readonly ops: WriteOp[] = [];
-  private committed = false;
-  private readonly run: (ops: readonly WriteOp[]) => Promise<void>;
-
-  constructor(run: (ops: readonly WriteOp[]) => Promise<void>) {
-    this.run = run;
-  }
-
-  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
-    return this.add({ kind: 'set', ref, data, merge: options?.merge === true });
-  }
-
-  update(ref: DocumentReference, data: DocumentData): WriteBatch {
-    return this.add({ kind: 'update', ref, data });
-  }
-
-  delete(ref: DocumentReference): WriteBatch {
-    return this.add({ kind: 'delete', ref });
-  }
-
-  async commit(): Promise<void> {
-    this.checkOpen();
-    this.committed = true;
-    await this.run(this.ops);
-  }
-
-  private add(op: WriteOp): WriteBatch {
-    this.checkOpen();
-    this.ops.push(op);
-    return this;
-  }
-
-  private checkOpen(): void {
-    if (this.committed) {
-      throw new FirestoreError('failed-precondition', 'A write batch can no longer be used after commit()');
-    }
   }
 }
 

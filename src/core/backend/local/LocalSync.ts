@@ -1,4 +1,4 @@
-import type { DocumentChanges, DocumentEngine } from '@/core/backend/local/DocumentEngine';
+import type { DocumentChanges, DocumentEngine, StoredDocument } from '@/core/backend/local/DocumentEngine';
 import type { AccountRecord } from '@/core/backend/local/LocalAuth';
 import { type StorageIndex, StorageIndexes } from '@/core/backend/local/persistence/indexKeys';
 import {
@@ -26,6 +26,15 @@ export type LoadRequest =
   | SavedSource
   | { readonly type: 'document'; readonly path: string }
   | { readonly type: 'range'; readonly source: string; readonly range: SavedRange };
+
+/**
+ * Gathered documents as they stood at one moment, to be saved in that state
+ * later (see `LocalSync.snapshotGathered`).
+ */
+export type GatheredSnapshot = ReadonlyMap<
+  string,
+  { readonly entry: SavedEntry | null; readonly stored: StoredDocument | undefined }
+>;
 
 /**
  * Thrown (synchronously) when code reads a document or a query this tab
@@ -161,6 +170,8 @@ export class LocalSync implements StoreSync {
   private meta: Record<string, unknown> = {};
   /** While the demo data is made, its commits gather here and are saved a few thousand at a time. */
   private gathering: Set<string> | null = null;
+  /** Gathered documents already in a snapshot (see `snapshotGathered`). */
+  private readonly snapshotted = new Set<string>();
   /**
    * Demo documents made or removed in memory and not saved yet (see
    * `saveGathered`); a removed one is not loaded back from the saved state.
@@ -338,6 +349,48 @@ export class LocalSync implements StoreSync {
 
   stopGathering(): void {
     this.gathering = null;
+    this.snapshotted.clear();
+  }
+
+  /**
+   * The gathered documents not saved yet and not in an earlier snapshot, as
+   * they stand now: what one seeder made, to be saved in that state once the
+   * backend has derived the rest (see `saveSnapshot`), while the derived
+   * state serves reads from memory.
+   */
+  snapshotGathered(): GatheredSnapshot {
+    const snapshot = new Map<string, { entry: SavedEntry | null; stored: StoredDocument | undefined }>();
+    for (const path of this.gathering ?? []) {
+      const state = this.unsaved.get(path);
+      if (state === undefined || this.snapshotted.has(path)) continue;
+      this.snapshotted.add(path);
+      const stored = state === 'written' ? this.engine.read(path) : undefined;
+      snapshot.set(path, { entry: stored ? this.entryOf(path, stored.data) : null, stored });
+    }
+    return snapshot;
+  }
+
+  /**
+   * Saves a snapshot's documents as they stood then, with `meta`, in one
+   * commit; call it inside `write`. What a fan (or another tab) has written
+   * since is theirs and passed over; a document unchanged since is saved for
+   * good, one changed since stays gathered and is saved as it then stands.
+   */
+  async saveSnapshot(snapshot: GatheredSnapshot, meta: Readonly<Record<string, unknown>> = {}): Promise<void> {
+    const documents = new Map<string, SavedEntry | null>();
+    const settled: string[] = [];
+    for (const [path, { entry, stored }] of snapshot) {
+      const state = this.unsaved.get(path);
+      if (state === undefined || this.fan.has(path)) continue;
+      documents.set(path, entry);
+      if (state === 'written' ? this.engine.read(path) === stored : entry === null) settled.push(path);
+    }
+    if (documents.size === 0 && Object.keys(meta).length === 0) return;
+    await this.commitInline({ documents, meta });
+    for (const path of settled) {
+      this.unsaved.delete(path);
+      this.gathering?.delete(path);
+    }
   }
 
   /** How many gathered documents wait to be saved. */

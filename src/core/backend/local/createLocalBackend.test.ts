@@ -224,6 +224,87 @@ describe('createLocalBackend', () => {
     expect(persistence.saved.accounts.map((account) => account.email)).toEqual(['demo@example.com']);
   });
 
+  it('holds the reads of a tab that starts while another makes the demo data, until that tab is done', async () => {
+    const database = memoryDatabase();
+    let finish: () => void = () => {};
+    const finishing = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const slow: DemoSeeder = async ({ db }) => {
+      await db.setDoc(db.doc('boards', 'b'), { made: true });
+      await finishing;
+    };
+    const making = await start({
+      persistence: memoryPersistence(database),
+      seed: true,
+      seedInBackground: true,
+      seeders: { slow },
+    });
+    const other = await start({
+      persistence: memoryPersistence(database),
+      seed: true,
+      seedInBackground: true,
+      seeders: { slow },
+    });
+    let answered = false;
+    void other.whenDemoDerived().then(() => {
+      answered = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(answered).toBe(false);
+    finish();
+    await other.whenDemoDerived();
+    expect((await other.admin.getDoc(other.admin.doc('boards', 'b'))).data()).toEqual({ made: true });
+    await making.close();
+    await other.close();
+  });
+
+  it('derives from the demo data in memory before it saves any of its documents', async () => {
+    const persistence = memoryPersistence();
+    let saving: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      saving = resolve;
+    });
+    const commit = persistence.commit.bind(persistence);
+    const documentCommits: number[] = [];
+    // Commits of documents wait until the test lets them go.
+    persistence.commit = async (change) => {
+      if ((change.documents?.size ?? 0) > 0) {
+        documentCommits.push(change.documents?.size ?? 0);
+        await held;
+      }
+      return commit(change);
+    };
+    const seeder: DemoSeeder = async ({ db }) => {
+      for (let i = 0; i < 5; i++) await db.setDoc(db.doc('fans', `f${i}`), { points: i });
+    };
+    let savedBeforeDerived = -1;
+    const tally: LocalJob = {
+      name: 'tally',
+      triggers: ['seeded'],
+      run: async ({ db }) => {
+        savedBeforeDerived = documentCommits.length;
+        const fans = await db.getDocs(db.collection('fans'));
+        await db.setDoc(db.doc('totals', 'all'), { fans: fans.size });
+      },
+    };
+    const backend = await start({
+      persistence,
+      seed: true,
+      seedInBackground: true,
+      seeders: { seeder },
+      jobs: [tally],
+    });
+    await backend.whenDemoDerived();
+    // The seeder's documents were made and derived from in memory, none saved yet.
+    expect(savedBeforeDerived).toBe(0);
+    saving();
+    expect((await backend.admin.getDoc(backend.admin.doc('totals', 'all'))).data()).toEqual({ fans: 5 });
+    await backend.close();
+    expect(persistence.saved.documents.has('totals/all')).toBe(true);
+    expect(persistence.saved.meta.demoVersion).toBeDefined();
+  });
+
   it('carries on a demo making cut short from what it saved, instead of starting over', async () => {
     const database = memoryDatabase();
     const first: DemoSeeder = async ({ db, today }) => {

@@ -11,7 +11,7 @@ import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import { LocalDocumentStore } from '@/core/backend/local/LocalDocumentStore';
 import { LocalFunctions } from '@/core/backend/local/LocalFunctions';
 import { LocalGoogleSignIn } from '@/core/backend/local/LocalGoogleSignIn';
-import { LocalSync } from '@/core/backend/local/LocalSync';
+import { type GatheredSnapshot, LocalSync } from '@/core/backend/local/LocalSync';
 import { DEFAULT_PASSWORD_ITERATIONS } from '@/core/backend/local/passwordHash';
 import { openIndexedDbPersistence } from '@/core/backend/local/persistence/indexedDbPersistence';
 import {
@@ -61,6 +61,8 @@ export const DEFAULT_DATABASE_NAME = 'pitchvale-local';
 
 /** Held by the tab that makes and saves the demo data, so that other tabs starting meanwhile do not make it too. */
 const DEMO_CLAIM = 'demo';
+/** How often a tab waiting for another's demo making looks whether it is done. */
+const CLAIM_RETRY_MS = 250;
 /** The meta entry of the demo data being made: which seeders are saved, and when the making began. */
 const META_DEMO_PROGRESS = 'demoProgress';
 
@@ -152,9 +154,10 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
    * Makes the demo data afresh, or carries on making it from what was saved
    * (`resume`, after a reload): the demo's own documents go first, then each
    * seeder writes them again, passing over whatever fans wrote, and the
-   * "seeded" jobs derive the rest. Saved as it goes, a seeder's documents with
-   * the progress, so a reload carries on after the last seeder saved; the
-   * version is saved last. Fans' writes and reads go on meanwhile.
+   * "seeded" jobs derive the rest in memory, which then serves reads. Saved
+   * after that, each seeder's documents as it left them with the progress, so
+   * a reload carries on after the last seeder saved; the derived documents and
+   * the version are saved last. Fans' writes go on meanwhile.
    */
   const makeDemo = async (
     seeders: Readonly<Record<string, DemoSeederLoader>> = seederLoaders,
@@ -194,24 +197,43 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
         await writes.save({ [META_DEMO_PROGRESS]: progress });
       }
       const done = new Set(progress.seeded);
-      await runDemoSeeders(
-        seeders,
-        demoStore,
-        { createAccount: (account) => writes.run(() => auth.createDemoAccount(account)) },
-        new Date(progress.startedAt),
-        () => {
-          firstSeeded = true;
-        },
-        {
-          skip: (name) => done.has(name),
-          onSeeded: (name) => {
-            progress.seeded = [...progress.seeded, name];
-            return writes.save({ [META_DEMO_PROGRESS]: progress });
+      // What each seeder made is kept as it stood, and saved only once the rest is derived: reads wait for the
+      // derived state (which memory holds), not for the saves; a reload still carries on after the last
+      // seeder saved, whose documents are saved as that seeder left them.
+      writes.deferSaves = true;
+      const made: { readonly name: string; readonly snapshot: GatheredSnapshot }[] = [];
+      const saveMade = async () => {
+        for (const { name, snapshot } of made.splice(0)) {
+          progress.seeded = [...progress.seeded, name];
+          await writes.saveSnapshot(snapshot, { [META_DEMO_PROGRESS]: progress });
+        }
+      };
+      try {
+        await runDemoSeeders(
+          seeders,
+          demoStore,
+          { createAccount: (account) => writes.run(() => auth.createDemoAccount(account)) },
+          new Date(progress.startedAt),
+          () => {
+            firstSeeded = true;
           },
-        },
-      );
+          {
+            skip: (name) => done.has(name),
+            onSeeded: async (name) => {
+              made.push({ name, snapshot: sync.snapshotGathered() });
+            },
+          },
+        );
+      } catch (error) {
+        // The seeders that did finish are kept, so that the next start carries on after them.
+        writes.deferSaves = false;
+        await saveMade();
+        throw error;
+      }
       await demoJobs.run('seeded');
       onDerived();
+      writes.deferSaves = false;
+      await saveMade();
       await writes.save({ [META_DEMO_VERSION]: version, [META_DEMO_PROGRESS]: null });
     } finally {
       // What a failed making gathered is saved too (a reload makes its seeder again).
@@ -240,9 +262,14 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   });
   /** Makes and saves the demo data unless it is made already, or another live tab is making it. */
   const makeDemoOnce = async (started: Readonly<Record<string, Promise<DemoSeeder>>>) => {
-    const release = await persistence.claim(DEMO_CLAIM);
+    let release = await persistence.claim(DEMO_CLAIM);
     try {
-      if (!release) return;
+      // Another live tab is making it (each tab runs a backend of its own where the browser has no shared
+      // workers): this one's reads wait until that tab is done, and it carries on should that tab go first.
+      while (!release) {
+        await new Promise((resolve) => setTimeout(resolve, CLAIM_RETRY_MS));
+        release = await persistence.claim(DEMO_CLAIM);
+      }
       // Another tab may have made it, or made part of it, while this one waited.
       await sync.refresh();
       if (sync.metaValue(META_DEMO_VERSION) === version) return;

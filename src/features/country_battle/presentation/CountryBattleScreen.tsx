@@ -11,7 +11,6 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
@@ -21,6 +20,7 @@ import { userErrorMessage } from '@/core/error/userErrorMessage';
 import type { ScreenProps } from '@/core/router/routeTypes';
 import { AsyncValue as Async, type AsyncValue } from '@/core/state';
 import { TournamentPoints } from '@/core/utils/TournamentPoints';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { CentredBody } from '@/core/widgets/CentredBody';
@@ -253,11 +253,11 @@ function CountryBattleContent() {
         title="Country Vyrex"
         back={false}
         actions={
-          <Tooltip title="Share">
+          <ActionTooltip title="Share">
             <IconButton color="inherit" aria-label="Share" onClick={() => void showCountryVyrexShareSheet(dialogs)}>
               <ShareOutlined />
             </IconButton>
-          </Tooltip>
+          </ActionTooltip>
         }
       />
       <Stack spacing={1} sx={{ height: 88, px: 2, justifyContent: 'center' }}>

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { lazyProvider } from '@/core/state';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import { argbToCss } from '@/features/fan_badge/domain/argb';
 import type { FanBadgeTier } from '@/features/fan_badge/domain/FanBadgeTier';
@@ -77,7 +77,7 @@ function BadgeButton({
         border: `1.5px solid ${tier.id === 'rookie' ? 'rgba(60, 191, 116, 0.85)' : argbToCss(tier.strokeColor, 0.9)}`,
       };
   return (
-    <Tooltip title={tooltip}>
+    <ActionTooltip title={tooltip}>
       <IconButton aria-label={tooltip} onClick={onPressed} sx={{ p: 0.5 }}>
         <Box
           sx={{
@@ -110,6 +110,6 @@ function BadgeButton({
           )}
         </Box>
       </IconButton>
-    </Tooltip>
+    </ActionTooltip>
   );
 }

@@ -98,6 +98,9 @@ describe('FanBadgeSystemScreen', () => {
     const card = screen.getByText('Your badge score').closest('.MuiCard-root') as HTMLElement;
     expect(within(card).getByText('Maximum tier reached')).toBeTruthy();
     expect(within(card).getByText('1000')).toBeTruthy();
+    // The fan's overview counts one tournament's matches; this count says it holds every competition's.
+    const made = within(card).getByText('Predictions made').parentElement as HTMLElement;
+    expect(made.textContent).toContain('International and club matches');
   });
 
   it('keeps the catalogs and shows the tier details when the badge stats fail', async () => {

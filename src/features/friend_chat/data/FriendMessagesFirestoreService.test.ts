@@ -76,6 +76,15 @@ describe('sendMessage refuses and writes nothing', () => {
     expect((await admin().getDoc(admin().doc('friend_conversations', conversationId()))).exists()).toBe(false);
   });
 
+  it('a friend who has deleted their account, whose link to them is still stored', async () => {
+    await start();
+    await admin().deleteDoc(admin().doc('users', pair.friend));
+    const attempt = send('hi');
+    await expect(attempt).rejects.toThrow(StateError);
+    await expect(attempt).rejects.toThrow('Bo has left Pitchvale. This chat can no longer be answered.');
+    expect(await storedMessages()).toEqual([]);
+  });
+
   it('a link whose status is not accepted', async () => {
     await start();
     await admin().updateDoc(admin().doc('users', pair.me, 'friends', pair.friend), { status: 'pending' });

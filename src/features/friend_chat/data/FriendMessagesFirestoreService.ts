@@ -1,4 +1,4 @@
-import { lenientQuerySource, mapSource, type SkippedDocument } from '@/core/backend/firestoreStreams';
+import { documentSource, lenientQuerySource, mapSource, type SkippedDocument } from '@/core/backend/firestoreStreams';
 import type { DocumentStore } from '@/core/backend/ports';
 import type { CollectionReference } from '@/core/backend/references';
 import { type DocumentData, serverTimestamp } from '@/core/backend/values';
@@ -42,6 +42,9 @@ export class FriendMessagesFirestoreService {
     if (text === '') throw new StateError(FriendChatTexts.emptyMessage);
     if (text.length > FRIEND_MESSAGE_MAX_LENGTH) throw new StateError(FriendChatTexts.tooLong);
     await this.ensureAcceptedFriendship(params.friendId, params.senderId);
+    if (!(await this.db.getDoc(this.db.doc(FriendChatPaths.users, params.friendId))).exists()) {
+      throw new StateError(FriendChatTexts.friendLeft(params.friendUsername));
+    }
 
     const conversationId = FriendMessageModel.conversationIdFor(params.senderId, params.friendId);
     const participantIds = [params.senderId, params.friendId].sort(compareCodeUnits);
@@ -126,6 +129,16 @@ export class FriendMessagesFirestoreService {
     );
     const time = (conversation: FriendConversation) => conversation.lastMessageAt?.getTime() ?? UNDATED;
     return mapSource(conversations, (list) => list.sort((a, b) => time(b) - time(a)));
+  }
+
+  /** Whether the user still has an account, live: false once their profile is gone (the account deleted). */
+  watchAccountPresent(userId: string): StreamSource<boolean> {
+    const profile = documentSource(
+      this.db,
+      () => this.db.doc(FriendChatPaths.users, userId),
+      () => true,
+    );
+    return mapSource(profile, (present) => present === true);
   }
 
   private conversations(): CollectionReference {

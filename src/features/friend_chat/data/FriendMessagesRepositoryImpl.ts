@@ -40,4 +40,8 @@ export class FriendMessagesRepositoryImpl implements FriendMessagesRepository {
   watchConversations(userId: string): StreamSource<FriendConversation[]> {
     return this.service.watchConversations(userId);
   }
+
+  watchAccountPresent(userId: string): StreamSource<boolean> {
+    return this.service.watchAccountPresent(userId);
+  }
 }

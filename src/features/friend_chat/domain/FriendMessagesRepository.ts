@@ -19,4 +19,6 @@ export interface FriendMessagesRepository {
   markConversationRead(conversationId: string, userId: string): Promise<void>;
   watchMessages(conversationId: string, currentUserId: string): StreamSource<FriendMessage[]>;
   watchConversations(userId: string): StreamSource<FriendConversation[]>;
+  /** False once the user's account is deleted (their profile is gone). */
+  watchAccountPresent(userId: string): StreamSource<boolean>;
 }

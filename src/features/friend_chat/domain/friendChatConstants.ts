@@ -20,4 +20,8 @@ export const FriendChatTexts = {
   emptyMessage: 'Message cannot be empty',
   tooLong: `Message must be ${FRIEND_MESSAGE_MAX_LENGTH} characters or fewer`,
   notFriends: 'You can only message accepted friends',
+  /** The friend deleted their account: the chat stays readable, nobody can reply. */
+  friendLeft: (username: string) => `${username} has left Pitchvale. This chat can no longer be answered.`,
+  /** A left friend's row in the conversation list. */
+  friendLeftShort: 'Left Pitchvale',
 } as const;

@@ -16,9 +16,11 @@ import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import { AppUser, closeKeyboard, currentUserProvider } from '@/features/auth';
 import { FriendMessageModel } from '@/features/friend_chat/data/FriendMessageModel';
 import type { FriendMessage } from '@/features/friend_chat/domain/FriendMessage';
-import { FRIEND_MESSAGE_MAX_LENGTH } from '@/features/friend_chat/domain/friendChatConstants';
+import { FRIEND_MESSAGE_MAX_LENGTH, FriendChatTexts } from '@/features/friend_chat/domain/friendChatConstants';
 import { messageTimeLabel } from '@/features/friend_chat/presentation/chatTimeLabels';
 import {
+  friendAccountPresentProvider,
+  friendHasLeft,
   friendMessagesProvider,
   friendMessagesRepositoryProvider,
 } from '@/features/friend_chat/presentation/friendChatProviders';
@@ -129,6 +131,8 @@ export function FriendMessageSheet({ friendId, friendUsername, friendAvatar, onC
   const conversationId = FriendMessageModel.conversationIdFor(user.id, friendId);
   const thread = useMemo(() => friendMessagesProvider({ conversationId, friendId }), [conversationId, friendId]);
   const messages = useAtomValue(thread);
+  // A friend who deleted their account can no longer be answered: the chat is read-only then.
+  const left = friendHasLeft(useAtomValue(friendAccountPresentProvider(friendId)));
   // Kept live while the chat is open: sending reads the fan's own name and avatar from it.
   const profileState = useAtomValue(currentUserProfileProvider);
   const showSnackBar = useShowSnackBar();
@@ -213,15 +217,56 @@ export function FriendMessageSheet({ friendId, friendUsername, friendAvatar, onC
         </Tooltip>
       </Stack>
       <Thread messages={messages} friendUsername={friendUsername} />
+      {left ? (
+        <Typography
+          variant="bodyMedium"
+          role="status"
+          color="text.secondary"
+          sx={(theme) => ({ p: 1.5, borderRadius: 1, backgroundColor: theme.appColors.surfaceContainerHighest })}
+        >
+          {FriendChatTexts.friendLeft(friendUsername)}
+        </Typography>
+      ) : (
+        <SendBox
+          text={text}
+          onText={setText}
+          onSend={() => void send()}
+          busy={busy}
+          signedIn={signedIn}
+          status={status}
+        />
+      )}
+    </Stack>
+  );
+}
+
+/** The field, the send button and the outcome of the last send. */
+function SendBox({
+  text,
+  onText,
+  onSend,
+  busy,
+  signedIn,
+  status,
+}: {
+  readonly text: string;
+  readonly onText: (text: string) => void;
+  readonly onSend: () => void;
+  readonly busy: boolean;
+  readonly signedIn: boolean;
+  readonly status: Status | null;
+}) {
+  return (
+    <>
       <TextField
         label="Message"
         placeholder="Write an instant message…"
         value={text}
-        onChange={(event) => setText(event.target.value.slice(0, FRIEND_MESSAGE_MAX_LENGTH))}
+        onChange={(event) => onText(event.target.value.slice(0, FRIEND_MESSAGE_MAX_LENGTH))}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
             event.preventDefault();
-            void send();
+            onSend();
           }
         }}
         disabled={busy || !signedIn}
@@ -234,7 +279,7 @@ export function FriendMessageSheet({ friendId, friendUsername, friendAvatar, onC
       />
       <Button
         variant="contained"
-        onClick={() => void send()}
+        onClick={onSend}
         disabled={busy}
         startIcon={busy ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
         sx={{ minHeight: 48 }}
@@ -246,6 +291,6 @@ export function FriendMessageSheet({ friendId, friendUsername, friendAvatar, onC
           {status.text}
         </Typography>
       )}
-    </Stack>
+    </>
   );
 }

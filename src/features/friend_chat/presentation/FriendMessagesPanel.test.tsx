@@ -55,6 +55,30 @@ const renderSheet = (friendId = pair.friend) =>
     harness,
   );
 
+describe('a chat with a fan who has deleted their account', () => {
+  it('says so in the list, asks for nothing, and opens read-only with no send box', async () => {
+    await start();
+    await unreadFromFriend();
+    await admin().deleteDoc(admin().doc('users', pair.friend));
+    await renderAuthView(
+      <DialogHost root={false}>
+        <FriendMessagesPanel />
+      </DialogHost>,
+      harness,
+    );
+    const row = await screen.findByRole('button', { name: 'Bo' });
+    expect(await within(row).findByText('Left Pitchvale')).toBeTruthy();
+    expect(within(row).getByTestId('unread-dot').querySelector('.MuiBadge-invisible')).toBeTruthy();
+    await act(async () => fireEvent.click(row));
+    const notice = await screen.findByText('Bo has left Pitchvale. This chat can no longer be answered.');
+    expect(notice).toBeTruthy();
+    // The messages stay readable; nothing can be sent.
+    expect(await screen.findByText('Hey Ada')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Message' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send message' })).toBeNull();
+  });
+});
+
 describe('FriendMessagesPanel', () => {
   it('greets an empty list', async () => {
     await start();

@@ -11,10 +11,16 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { AsyncValue } from '@/core/state';
+import { FLOATING_BUTTON_CLEARANCE } from '@/core/widgets/floatingButtonClearance';
 import { currentUserProvider } from '@/features/auth';
 import { FriendConversation } from '@/features/friend_chat/domain/FriendConversation';
+import { FriendChatTexts } from '@/features/friend_chat/domain/friendChatConstants';
 import { conversationTimeLabel } from '@/features/friend_chat/presentation/chatTimeLabels';
-import { friendConversationsProvider } from '@/features/friend_chat/presentation/friendChatProviders';
+import {
+  friendAccountPresentProvider,
+  friendConversationsProvider,
+  friendHasLeft,
+} from '@/features/friend_chat/presentation/friendChatProviders';
 import { useFriendMessageSheet } from '@/features/friend_chat/presentation/showFriendMessageSheet';
 import { ProfileAvatar } from '@/features/profile';
 
@@ -40,7 +46,9 @@ function ConversationTile({
   readonly userId: string;
   readonly onOpen: () => void;
 }) {
-  const unread = FriendConversation.hasUnreadFor(conversation, userId);
+  // A fan who has left can no longer be answered: their chat asks for nothing.
+  const left = friendHasLeft(useAtomValue(friendAccountPresentProvider(conversation.friendId)));
+  const unread = !left && FriendConversation.hasUnreadFor(conversation, userId);
   return (
     <Card component="li" sx={{ listStyle: 'none' }}>
       <ListItemButton
@@ -55,7 +63,9 @@ function ConversationTile({
         </ListItemAvatar>
         <ListItemText
           primary={conversation.friendUsername}
-          secondary={conversation.lastMessageText ?? FriendMessagesPanelTexts.openChat}
+          secondary={
+            left ? FriendChatTexts.friendLeftShort : (conversation.lastMessageText ?? FriendMessagesPanelTexts.openChat)
+          }
           slotProps={{
             primary: { sx: { fontWeight: unread ? 700 : 600 }, noWrap: true },
             secondary: {
@@ -72,6 +82,9 @@ function ConversationTile({
     </Card>
   );
 }
+
+// The board screen floats its Create League button over the list: the list ends clear of it.
+const conversationsSx = { m: 0, p: 2, pb: FLOATING_BUTTON_CLEARANCE } as const;
 
 /** The fan's conversations, newest first, each opening its chat. */
 export function FriendMessagesPanel() {
@@ -95,7 +108,7 @@ export function FriendMessagesPanel() {
           <Typography color="text.secondary">{FriendMessagesPanelTexts.empty}</Typography>
         </Centred>
       ) : (
-        <Stack component="ul" spacing={1} sx={{ m: 0, p: 2 }} aria-label="Conversations">
+        <Stack component="ul" spacing={1} sx={conversationsSx} aria-label="Conversations">
           {list.map((conversation) => (
             <ConversationTile
               key={conversation.conversationId}

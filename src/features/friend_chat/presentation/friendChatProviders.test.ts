@@ -47,12 +47,25 @@ async function read<T>(atom: Parameters<TestHarness['store']['sub']>[0]): Promis
 describe('unreadFriendMessageCountProvider', () => {
   it('counts conversations with an unread message from the friend, not messages', async () => {
     await start();
+    for (const fan of ['zoe', 'yan', 'xia']) await admin().setDoc(admin().doc('users', fan), { username: fan });
     await put(pair.friend, pair.friend, null);
     await put('zoe', 'zoe', 1000);
     await put('yan', 'yan', 9000);
     await put('xia', pair.me, null);
     const stop = harness.store.sub(unreadFriendMessageCountProvider, () => undefined);
     await expect.poll(() => harness.store.get(unreadFriendMessageCountProvider)).toBe(2);
+    stop();
+  });
+
+  it('leaves out the chat with a fan who has deleted their account: it can no longer be answered', async () => {
+    await start();
+    await admin().setDoc(admin().doc('users', 'zoe'), { username: 'zoe' });
+    await put(pair.friend, pair.friend, null);
+    await put('zoe', 'zoe', 1000);
+    const stop = harness.store.sub(unreadFriendMessageCountProvider, () => undefined);
+    await expect.poll(() => harness.store.get(unreadFriendMessageCountProvider)).toBe(2);
+    await admin().deleteDoc(admin().doc('users', pair.friend));
+    await expect.poll(() => harness.store.get(unreadFriendMessageCountProvider)).toBe(1);
     stop();
   });
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { firebaseFirestoreProvider, loggerServiceProvider } from '@/core/di/coreProviders';
-import { providerFamily, streamProvider, valueSource } from '@/core/state';
+import { type AsyncValue, providerFamily, streamProvider, valueSource } from '@/core/state';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import { FriendMessagesFirestoreService } from '@/features/friend_chat/data/FriendMessagesFirestoreService';
 import { FriendMessagesRepositoryImpl } from '@/features/friend_chat/data/FriendMessagesRepositoryImpl';
@@ -41,11 +41,35 @@ export const friendMessagesProvider = providerFamily(
   { key: FriendMessageThreadParams.key },
 );
 
-/** How many conversations hold a message the user has not read; 0 while they load or after an error. */
+/**
+ * Whether a chat partner still has an account, live: false once they have
+ * deleted it (the chat can no longer be answered). Ended once nothing reads it.
+ */
+export const friendAccountPresentProvider = providerFamily(
+  (friendId: string) =>
+    streamProvider<boolean>((get) => {
+      const userId = get(chatUserIdProvider);
+      return userId === null ? valueSource(true) : get(friendMessagesRepositoryProvider).watchAccountPresent(friendId);
+    }),
+  { autoDispose: true },
+);
+
+/** The partner has deleted their account (known once their profile has been looked up). */
+export const friendHasLeft = (present: AsyncValue<boolean>): boolean => present.status === 'data' && !present.value;
+
+/**
+ * How many conversations hold a message the user has not read; 0 while they
+ * load or after an error. A chat with a fan who has left counts for nothing:
+ * it can no longer be answered.
+ */
 export const unreadFriendMessageCountProvider = atom((get) => {
   const userId = get(chatUserIdProvider);
   if (userId === null) return 0;
   const conversations = get(friendConversationsProvider);
   if (conversations.status !== 'data') return 0;
-  return conversations.value.filter((conversation) => FriendConversation.hasUnreadFor(conversation, userId)).length;
+  return conversations.value.filter(
+    (conversation) =>
+      FriendConversation.hasUnreadFor(conversation, userId) &&
+      !friendHasLeft(get(friendAccountPresentProvider(conversation.friendId))),
+  ).length;
 });

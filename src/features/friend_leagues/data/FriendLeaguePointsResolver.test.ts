@@ -105,6 +105,20 @@ describe('the live league ranking', () => {
     stop();
   });
 
+  it('counts a member whose profile does not read as one without a profile, and ranks the others', async () => {
+    await harness.backend.admin.updateDoc(harness.backend.admin.doc('users', 'u3'), { username: 42 });
+    const { lists, errors, stop } = collect(resolver.watchLeagueLeaderboard('u1', ['u1', 'u3'], ['active:country']));
+    await vi.waitFor(() =>
+      expect(rows(lists.at(-1))).toEqual([
+        [1, 'alice', 120],
+        [2, 'Player', 0],
+      ]),
+    );
+    expect(errors).toEqual([]);
+    expect(reported).toHaveLength(1);
+    stop();
+  });
+
   it('follows a season standing live', async () => {
     const { lists, stop } = collect(resolver.watchLeagueLeaderboard('u1', ['u1'], ['history:2025']));
     await vi.waitFor(() => expect(rows(lists.at(-1))).toEqual([[1, 'alice', 45]]));

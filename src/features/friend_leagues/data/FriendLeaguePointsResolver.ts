@@ -124,20 +124,20 @@ export class FriendLeaguePointsResolver {
         if (closed) return;
         const member = state.get(uid) as MemberState;
         const data = snapshot.data();
-        if (data === undefined) {
+        let model: LeaderboardEntryModel | undefined;
+        try {
+          model = data === undefined ? undefined : LeaderboardEntryModel.fromUserDoc(snapshot);
+        } catch (error) {
+          // A profile that does not read counts as a missing one: the rest of the ranking shows.
+          this.report(`The profile ${uid} of a league member does not read`, error);
+        }
+        if (model === undefined) {
           member.data = undefined;
           member.model = undefined;
           member.points = undefined;
           member.resolved = true;
           member.stored = member.started;
           publish();
-          return;
-        }
-        let model: LeaderboardEntryModel;
-        try {
-          model = LeaderboardEntryModel.fromUserDoc(snapshot);
-        } catch (error) {
-          sink.error(error);
           return;
         }
         member.data = data;

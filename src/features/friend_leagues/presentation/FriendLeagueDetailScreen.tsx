@@ -5,7 +5,6 @@ import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -15,6 +14,7 @@ import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useAppNavigation } from '@/core/router/navigation';
 import type { ScreenProps } from '@/core/router/routeTypes';
 import type { AsyncValue } from '@/core/state';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
@@ -250,17 +250,17 @@ function FriendLeagueDetail({ leagueId }: { readonly leagueId: string }) {
         actions={
           <>
             {loaded !== null && loaded.createdBy === viewer.id && (
-              <Tooltip title="League settings">
+              <ActionTooltip title="League settings">
                 <IconButton aria-label="League settings" onClick={() => openSettings(loaded)}>
                   <SettingsRounded />
                 </IconButton>
-              </Tooltip>
+              </ActionTooltip>
             )}
-            <Tooltip title="Invite friends">
+            <ActionTooltip title="Invite friends">
               <IconButton aria-label="Invite friends" onClick={inviteFromBar}>
                 <PersonAddAlt1Rounded />
               </IconButton>
-            </Tooltip>
+            </ActionTooltip>
           </>
         }
       />

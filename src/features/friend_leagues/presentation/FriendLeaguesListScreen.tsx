@@ -7,13 +7,13 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { AuthGate } from '@/core/auth/AuthGate';
 import { useGateContext } from '@/core/auth/GateContext';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useAppNavigation } from '@/core/router/navigation';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { isAuthenticatedProvider } from '@/features/auth';
@@ -133,11 +133,11 @@ function FriendLeaguesList() {
       <AppTopBar
         title="Friend leagues"
         actions={
-          <Tooltip title="Create league">
+          <ActionTooltip title="Create league">
             <IconButton aria-label="Create league" onClick={create}>
               <FriendLeagueNavIcon />
             </IconButton>
-          </Tooltip>
+          </ActionTooltip>
         }
       />
       {body}

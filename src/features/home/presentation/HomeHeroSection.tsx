@@ -6,10 +6,10 @@ import TrackChanges from '@mui/icons-material/TrackChanges';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ElementType } from 'react';
 import type { MatchCatalog } from '@/core/constants/MatchCatalog';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { PitchvaleBrandLogo } from '@/core/widgets/PitchvaleBrandLogo';
 import { ScaleDownToFit } from '@/core/widgets/ScaleDownToFit';
 import { DashboardFanBadgeButton } from '@/features/fan_badge';
@@ -47,7 +47,7 @@ function ProfileButton({
   onPressed: () => void;
 }) {
   return (
-    <Tooltip title="My profile">
+    <ActionTooltip title="My profile">
       <IconButton aria-label="My profile" onClick={onPressed} sx={{ width: 48, height: 48, p: 0.5 }}>
         {avatar ? (
           <Box sx={{ p: '2px', borderRadius: '50%', border: `2px solid ${BrandColors.green}`, display: 'flex' }}>
@@ -57,7 +57,7 @@ function ProfileButton({
           <AccountCircleOutlined sx={{ fontSize: 32, color: theme.iconMuted }} />
         )}
       </IconButton>
-    </Tooltip>
+    </ActionTooltip>
   );
 }
 

@@ -84,8 +84,9 @@ afterEach(async () => {
 
 describe('HomeScreen', () => {
   // The dashboard's own lists (matches, tournament, countries, the friends board) and what the hero's league
-  // button watches; the hero's badge button reads the fan's activity (their badge snapshot) once the page is idle.
-  it('opens with at most 4 queries and 15 document reads for a fan with two friends, the badge once idle', async () => {
+  // button watches, and one read per match card for whether the fan has predicted it; the hero's badge button
+  // reads the fan's activity (their badge snapshot) once the page is idle.
+  it('opens with at most 4 queries and 18 document reads for a fan with two friends, the badge once idle', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
@@ -103,7 +104,7 @@ describe('HomeScreen', () => {
       await waitFor(() => expect(rows(countryCard())).toHaveLength(3));
       const { stats } = harness.backend;
       expect(stats.queriesRun).toBeLessThanOrEqual(4);
-      expect(stats.documentsRead).toBeLessThanOrEqual(15);
+      expect(stats.documentsRead).toBeLessThanOrEqual(18);
       expect(harness.store.get(fanBadgeSnapshotCacheProvider).get(harness.user?.uid ?? '')).toBeUndefined();
       expect(idle.length).toBeGreaterThan(0);
       act(() => {
@@ -113,10 +114,28 @@ describe('HomeScreen', () => {
         expect(harness.store.get(fanBadgeSnapshotCacheProvider).get(harness.user?.uid ?? '')).toBeDefined(),
       );
       expect(stats.queriesRun).toBeLessThanOrEqual(16);
-      expect(stats.documentsRead).toBeLessThanOrEqual(24);
+      expect(stats.documentsRead).toBeLessThanOrEqual(27);
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('marks an open match the fan has predicted, and keeps its Predict button', async () => {
+    await openHome({ fan: { username: 'ada' } });
+    const uid = harness.user?.uid as string;
+    const { admin } = harness.backend;
+    await admin.setDoc(admin.doc('predictions', `${uid}_m2`), {
+      predictionId: `${uid}_m2`,
+      userId: uid,
+      matchId: 'm2',
+      matchWinner: 'draw',
+      exactScoreHome: 1,
+      exactScoreAway: 1,
+    });
+    const spain = screen.getByRole('article', { name: 'Spain vs Japan' });
+    expect(await within(spain).findByText('Predicted')).toBeTruthy();
+    expect(within(spain).getByRole('button', { name: 'Predict Spain vs Japan' })).toBeTruthy();
+    expect(within(screen.getByRole('article', { name: 'Mexico vs Canada' })).queryByText('Predicted')).toBeNull();
   });
 
   it('shows the three next open international matches in kick-off order, red, blue, red', async () => {

@@ -1,3 +1,4 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,6 +7,7 @@ import { homeLeagueLabel, homeVenueLabel } from '@/features/home/domain/homeLabe
 import { BrandColors } from '@/features/home/presentation/brandColors';
 import { tint, Wc2026HomeTheme } from '@/features/home/presentation/Wc2026HomeTheme';
 import { FootballMatch } from '@/features/matches';
+import { PREDICTED_MARK_LABEL, useHasMatchPrediction } from '@/features/predictions';
 
 export interface Wc2026HomeMatchCardProps {
   readonly theme: Wc2026HomeTheme;
@@ -19,6 +21,7 @@ export interface Wc2026HomeMatchCardProps {
 export function Wc2026HomeMatchCard({ theme, match, onPredict, accent }: Wc2026HomeMatchCardProps) {
   const colour = accent ? BrandColors.blue : BrandColors.red;
   const fixture = FootballMatch.fixtureLabel(match);
+  const predicted = useHasMatchPrediction(match.matchId);
   return (
     <Box
       component="article"
@@ -80,6 +83,15 @@ export function Wc2026HomeMatchCard({ theme, match, onPredict, accent }: Wc2026H
         <Typography noWrap sx={{ ...Wc2026HomeTheme.bodySecondary(theme, 13), flex: 1, minWidth: 0 }}>
           {homeVenueLabel(match.venue)}
         </Typography>
+        {predicted && (
+          <Box
+            component="span"
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#3CBF74', fontSize: 12, fontWeight: 700 }}
+          >
+            <CheckCircle aria-hidden sx={{ fontSize: 16 }} />
+            {PREDICTED_MARK_LABEL}
+          </Box>
+        )}
         {FootballMatch.canAcceptPredictions(match) && (
           <Button
             size="small"

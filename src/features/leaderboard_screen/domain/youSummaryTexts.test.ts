@@ -4,6 +4,7 @@ import type { LeaderboardKind, LeaderboardScope } from '@/features/leaderboard';
 import {
   emptyLeaderboardText,
   type YouSummaryInput,
+  youGamesNote,
   youPointsText,
   youRankText,
 } from '@/features/leaderboard_screen/domain/youSummaryTexts';
@@ -47,6 +48,16 @@ describe('the fan’s own line', () => {
     ['worldCup', 'standard', { matchRank: 7 }, 'Pick a finished match tab to see your rank for that fixture.'],
   ] as const)('%s on %s %j reads %s', (scope, kind, ranks, text) => {
     expect(youRankText(input(scope, kind, ranks))).toBe(text);
+  });
+
+  // This season's prediction counts elsewhere may be smaller than the games an ultimate board ranks from.
+  it.each([
+    ['global', 'ultimateTop100', 'Scored games of every season count, past seasons included.'],
+    ['country', 'ultimateElite', 'Scored games of every season count, past seasons included.'],
+    ['global', 'standard', null],
+    ['worldCup', 'ultimateTop100', null],
+  ] as const)('the note under the rank on %s %s reads %s', (scope, kind, text) => {
+    expect(youGamesNote(input(scope, kind, { worldRank: 3 }))).toBe(text);
   });
 
   it.each([

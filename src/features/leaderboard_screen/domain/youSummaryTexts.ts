@@ -53,6 +53,17 @@ export function youRankText(input: YouSummaryInput): string {
   }
 }
 
+/**
+ * Under the rank on an ultimate board: the games it ranks from are those of
+ * every season, so a fan's count there may exceed this season's predictions.
+ */
+export function youGamesNote(input: YouSummaryInput): string | null {
+  const ranked = input.scope === 'global' || input.scope === 'country';
+  return ranked && LeaderboardKindX.isUltimateTier(input.kind)
+    ? 'Scored games of every season count, past seasons included.'
+    : null;
+}
+
 /** The empty board's text. */
 export function emptyLeaderboardText(scope: LeaderboardScope, kind: LeaderboardKind, signedOut: boolean): string {
   if (signedOut) return 'Sign in to see fan rankings and your world rank.';

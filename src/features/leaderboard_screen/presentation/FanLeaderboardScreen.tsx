@@ -18,7 +18,6 @@ import Stack from '@mui/material/Stack';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
@@ -26,6 +25,7 @@ import { Wc2026FifaCodes } from '@/core/constants/Wc2026FifaCodes';
 import { useDialogs } from '@/core/dialogs';
 import { useAppNavigation } from '@/core/router/navigation';
 import { useMountedRef } from '@/core/utils/useMountedRef';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import {
   FriendLeagueNavIcon,
@@ -52,7 +52,12 @@ import {
   UltimateLeaderboardTier,
   ultimateLeaderboardTierProvider,
 } from '@/features/leaderboard';
-import { type YouSummaryInput, youPointsText, youRankText } from '@/features/leaderboard_screen/domain/youSummaryTexts';
+import {
+  type YouSummaryInput,
+  youGamesNote,
+  youPointsText,
+  youRankText,
+} from '@/features/leaderboard_screen/domain/youSummaryTexts';
 import { PaginatedLeaderboardBody } from '@/features/leaderboard_screen/presentation/PaginatedLeaderboardBody';
 import { WorldCupLeaderboardBody } from '@/features/match_rankings';
 import { currentUserProfileProvider } from '@/features/profile';
@@ -81,6 +86,20 @@ function CountBadge({ count, children }: { count: number; children: ReactNode })
   );
 }
 
+/** The rank, and on an ultimate board the note on which games it ranks from. */
+function youSecondary(input: YouSummaryInput): ReactNode {
+  const note = youGamesNote(input);
+  if (note === null) return youRankText(input);
+  return (
+    <>
+      {youRankText(input)}
+      <Typography component="span" variant="bodySmall" sx={{ display: 'block' }}>
+        {note}
+      </Typography>
+    </>
+  );
+}
+
 function YouSummaryBar(input: YouSummaryInput) {
   const initial = input.profile.username.trim().charAt(0).toUpperCase() || '?';
   return (
@@ -88,7 +107,7 @@ function YouSummaryBar(input: YouSummaryInput) {
       <ListItemAvatar>
         <Avatar>{initial}</Avatar>
       </ListItemAvatar>
-      <ListItemText primary={`You · ${youPointsText(input)}`} secondary={youRankText(input)} />
+      <ListItemText primary={`You · ${youPointsText(input)}`} secondary={youSecondary(input)} />
     </ListItem>
   );
 }
@@ -191,20 +210,20 @@ export function FanLeaderboardScreen({ title, kind, scopes, showTierPicker, bann
           </Typography>
           {scope === 'friends' && (
             <>
-              <Tooltip title="Friend leagues">
+              <ActionTooltip title="Friend leagues">
                 <IconButton aria-label="Friend leagues" onClick={() => navigation.push('friendLeagues')}>
                   <CountBadge count={invites}>
                     <FriendLeagueNavIcon />
                   </CountBadge>
                 </IconButton>
-              </Tooltip>
-              <Tooltip title="Add friend">
+              </ActionTooltip>
+              <ActionTooltip title="Add friend">
                 <IconButton aria-label="Add friend" onClick={() => void showAddFriendSheet(dialogs, showSnackBar)}>
                   <CountBadge count={requests}>
                     <PersonAddOutlined />
                   </CountBadge>
                 </IconButton>
-              </Tooltip>
+              </ActionTooltip>
             </>
           )}
         </Toolbar>

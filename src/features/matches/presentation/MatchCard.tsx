@@ -1,4 +1,5 @@
 import AccessTime from '@mui/icons-material/AccessTime';
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import Leaderboard from '@mui/icons-material/Leaderboard';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Stadium from '@mui/icons-material/Stadium';
@@ -29,6 +30,8 @@ export interface MatchCardProps {
   /** The buttons of a finished match. */
   readonly onRank?: () => void;
   readonly onMyPoints?: () => void;
+  /** The fan has predicted the match: the card says so (its label comes from the caller). */
+  readonly predictedLabel?: string;
 }
 
 const STATUS_TEXT: Record<MatchStatus, string> = {
@@ -103,11 +106,31 @@ function InfoRow({ icon, text }: { readonly icon: ReactNode; readonly text: stri
   );
 }
 
+function PredictedMark({ label }: { readonly label: string }) {
+  return (
+    <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: 'success.main' }}>
+      <CheckCircle aria-hidden sx={{ fontSize: 16 }} />
+      <Typography variant="labelMedium" sx={{ fontWeight: 700 }}>
+        {label}
+      </Typography>
+    </Stack>
+  );
+}
+
 /** The card's tap area covers the whole card; buttons sit above it and take their own taps. */
 const ABOVE_TAP_AREA = { position: 'relative', zIndex: 1, minHeight: 48 } as const;
 
 /** One match: competition and status, the teams (with the score once finished), kick-off, venue and actions. */
-export function MatchCard({ match, homeLabel, awayLabel, onTap, onCheckIn, onRank, onMyPoints }: MatchCardProps) {
+export function MatchCard({
+  match,
+  homeLabel,
+  awayLabel,
+  onTap,
+  onCheckIn,
+  onRank,
+  onMyPoints,
+  predictedLabel,
+}: MatchCardProps) {
   const home = FootballMatch.homeDisplayLabel(match, homeLabel);
   const away = FootballMatch.awayDisplayLabel(match, awayLabel);
   const resultButtons = match.status === 'finished' && (onRank !== undefined || onMyPoints !== undefined);
@@ -134,10 +157,15 @@ export function MatchCard({ match, homeLabel, awayLabel, onTap, onCheckIn, onRan
           </Typography>
           <TeamName name={away} align="left" />
         </Stack>
-        <InfoRow
-          icon={<AccessTime aria-hidden fontSize="small" />}
-          text={MatchTimeFormatter.listCard(match.kickoffTime)}
-        />
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <InfoRow
+              icon={<AccessTime aria-hidden fontSize="small" />}
+              text={MatchTimeFormatter.listCard(match.kickoffTime)}
+            />
+          </Box>
+          {predictedLabel !== undefined && <PredictedMark label={predictedLabel} />}
+        </Stack>
         {match.venue !== '' && <InfoRow icon={<Stadium aria-hidden fontSize="small" />} text={match.venue} />}
       </Stack>
       {onCheckIn && (

@@ -187,6 +187,31 @@ describe('MatchListScreen', () => {
     expect(currentPath()).toBe('/predict');
   });
 
+  it('marks the fixtures the fan has predicted', async () => {
+    harness = await createTestHarness({
+      fixture: {
+        'matches/m1': matchDoc('m1', 'Mexico', 'Canada'),
+        'matches/m2': matchDoc('m2', 'Spain', 'Japan'),
+      },
+      signIn: true,
+    });
+    const uid = harness.user?.uid as string;
+    const { admin } = harness.backend;
+    await admin.setDoc(admin.doc('users', uid), { uid, username: 'Ada' });
+    await admin.setDoc(admin.doc('predictions', `${uid}_m1`), {
+      predictionId: `${uid}_m1`,
+      userId: uid,
+      matchId: 'm1',
+      matchWinner: 'home',
+      exactScoreHome: 2,
+      exactScoreAway: 1,
+    });
+    await renderAuthView(<MatchListScreen params={{}} query={new URLSearchParams()} />, harness, '/predict');
+    const card = (name: string) => cards().find((item) => within(item).queryByRole('button', { name })) as HTMLElement;
+    await waitFor(() => expect(within(card('Mexico vs Canada')).getByText('Predicted')).toBeTruthy());
+    expect(within(card('Spain vs Japan')).queryByText('Predicted')).toBeNull();
+  });
+
   it('reads the match list with one query whatever the number of cards', async () => {
     const many = Object.fromEntries(
       Array.from({ length: 12 }, (_, index) => [`m${index}`, matchDoc(`m${index}`, `Home ${index}`, `Away ${index}`)]),

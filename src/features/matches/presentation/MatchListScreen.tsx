@@ -22,6 +22,7 @@ import { MatchCard } from '@/features/matches/presentation/MatchCard';
 import { matchesForCatalogProvider, refreshMatchesProvider } from '@/features/matches/presentation/matchProviders';
 import { type GatedPush, useGatedPush } from '@/features/matches/presentation/useGatedPush';
 import { PULL_THRESHOLD, usePullToRefresh } from '@/features/matches/presentation/usePullToRefresh';
+import { PREDICTED_MARK_LABEL, useHasMatchPrediction } from '@/features/predictions';
 
 const catalog = MatchCatalog.worldCup2026;
 const resolver = new KnockoutTeamResolver();
@@ -97,12 +98,14 @@ const FixtureCard = memo(function FixtureCard({
   readonly gatedPush: GatedPush;
 }) {
   const { matchId } = match;
+  const predicted = useHasMatchPrediction(matchId);
   return (
     <MatchCard
       match={match}
       homeLabel={labels?.home}
       awayLabel={labels?.away}
       onTap={() => gatedPush('submit predictions', 'predictMatch', matchId)}
+      predictedLabel={predicted ? PREDICTED_MARK_LABEL : undefined}
       onCheckIn={
         CHECK_IN_STATUSES.has(match.status)
           ? () => gatedPush('check in at the stadium', 'stadiumCheckIn', matchId)

@@ -95,6 +95,8 @@ describe('MyPredictionsScreen', () => {
       figure('Check-in pts'),
       figure('Total earned'),
     ]).toEqual(['1', '1 050', '25', '1 315']);
+    // The badge counts every competition's predictions; this count says it holds one tournament's.
+    expect(screen.getByText('Matches predicted').parentElement?.textContent).toContain('International Matches only');
     expect(screen.getByText('1 stadium check-in recorded')).toBeTruthy();
     const tile = tiles()[0] as HTMLElement;
     expect(within(tile).getByText('Finished')).toBeTruthy();

@@ -39,6 +39,7 @@ import {
   matchPredictionStreamProvider,
   predictionValidationServiceProvider,
 } from '@/features/predictions/presentation/predictionProviders';
+import { usePredictionDraft } from '@/features/predictions/presentation/usePredictionDraft';
 import {
   FinishedMatchPredictionFeedback,
   MatchScoreBreakdownCard,
@@ -107,6 +108,20 @@ function ExistingPredictionBanner({
   );
 }
 
+/** Says that the form holds unsubmitted changes, and offers to go back to the saved picks. */
+function DraftNotice({ onDiscard, enabled }: { readonly onDiscard: () => void; readonly enabled: boolean }) {
+  return (
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography variant="bodySmall" sx={{ flex: 1, color: 'text.secondary' }}>
+        Not submitted yet: your changes are kept on this device until you submit them or the match kicks off.
+      </Typography>
+      <Button size="small" onClick={onDiscard} disabled={!enabled} sx={{ minHeight: 48, flexShrink: 0 }}>
+        Discard changes
+      </Button>
+    </Box>
+  );
+}
+
 /** The atom's first state that is not loading: now, or once it has loaded. */
 function firstSettled<T>(store: Store, source: Atom<AsyncValue<T>>): Promise<AsyncValue<T>> {
   return new Promise((resolve) => {
@@ -166,6 +181,7 @@ export default function PredictionScreen({ params }: ScreenProps) {
     closed: match !== undefined && !accepting,
   });
   if (form !== storedForm) setForm(form);
+  const draft = usePredictionDraft(matchId, match, form, setForm);
 
   // A failure of the controller is shown when its state turns to an error, not for an error left from before.
   const shownState = useRef(controllerState);
@@ -226,6 +242,8 @@ export default function PredictionScreen({ params }: ScreenProps) {
       });
       if (!gate.mounted()) return;
       if (saved) {
+        await draft.submitted();
+        if (!gate.mounted()) return;
         showSnackBar('All predictions saved');
         navigation.pop();
         return;
@@ -258,7 +276,8 @@ export default function PredictionScreen({ params }: ScreenProps) {
       </Typography>
     ),
     data: (loaded) => {
-      if (!picksKnown) return loadingView;
+      // A draft kept on the device is brought in before the form shows.
+      if (!picksKnown || !draft.ready) return loadingView;
       const savedAdvanced = savedAdvancedValue ?? [];
       const hasSaved = Boolean(savedPrediction) || savedAdvanced.length > 0;
       const feedback = FinishedMatchPredictionFeedback.fromMatch(loaded);
@@ -324,6 +343,7 @@ export default function PredictionScreen({ params }: ScreenProps) {
               {errorFor(isKind('submit'))}
             </Typography>
           )}
+          {accepting && form.edited && <DraftNotice onDiscard={draft.discard} enabled={editable} />}
           <Button
             variant="contained"
             size="large"

@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
-import { firebaseFirestoreProvider, networkInfoProvider } from '@/core/di/coreProviders';
+import { firebaseFirestoreProvider, localStorageServiceProvider, networkInfoProvider } from '@/core/di/coreProviders';
 import { providerFamily, streamProvider, valueSource } from '@/core/state';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import { matchRepositoryProvider } from '@/features/matches';
+import { PredictionDraftStore } from '@/features/predictions/data/PredictionDraftStore';
 import { PredictionFirestoreService } from '@/features/predictions/data/PredictionFirestoreService';
 import { FirestorePredictionRemoteDataSource } from '@/features/predictions/data/PredictionRemoteDataSource';
 import { PredictionRepositoryImpl } from '@/features/predictions/data/PredictionRepositoryImpl';
@@ -58,3 +59,6 @@ export const submitAllMatchPredictionsProvider = atom(
       get(predictionSubmissionFirestoreServiceProvider),
     ),
 );
+
+/** The fans' unsubmitted prediction edits, kept on the device until submitted or kick-off. */
+export const predictionDraftStoreProvider = atom((get) => new PredictionDraftStore(get(localStorageServiceProvider)));

@@ -1,6 +1,6 @@
 /** Shared set-up of the prediction screen's tests: a signed-in fan, a match, saved picks and the screen. */
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
@@ -142,22 +142,8 @@ export function holdSnapshots(path: string): () => void {
   };
 }
 
-export async function openScreen(options: OpenOptions = {}) {
-  const fixture: Record<string, DocumentData> =
-    options.match === null ? {} : { 'matches/m1': options.match ?? match() };
-  harness = await createTestHarness({ fixture, signIn: true });
-  uid = harness.user?.uid ?? '';
-  await harness.backend.admin.setDoc(harness.backend.admin.doc('users', uid), { uid, username: 'Ada', country: 'MX' });
-  for (const [path, data] of Object.entries(options.saved?.(uid) ?? {})) {
-    await harness.backend.admin.setDoc(harness.backend.admin.doc(...path.split('/')), data);
-  }
-  if (options.asGuest) await harness.backend.auth.signOut();
-  harness.store.set(squadCatalogProvider, options.squads ?? new SquadCatalog());
-  // The fan arrives from another screen: the sign-in state has been reported by then.
-  await whenLoaded(harness.store, authStateChangesProvider);
-  options.beforeOpen?.(uid);
-  harness.backend.stats.reset();
-  const matchId = options.matchId ?? 'm1';
+/** Renders the screen of the match over the current test's harness, as a fan opening it. */
+async function renderScreen(matchId: string) {
   await act(async () => {
     render(
       <Provider store={harness.store}>
@@ -180,6 +166,33 @@ export async function openScreen(options: OpenOptions = {}) {
       </Provider>,
     );
   });
+}
+
+/** Leaves the screen for good, then opens it again with the same backend and device. */
+export async function reopenScreen(matchId = 'm1') {
+  cleanup();
+  await renderScreen(matchId);
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: /all predictions$/ }) ?? screen.getByRole('alert')).toBeTruthy(),
+  );
+}
+
+export async function openScreen(options: OpenOptions = {}) {
+  const fixture: Record<string, DocumentData> =
+    options.match === null ? {} : { 'matches/m1': options.match ?? match() };
+  harness = await createTestHarness({ fixture, signIn: true });
+  uid = harness.user?.uid ?? '';
+  await harness.backend.admin.setDoc(harness.backend.admin.doc('users', uid), { uid, username: 'Ada', country: 'MX' });
+  for (const [path, data] of Object.entries(options.saved?.(uid) ?? {})) {
+    await harness.backend.admin.setDoc(harness.backend.admin.doc(...path.split('/')), data);
+  }
+  if (options.asGuest) await harness.backend.auth.signOut();
+  harness.store.set(squadCatalogProvider, options.squads ?? new SquadCatalog());
+  // The fan arrives from another screen: the sign-in state has been reported by then.
+  await whenLoaded(harness.store, authStateChangesProvider);
+  options.beforeOpen?.(uid);
+  harness.backend.stats.reset();
+  await renderScreen(options.matchId ?? 'm1');
   if (options.waitForForm === false) return;
   // Loaded: the form with its submit button, or the reason it cannot show.
   await waitFor(() =>

@@ -2,7 +2,6 @@ import Logout from '@mui/icons-material/Logout';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
@@ -11,6 +10,7 @@ import { AuthRequiredScreen } from '@/core/auth/AuthRequiredScreen';
 import { useAppNavigation } from '@/core/router/navigation';
 import type { ScreenProps } from '@/core/router/routeTypes';
 import { useMountedRef } from '@/core/utils/useMountedRef';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { AppErrorView } from '@/core/widgets/AppErrorView';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
@@ -34,14 +34,14 @@ function BarAction({
   readonly children: ReactNode;
 }) {
   return (
-    <Tooltip title={label}>
+    <ActionTooltip title={label}>
       {/* A disabled button gets no pointer events; the span keeps the tooltip working. */}
       <span>
         <IconButton color="inherit" aria-label={label} disabled={!enabled} onClick={onClick}>
           {children}
         </IconButton>
       </span>
-    </Tooltip>
+    </ActionTooltip>
   );
 }
 

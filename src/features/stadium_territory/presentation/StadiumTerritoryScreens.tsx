@@ -6,7 +6,6 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -14,6 +13,7 @@ import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { useAppNavigation } from '@/core/router/navigation';
 import { AsyncValue } from '@/core/state';
 import { TournamentPoints } from '@/core/utils/TournamentPoints';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { CentredBody as Centred } from '@/core/widgets/CentredBody';
@@ -159,7 +159,7 @@ export function StadiumTerritoryRankingScreen({ stadiumId }: { stadiumId: string
       <AppTopBar
         title={<TitleWithSubtitle title="Match Conqueror" subtitle={subtitle} />}
         actions={
-          <Tooltip title="Match conqueror history">
+          <ActionTooltip title="Match conqueror history">
             <IconButton
               color="inherit"
               aria-label="Match conqueror history"
@@ -167,7 +167,7 @@ export function StadiumTerritoryRankingScreen({ stadiumId }: { stadiumId: string
             >
               <History />
             </IconButton>
-          </Tooltip>
+          </ActionTooltip>
         }
       />
       {body}

@@ -1,4 +1,4 @@
-import type { LoadRequest, LocalSync, StoreSync } from '@/core/backend/local/LocalSync';
+import type { GatheredSnapshot, LoadRequest, LocalSync, StoreSync } from '@/core/backend/local/LocalSync';
 
 /** How long the demo making holds the write lock at a stretch before others get a turn. */
 const SLICE_MS = 100;
@@ -29,6 +29,8 @@ export class DemoWrites {
   private readonly pace: () => Promise<void>;
   private readonly onError: (error: unknown) => void;
   private turn: Promise<Turn> | undefined;
+  /** While set, gathered documents wait to be saved however many there are (see `saveSnapshot`). */
+  deferSaves = false;
 
   constructor(sync: LocalSync, pace: () => Promise<void>, onError: (error: unknown) => void) {
     this.sync = sync;
@@ -61,7 +63,7 @@ export class DemoWrites {
     } finally {
       turn.active -= 1;
       if (turn.active === 0) {
-        if (this.sync.gatheredCount >= SAVE_SIZE) await this.sync.saveGathered();
+        if (!this.deferSaves && this.sync.gatheredCount >= SAVE_SIZE) await this.sync.saveGathered();
         if (performance.now() - turn.since > SLICE_MS) this.end(turn);
         // A task that does not follow at once (the demo making waits for something else) finds the lock free.
         else turn.idle = setTimeout(() => this.end(turn), 0);
@@ -72,6 +74,18 @@ export class DemoWrites {
   /** Saves what is gathered with `meta` in one commit, and ends the turn. */
   async save(meta: Readonly<Record<string, unknown>>): Promise<void> {
     await this.run(() => this.sync.saveGathered(meta));
+    const turn = await this.turn;
+    if (turn && turn.active === 0) this.end(turn);
+  }
+
+  /** Saves a snapshot as it stood, a few thousand documents per commit, `meta` with the last. */
+  async saveSnapshot(snapshot: GatheredSnapshot, meta: Readonly<Record<string, unknown>>): Promise<void> {
+    const entries = [...snapshot];
+    for (let start = 0; start === 0 || start < entries.length; start += SAVE_SIZE) {
+      const last = start + SAVE_SIZE >= entries.length;
+      const chunk = new Map(entries.slice(start, start + SAVE_SIZE));
+      await this.run(() => this.sync.saveSnapshot(chunk, last ? meta : {}));
+    }
     const turn = await this.turn;
     if (turn && turn.active === 0) this.end(turn);
   }

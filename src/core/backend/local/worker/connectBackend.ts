@@ -1,8 +1,11 @@
 import { AuthError, FirestoreError } from '@/core/backend/errors';
+import type { WriteOp } from '@/core/backend/local/applyWrite';
 import { inertMessaging } from '@/core/backend/local/inertMessaging';
 import type { GoogleIdentityPicker } from '@/core/backend/local/LocalGoogleSignIn';
+import { LocalReferences } from '@/core/backend/local/LocalReferences';
+import { LocalWriteBatch } from '@/core/backend/local/LocalWriteBatch';
 import { RecordingAnalytics } from '@/core/backend/local/RecordingAnalytics';
-import { autoId, randomId } from '@/core/backend/local/randomIds';
+import { randomId } from '@/core/backend/local/randomIds';
 import {
   type CallName,
   type Calls,
@@ -39,9 +42,8 @@ import type {
 } from '@/core/backend/ports';
 import { FUNCTIONS_REGION } from '@/core/backend/ports';
 import {
-  CollectionReference,
-  collectionGroupQuery,
-  DocumentReference,
+  type CollectionReference,
+  type DocumentReference,
   type DocumentSnapshot,
   type Query,
   type QuerySnapshot,
@@ -258,23 +260,9 @@ class WorkerLink {
   }
 }
 
-class WorkerDocumentStore implements DocumentStore {
-  constructor(private readonly link: WorkerLink) {}
-
-  doc(...segments: string[]): DocumentReference {
-    return new DocumentReference(segments);
-  }
-
-  collection(...segments: string[]): CollectionReference {
-    return new CollectionReference(segments);
-  }
-
-  collectionGroup(collectionId: string): Query {
-    return collectionGroupQuery(collectionId);
-  }
-
-  newDoc(collection: CollectionReference): DocumentReference {
-    return collection.doc(autoId());
+class WorkerDocumentStore extends LocalReferences implements DocumentStore {
+  constructor(private readonly link: WorkerLink) {
+    super();
   }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
@@ -336,7 +324,7 @@ class WorkerDocumentStore implements DocumentStore {
   }
 
   batch(): WriteBatch {
-    return new WorkerWriteBatch((ops) => this.commit(ops));
+    return new LocalWriteBatch((ops) => this.commit(ops.map(wireOp)));
   }
 
   private async commit(ops: readonly WireOp[]): Promise<void> {
@@ -344,41 +332,11 @@ class WorkerDocumentStore implements DocumentStore {
   }
 }
 
-class WorkerWriteBatch implements WriteBatch {
-  private readonly ops: WireOp[] = [];
-  private committed = false;
-
-  constructor(private readonly run: (ops: readonly WireOp[]) => Promise<void>) {}
-
-  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
-    return this.add({ kind: 'set', segments: ref.segments, data: toWire(data), merge: options?.merge === true });
-  }
-
-  update(ref: DocumentReference, data: DocumentData): WriteBatch {
-    return this.add({ kind: 'update', segments: ref.segments, data: toWire(data) });
-  }
-
-  delete(ref: DocumentReference): WriteBatch {
-    return this.add({ kind: 'delete', segments: ref.segments });
-  }
-
-  async commit(): Promise<void> {
-    this.checkOpen();
-    this.committed = true;
-    await this.run(this.ops);
-  }
-
-  private add(op: WireOp): WriteBatch {
-    this.checkOpen();
-    this.ops.push(op);
-    return this;
-  }
-
-  private checkOpen(): void {
-    if (this.committed) {
-      throw new FirestoreError('failed-precondition', 'A write batch can no longer be used after commit()');
-    }
-  }
+/** A write as it crosses: the document's path and the data in its wire form. */
+function wireOp(op: WriteOp): WireOp {
+  if (op.kind === 'delete') return { kind: 'delete', segments: op.ref.segments };
+  if (op.kind === 'update') return { kind: 'update', segments: op.ref.segments, data: toWire(op.data) };
+  return { kind: 'set', segments: op.ref.segments, data: toWire(op.data), merge: op.merge };
 }
 
 function snapshotsOf(docs: readonly WireSnapshot[]): QuerySnapshot {

@@ -23,19 +23,39 @@ import { FanBadgeUserSummaryCard } from '@/features/fan_badge/presentation/FanBa
 import { FanMiniBadgeIcon } from '@/features/fan_badge/presentation/FanMiniBadgeIcon';
 import { FanBadgeTierDetailCard, FanBadgeTierGrid } from '@/features/fan_badge/presentation/screen/FanBadgeTierViews';
 
-function StatRow({ icon: Icon, label, value }: { icon: SvgIconComponent; label: string; value: string }) {
+function StatRow({
+  icon: Icon,
+  label,
+  value,
+  note,
+}: {
+  icon: SvgIconComponent;
+  label: string;
+  value: string;
+  note?: string;
+}) {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', minHeight: 32 }}>
       <Icon fontSize="small" sx={{ color: 'text.secondary' }} />
-      <Typography variant="bodyMedium" color="text.secondary" sx={{ flex: 1 }}>
-        {label}
-      </Typography>
+      <Box sx={{ flex: 1 }}>
+        <Typography variant="bodyMedium" color="text.secondary">
+          {label}
+        </Typography>
+        {note !== undefined && (
+          <Typography variant="bodySmall" component="p" color="text.secondary">
+            {note}
+          </Typography>
+        )}
+      </Box>
       <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
         {value}
       </Typography>
     </Stack>
   );
 }
+
+/** The predictions the badge counts: every competition's, where the fan's overview counts one tournament's. */
+export const PREDICTIONS_MADE_NOTE = 'International and club matches';
 
 /** The fan's six inputs and the badge score they make. */
 export function FanBadgeScoreCalculatorCard({
@@ -54,7 +74,12 @@ export function FanBadgeScoreCalculatorCard({
       <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 700, mb: 1 }}>
         Your badge score
       </Typography>
-      <StatRow icon={SportsSoccer} label="Predictions made" value={String(input.predictionsMade)} />
+      <StatRow
+        icon={SportsSoccer}
+        label="Predictions made"
+        value={String(input.predictionsMade)}
+        note={PREDICTIONS_MADE_NOTE}
+      />
       <StatRow icon={GpsFixed} label="Accuracy" value={`${input.accuracyPercent}%`} />
       <StatRow icon={FlagOutlined} label="Country contribution" value={`${input.countryContributionPercent}%`} />
       <StatRow icon={PeopleOutline} label="Referrals" value={String(input.referralSignupCount)} />

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import { dashboardInviteCountProvider } from '@/features/friend_leagues/presentation/dashboardInviteCount';
 import { FriendLeagueNavIcon } from '@/features/friend_leagues/presentation/widgets/FriendLeagueNavIcon';
@@ -15,7 +15,7 @@ export function DashboardFriendLeagueButton({ onPressed }: { readonly onPressed:
   const pending = useAtomValue(dashboardInviteCountProvider);
   const tooltip = pending < 1 ? 'Friend leagues' : `${pending} pending league invitation`;
   return (
-    <Tooltip title={tooltip}>
+    <ActionTooltip title={tooltip}>
       <IconButton aria-label={tooltip} onClick={onPressed} sx={{ width: 48, height: 48 }}>
         {signedIn ? (
           <Suspense fallback={<FriendLeagueNavIcon />}>
@@ -27,6 +27,6 @@ export function DashboardFriendLeagueButton({ onPressed }: { readonly onPressed:
           <FriendLeagueNavIcon />
         )}
       </IconButton>
-    </Tooltip>
+    </ActionTooltip>
   );
 }

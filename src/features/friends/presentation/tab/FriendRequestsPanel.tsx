@@ -16,6 +16,7 @@ import { type ReactNode, useState } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { AsyncValue } from '@/core/state';
 import { useMountedRef } from '@/core/utils/useMountedRef';
+import { FLOATING_BUTTON_CLEARANCE } from '@/core/widgets/floatingButtonClearance';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import { closeKeyboard, currentUserProvider } from '@/features/auth';
 import {
@@ -79,6 +80,9 @@ function RequestList({
       ),
   });
 }
+
+// The board screen floats its Create League button over this panel: the panel ends clear of it.
+const panelSx = { p: 2, pb: FLOATING_BUTTON_CLEARANCE } as const;
 
 /** The requests view of the Friends scope: send one by username, answer incoming ones, withdraw sent ones. */
 export function FriendRequestsPanel() {
@@ -149,7 +153,7 @@ export function FriendRequestsPanel() {
 
   return (
     <Box sx={{ flex: 1, overflowY: 'auto' }}>
-      <Stack spacing={1.5} sx={{ p: 2 }}>
+      <Stack spacing={1.5} sx={panelSx}>
         <Heading>{FriendRequestsTexts.sendHeading}</Heading>
         <UsernameField
           value={username}

@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { AsyncValue } from '@/core/state';
 import { CentredFill as Centred } from '@/core/widgets/CentredBody';
+import { FLOATING_BUTTON_CLEARANCE } from '@/core/widgets/floatingButtonClearance';
 import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
 import { FriendMessagesPanel, unreadFriendMessageCountProvider } from '@/features/friend_chat';
 import {
@@ -25,6 +26,9 @@ export const FriendsBodyTexts = {
   requests: (count: number) => (count < 1 ? 'Requests' : `Requests (${count})`),
   chat: (count: number) => (count < 1 ? 'PV Chat' : `PV Chat (${count})`),
 } as const;
+
+// The board screen floats its Create League button over the list: the list ends clear of it.
+const rankingListSx = { m: 0, p: 2, pb: FLOATING_BUTTON_CLEARANCE, overflowY: 'auto', flex: 1 } as const;
 
 function FriendsRankingList() {
   const board = useAtomValue(friendsLeaderboardWithMovementProvider);
@@ -56,7 +60,7 @@ function FriendsRankingList() {
           <Typography color="text.secondary">{FriendsBodyTexts.noFriends}</Typography>
         </Centred>
       ) : (
-        <Stack component="ul" spacing={1} aria-label="Friends ranking" sx={{ m: 0, p: 2, overflowY: 'auto', flex: 1 }}>
+        <Stack component="ul" spacing={1} aria-label="Friends ranking" sx={rankingListSx}>
           {entries.map((entry) => (
             <li key={entry.uid} style={{ listStyle: 'none' }}>
               <LeaderboardTile entry={entry} onTap={tap(entry, 'friends', !entry.isCurrentUser)} />

@@ -1,3 +1,4 @@
+import type { PredictionDraft } from '@/features/predictions/data/PredictionDraftStore';
 import type { AdvancedPrediction } from '@/features/predictions/domain/AdvancedPrediction';
 import type { AdvancedPredictionType } from '@/features/predictions/domain/AdvancedPredictionType';
 import type { JerseyPrediction } from '@/features/predictions/domain/JerseyPrediction';
@@ -37,6 +38,8 @@ export interface PredictionForm {
   readonly mergedAdvanced: readonly AdvancedPrediction[] | undefined;
   /** The message of the last refused submission, beside the input it concerns. */
   readonly error: PlacedError | null;
+  /** The fan has changed something since the form opened (or its draft was restored): a draft to keep. */
+  readonly edited: boolean;
 }
 
 /** What the saved picks are known to be; undefined while a stream has never given a value. */
@@ -59,6 +62,7 @@ const initial: PredictionForm = {
   jerseySynced: false,
   mergedAdvanced: undefined,
   error: null,
+  edited: false,
 };
 
 /** The error left once `changed` changes: a message about that input goes with the change. */
@@ -73,6 +77,7 @@ function withScores(form: PredictionForm, homeScore: number, awayScore: number):
     awayScore,
     selectedWinner: MatchWinner.fromScore(homeScore, awayScore),
     error: errorAfterChange(form, (field) => field.kind === 'score' || field.kind === 'winner'),
+    edited: true,
   };
 }
 
@@ -133,7 +138,12 @@ export const PredictionForm = {
 
   /** The winner alone: the scores stay, even when they disagree. */
   selectWinner(form: PredictionForm, winner: MatchWinner): PredictionForm {
-    return { ...form, selectedWinner: winner, error: errorAfterChange(form, (field) => field.kind === 'winner') };
+    return {
+      ...form,
+      selectedWinner: winner,
+      error: errorAfterChange(form, (field) => field.kind === 'winner'),
+      edited: true,
+    };
   },
 
   /** A non-empty value answers the category; none or an empty text removes the answer. */
@@ -149,6 +159,7 @@ export const PredictionForm = {
         form,
         (field) => field.kind === 'advancedSection' || (field.kind === 'advanced' && field.type === type),
       ),
+      edited: true,
     };
   },
 
@@ -157,6 +168,37 @@ export const PredictionForm = {
       ...form,
       selectedJerseyNumber: jerseyNumber,
       error: errorAfterChange(form, (field) => field.kind === 'jersey'),
+      edited: true,
+    };
+  },
+
+  /**
+   * The fan's draft in place of what the form holds: the saved picks are then
+   * not copied over it (a saved advanced answer still fills a category the
+   * draft leaves unanswered).
+   */
+  restoreDraft(form: PredictionForm, draft: PredictionDraft): PredictionForm {
+    return {
+      ...form,
+      selectedWinner: draft.matchWinner,
+      homeScore: draft.homeScore,
+      awayScore: draft.awayScore,
+      advancedSelections: new Map(draft.advancedSelections),
+      selectedJerseyNumber: draft.jerseyNumber,
+      prefilled: true,
+      jerseySynced: true,
+      edited: true,
+    };
+  },
+
+  /** What a draft keeps of the form. */
+  draftOf(form: PredictionForm): PredictionDraft {
+    return {
+      matchWinner: form.selectedWinner,
+      homeScore: form.homeScore,
+      awayScore: form.awayScore,
+      advancedSelections: form.advancedSelections,
+      jerseyNumber: form.selectedJerseyNumber,
     };
   },
 

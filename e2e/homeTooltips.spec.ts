@@ -1,0 +1,44 @@
+import { expect, type Page, signInAsDemoFan, test } from './fixtures';
+
+const SLOW = { timeout: 30_000 };
+
+/** The warnings MUI logs of a popper whose anchor is on a page no longer shown. */
+function anchorWarnings(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('The `anchorEl` prop provided to the component is invalid')) seen.push(message.text());
+  });
+  return seen;
+}
+
+for (const [label, from, name, to] of [
+  ['home', '/', /^My profile$/, '/profile'],
+  // It names the invitations waiting, when there are some.
+  ['home', '/', /^(Friend leagues|\d+ pending league invitation)$/, '/friend-leagues'],
+  ['profile', '/profile', /^Settings$/, '/settings'],
+] as const) {
+  test(`the tooltip of ${name.source} on ${label} goes with the tap that leaves, and is gone on coming back`, async ({
+    page,
+  }) => {
+    const warnings = anchorWarnings(page);
+    await signInAsDemoFan(page);
+    if (from !== '/') await page.goto(from);
+    const button = page.getByRole('button', { name });
+    await button.hover(SLOW);
+    await expect(page.getByRole('tooltip', { name })).toBeVisible();
+    await button.click();
+    await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe(to);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    // The pointer moves on over the new page (on a phone there is none at all).
+    await page.mouse.move(200, 600);
+    await page.evaluate(() => window.history.back());
+    await expect.poll(() => new URL(page.url()).pathname).toBe(from);
+    await expect(button).toBeVisible();
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await page.screenshot({
+      path: `test-results/screens/${label}-back-from-${to.slice(1)}.png`,
+      animations: 'disabled',
+    });
+    expect(warnings).toEqual([]);
+  });
+}

@@ -1,0 +1,33 @@
+// @vitest-environment happy-dom
+import Button from '@mui/material/Button';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { ActionTooltip } from '@/core/widgets/ActionTooltip';
+
+afterEach(cleanup);
+
+describe('ActionTooltip', () => {
+  it('shows on hover and closes the moment its button is pressed, which still acts', async () => {
+    const pressed = vi.fn();
+    render(
+      <ThemeProvider theme={AppTheme.dark}>
+        <ActionTooltip title="My profile">
+          <Button onClick={pressed}>Open</Button>
+        </ActionTooltip>
+      </ThemeProvider>,
+    );
+    const button = screen.getByRole('button', { name: 'My profile' });
+    act(() => {
+      fireEvent.mouseOver(button);
+    });
+    expect(await screen.findByRole('tooltip', { name: 'My profile' })).toBeTruthy();
+    // The pointer stays over the button: only the press closes the tooltip.
+    act(() => {
+      fireEvent.click(button);
+    });
+    expect(pressed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+  });
+});
