@@ -55,10 +55,9 @@ if (unit) {
 
 const builtLocal = step('build (local backend)', 'npx', ['vite', 'build', '--mode', 'demo']);
 // The guards hold the first page (home as a guest sees it) just above its size today, 209 KB local (the local
-// backend runs in its worker, whose script the page does not run) and
-// 338 KB Firebase gzipped, so that it cannot grow unnoticed; the goals (npm run bench) are 1.3 and 1.15 times the
-// same libraries' floor, about 179 KB and 279 KB.
-if (builtLocal) step('initial bundle budget (local)', 'node', ['scripts/check-bundle.mjs', 'dist', '212']);
+// backend runs in its worker, whose script the page does not run; the service worker's registration is in it)
+// and 337 KB Firebase gzipped, so that it cannot grow unnoticed; the goals are 150 KB (guard 180) and 250 KB.
+if (builtLocal) step('initial bundle budget (local)', 'node', ['scripts/check-bundle.mjs', 'dist', '210']);
 else failed += 1;
 const builtFirebase = step(
   'build (Firebase)',
@@ -72,7 +71,7 @@ const builtFirebase = step(
   },
 );
 if (builtFirebase) {
-  step('initial bundle budget (Firebase)', 'node', ['scripts/check-bundle.mjs', 'dist-firebase', '341', 'firebase']);
+  step('initial bundle budget (Firebase)', 'node', ['scripts/check-bundle.mjs', 'dist-firebase', '338', 'firebase']);
 } else {
   failed += 1;
 }
