@@ -46,6 +46,35 @@ function tooltipPopperOnDemand(): Plugin {
  * page hands over to it at the next start or when the fan takes the update it is offered (src/core/pwa).
  * Firebase messaging keeps its own worker, in a scope of its own, so it is neither kept nor served by this one.
  */
+/**
+ * The development server shares its address with `npm start` (127.0.0.1:5173), where the built app's worker
+ * stays registered and would go on serving the build. Asked for the worker's script, it answers one that
+ * takes over, unregisters itself and reloads its pages, so they load from the development server.
+ */
+const RETIRE_WORKER = `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => {
+  event.waitUntil((async () => {
+    await self.registration.unregister();
+    for (const page of await self.clients.matchAll({ type: 'window' })) page.navigate(page.url);
+  })());
+});
+`;
+
+function retireAppWorkerInDevelopment(): Plugin {
+  return {
+    name: 'retire-app-worker-in-development',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (new URL(request.url ?? '/', 'http://app').pathname !== '/sw.js') return next();
+        response.setHeader('Content-Type', 'text/javascript');
+        response.setHeader('Cache-Control', 'no-store');
+        response.end(RETIRE_WORKER);
+      });
+    },
+  };
+}
+
 function installableApp(): PluginOption {
   const background = '#0B0B0F';
   return VitePWA({
@@ -99,7 +128,7 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
     ],
   },
-  plugins: [react(), tooltipPopperOnDemand(), installableApp()],
+  plugins: [react(), tooltipPopperOnDemand(), installableApp(), retireAppWorkerInDevelopment()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -3,6 +3,7 @@
 //   - first cards of /predict: a first visit (fresh storage) over a warm reload (goal at most 1.3)
 //   - DOM nodes after five rounds of ten screens over after one round (goal at most 1.1)
 //   - what the local backend's own thread spares the page (bench/backendThread.mjs)
+//   - a warm start with the app's service worker over one without it, and its bytes (bench/appWorker.mjs)
 // It also prints the warm first-cards time and the gzipped first page of both builds.
 // Run by `npm run bench`; `node bench/browser.mjs` runs it alone.
 import { spawnSync } from 'node:child_process';
@@ -10,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { demoDataSaved } from '../scripts/demoDataSaved.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { appWorkerBench } from './appWorker.mjs';
 import { backendThreadBench } from './backendThread.mjs';
 
 const CPU_THROTTLING = 4;
@@ -195,6 +197,9 @@ async function main() {
     const backend = await backendThreadBench(browser, origin);
     lines.push(...backend.lines);
     missed.push(...backend.missed);
+    const appWorker = await appWorkerBench(browser, 'dist-bench');
+    lines.push(...appWorker.lines);
+    missed.push(...appWorker.missed);
   } finally {
     await browser.close();
     await server.close();

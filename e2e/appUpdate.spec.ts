@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
 import { buildApp, buildLabel, demoSaved, phoneBrowser, scratchDir, serveApp, servedByWorker } from './builtApp';
 import { registerWithProfile } from './fixtures';
 
@@ -52,6 +53,46 @@ test('a new version installs in the background, starts at the next start or on U
   } finally {
     await browser.close();
     await app.close();
+    await scratch.remove();
+  }
+});
+
+test('the development server, on the address of a build that was served, takes the page back from its worker', async () => {
+  test.setTimeout(120_000);
+  const scratch = await scratchDir('retire');
+  const outDir = join(scratch.path, 'dist');
+  await buildApp('local', outDir, [buildLabel('built')]);
+  const built = await serveApp(outDir);
+  const browser = await phoneBrowser(join(scratch.path, 'profile'), built.url);
+  let development: ViteDevServer | undefined;
+  try {
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    await page.goto('/');
+    await servedByWorker(page);
+    await built.close();
+
+    development = await createServer({
+      configFile: 'vite.config.ts',
+      logLevel: 'error',
+      server: { host: '127.0.0.1', port: Number(new URL(built.url).port), strictPort: true },
+    });
+    await development.listen();
+    await page.reload();
+    await expect
+      .poll(
+        () => page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)).catch(() => -1),
+        {
+          timeout: 60_000,
+        },
+      )
+      .toBe(0);
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    expect(await runningBuild(page)).toBeUndefined();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 60_000 });
+  } finally {
+    await browser.close();
+    await development?.close();
     await scratch.remove();
   }
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { atom, useAtom, useAtomValue } from 'jotai';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { memo, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { type MatchedPage, matchLocation } from '@/app/router/matchLocation';
 import { shellBranches } from '@/app/router/routeTable';
@@ -32,7 +32,13 @@ function PageFallback() {
 }
 
 /** A stack of pages: every page stays built, only the top one is visible. */
-export function PageStack({ pages, query }: { pages: readonly MatchedPage[]; query: URLSearchParams }) {
+export const PageStack = memo(function PageStack({
+  pages,
+  query,
+}: {
+  pages: readonly MatchedPage[];
+  query: URLSearchParams;
+}) {
   return (
     <>
       {pages.map((page, index) => {
@@ -40,38 +46,55 @@ export function PageStack({ pages, query }: { pages: readonly MatchedPage[]; que
         const top = index === pages.length - 1;
         const content = <Screen params={page.params} query={query} />;
         return (
-          <Box key={`${page.def.name}:${page.pathname}`} hidden={!top} sx={{ minHeight: '100%' }}>
+          <Box key={`${page.def.name}:${page.pathname}`} hidden={!top} sx={FILL}>
             <Suspense fallback={<PageFallback />}>{content}</Suspense>
           </Box>
         );
       })}
     </>
   );
-}
+});
+
+const FILL = { minHeight: '100%' } as const;
+
+/**
+ * One built branch of the shell at the address it was left at. Its pages are drawn again only when that address
+ * changes: switching tabs only shows one branch and hides another.
+ */
+const BranchPages = memo(function BranchPages({
+  name,
+  location,
+  shown,
+}: {
+  name: string;
+  location: string;
+  shown: boolean;
+}) {
+  const [pathname = location, search = ''] = location.split('?');
+  const match = useMemo(() => matchLocation(pathname), [pathname]);
+  const query = useMemo(() => new URLSearchParams(search), [search]);
+  if (match.kind !== 'branch') return null;
+  return (
+    <Box hidden={!shown} data-branch={name} sx={FILL}>
+      <PageStack pages={match.pages} query={query} />
+    </Box>
+  );
+});
 
 function ShellBody({
   currentIndex,
-  pathname,
-  query,
+  address,
   locations,
 }: {
   currentIndex: number;
-  pathname: string;
-  query: URLSearchParams;
+  address: string;
   locations: readonly (string | undefined)[];
 }): ReactNode {
   return shellBranches.map((branch) => {
     const current = branch.index === currentIndex;
-    const location = current ? pathname : locations[branch.index];
+    const location = current ? address : locations[branch.index];
     if (location === undefined) return null;
-    const match = matchLocation(location.split('?')[0] ?? location);
-    if (match.kind !== 'branch') return null;
-    const branchQuery = current ? query : new URLSearchParams(location.split('?')[1] ?? '');
-    return (
-      <Box key={branch.name} hidden={!current} data-branch={branch.name} sx={{ minHeight: '100%' }}>
-        <PageStack pages={match.pages} query={branchQuery} />
-      </Box>
-    );
+    return <BranchPages key={branch.name} name={branch.name} location={location} shown={current} />;
   });
 }
 
@@ -86,9 +109,10 @@ export function AppRouterView() {
   const reportScreen = useAtomValue(routeAnalyticsProvider);
   const captureReferral = useAtomValue(routeReferralCaptureProvider);
   const outcome = resolveRedirects(location.pathname, auth);
-  const match = outcome.kind === 'stay' ? matchLocation(location.pathname) : null;
+  const stays = outcome.kind === 'stay';
+  const match = useMemo(() => (stays ? matchLocation(location.pathname) : null), [stays, location.pathname]);
   const address = `${location.pathname}${location.search}`;
-  const query = new URLSearchParams(location.search);
+  const query = useMemo(() => new URLSearchParams(location.search), [location.search]);
 
   const branchIndex = match?.kind === 'branch' ? match.branch.index : undefined;
   const topPage = match?.kind === 'top' ? match.pages[match.pages.length - 1] : undefined;
@@ -135,14 +159,7 @@ export function AppRouterView() {
             navigationShell={{
               currentIndex: shownIndex,
               branchLocation: (index) => branchLocations[index],
-              body: (
-                <ShellBody
-                  currentIndex={branchIndex ?? -1}
-                  pathname={address}
-                  query={query}
-                  locations={branchLocations}
-                />
-              ),
+              body: <ShellBody currentIndex={branchIndex ?? -1} address={address} locations={branchLocations} />,
             }}
           />
         </Box>

@@ -7,6 +7,7 @@ import {
   AppTypography,
   type AppTypographyName,
 } from '@/core/theme/AppTypography';
+import { releaseRippleEvents } from '@/core/theme/rippleEvents';
 import '@/core/theme/themeAugmentation';
 
 const HTML_FONT_SIZE = 16;
@@ -72,6 +73,9 @@ export function buildAppTheme(mode: PaletteMode): Theme {
       ...allStyles,
     },
     components: {
+      MuiButtonBase: {
+        defaultProps: { touchRippleRef: releaseRippleEvents },
+      },
       MuiTypography: {
         defaultProps: { variantMapping: ELEMENTS },
       },

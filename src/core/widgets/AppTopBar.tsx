@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import useScrollTrigger from '@mui/material/useScrollTrigger';
 import type { ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import { useAppNavigation } from '@/core/router/navigation';
 
 export interface AppTopBarProps {
@@ -15,21 +16,25 @@ export interface AppTopBarProps {
   readonly actions?: ReactNode;
 }
 
+/** The back button, while there is a page to go back to; it follows the address, not the page's own redraws. */
+function BackButton() {
+  useLocation();
+  const navigation = useAppNavigation();
+  if (!navigation.canPop()) return null;
+  return (
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigation.pop()}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
 /** The app bar of a page: centred title, back button, actions; it lifts once content scrolls under it. */
 export function AppTopBar({ title, back = true, actions }: AppTopBarProps) {
-  const navigation = useAppNavigation();
   const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
-  const showBack = back && navigation.canPop();
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
       <Toolbar sx={{ gap: 1 }}>
-        <Box sx={{ width: 48, flexShrink: 0 }}>
-          {showBack && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigation.pop()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-        </Box>
+        <Box sx={{ width: 48, flexShrink: 0 }}>{back && <BackButton />}</Box>
         <Typography component="h1" variant="titleLarge" noWrap sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
           {title}
         </Typography>

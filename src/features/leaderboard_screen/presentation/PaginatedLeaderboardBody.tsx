@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { CentredFill } from '@/core/widgets/CentredBody';
 import { isAuthenticatedProvider } from '@/features/auth';
@@ -10,6 +10,7 @@ import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
 import {
   clampPage,
   LEADERBOARD_PAGE_SIZE,
+  LeaderboardEntry,
   type LeaderboardKind,
   type LeaderboardPage,
   LeaderboardPageBar,
@@ -24,6 +25,49 @@ import { emptyLeaderboardText } from '@/features/leaderboard_screen/domain/youSu
 import { useLeaderboardEntryTap } from '@/features/player_detail';
 
 const Centred = ({ children }: { children: React.ReactNode }) => <CentredFill padding={4}>{children}</CentredFill>;
+
+type LeaderboardEntryTap = ReturnType<typeof useLeaderboardEntryTap>;
+
+const LIST_SX = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
+
+interface BoardRowProps {
+  readonly entry: LeaderboardEntry;
+  readonly scope: LeaderboardScope;
+  readonly tap: LeaderboardEntryTap;
+}
+
+/** One row of the board, drawn again only when its entry changes (a new page brings new rows). */
+const BoardRow = memo(
+  function BoardRow({ entry, scope, tap }: BoardRowProps) {
+    const onTap = useMemo(() => tap(entry, scope, false), [tap, entry, scope]);
+    return (
+      <Box role="listitem">
+        <LeaderboardTile entry={entry} onTap={onTap} />
+      </Box>
+    );
+  },
+  (before, after) =>
+    before.scope === after.scope && before.tap === after.tap && LeaderboardEntry.equals(before.entry, after.entry),
+);
+
+/** More than a screenful of rows: what a new page shows in its first frame. */
+const FIRST_ROWS = 20;
+
+/**
+ * The rows to draw of a page: a new page first draws the rows a screen shows (down to the fan's own row, which
+ * is brought into view), and the rest right after, in the background, so that the new rows show at once.
+ */
+function useRowsInStages(page: LeaderboardPage | undefined): readonly LeaderboardEntry[] {
+  const entries = page?.entries ?? [];
+  const pageNumber = page?.page;
+  const [completePage, setCompletePage] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (pageNumber !== undefined) startTransition(() => setCompletePage(pageNumber));
+  }, [pageNumber]);
+  if (completePage === pageNumber) return entries;
+  const own = entries.findIndex((entry) => entry.isCurrentUser);
+  return entries.slice(0, Math.max(FIRST_ROWS, own + 1));
+}
 
 export interface PaginatedLeaderboardBodyProps {
   readonly scope: LeaderboardScope;
@@ -40,6 +84,7 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   const store = useStore();
   const list = useRef<HTMLDivElement>(null);
   const page: LeaderboardPage | undefined = pageState.value;
+  const rows = useRowsInStages(page);
 
   // Every new page: prefetch the rows' badges, and bring the fan's own row into view.
   useEffect(() => {
@@ -105,11 +150,9 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box ref={list} role="list" aria-label="Rankings" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {entries.map((entry) => (
-          <Box role="listitem" key={entry.uid}>
-            <LeaderboardTile entry={entry} onTap={tap(entry, scope, false)} />
-          </Box>
+      <Box ref={list} role="list" aria-label="Rankings" sx={LIST_SX}>
+        {rows.map((entry) => (
+          <BoardRow key={entry.uid} entry={entry} scope={scope} tap={tap} />
         ))}
       </Box>
       {pageBar}

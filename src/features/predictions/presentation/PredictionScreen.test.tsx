@@ -93,6 +93,27 @@ describe('PredictionScreen', () => {
     expect(screen.queryByText(/Official scorers/)).toBeNull();
   });
 
+  it.each([
+    ['the score pick', (id: string) => `predictions/${id}_m1`],
+    ['the jersey pick', (id: string) => `jersey_predictions/${id}_m1`],
+  ])('draws a finished match once %s is known, so its points never push the form down', async (_pick, path) => {
+    let release = () => {};
+    await openScreen({
+      match: match({ status: 'finished', finalScoreHome: 2, finalScoreAway: 1, predictionsScored: true }),
+      saved: () => savedPicks(1, 1, 'draw'),
+      beforeOpen: (id) => {
+        release = holdSnapshots(path(id));
+      },
+      waitForForm: false,
+    });
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeDefined());
+    expect(screen.queryByRole('region', { name: 'Match winner' })).toBeNull();
+    await act(async () => release());
+    const points = await screen.findByRole('region', { name: 'Your match points' });
+    const winner = screen.getByRole('region', { name: 'Match winner' });
+    expect(points.compareDocumentPosition(winner) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('shows the squads error in the player tiles and keeps the rest of the form working', async () => {
     const squads = new SquadCatalog();
     squads.ensureLoaded(async () => Promise.reject(new Error('HTTP 500'))).catch(() => undefined);

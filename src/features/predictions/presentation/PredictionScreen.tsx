@@ -151,15 +151,27 @@ export default function PredictionScreen({ params }: ScreenProps) {
   const showSnackBar = useShowSnackBar();
 
   const matchState = useAtomValue(matchByIdProvider(matchId));
-  const savedPrediction = AsyncValue.valueOf(useAtomValue(matchPredictionStreamProvider(matchId)));
-  const savedAdvancedValue = AsyncValue.valueOf(useAtomValue(advancedPredictionsStreamProvider(matchId)));
-  const savedJersey = AsyncValue.valueOf(useAtomValue(jerseyPredictionStreamProvider(matchId)));
+  const predictionState = useAtomValue(matchPredictionStreamProvider(matchId));
+  const advancedState = useAtomValue(advancedPredictionsStreamProvider(matchId));
+  const jerseyState = useAtomValue(jerseyPredictionStreamProvider(matchId));
+  const savedPrediction = AsyncValue.valueOf(predictionState);
+  const savedAdvancedValue = AsyncValue.valueOf(advancedState);
+  const savedJersey = AsyncValue.valueOf(jerseyState);
   const breakdown = useAtomValue(matchScoreBreakdownProvider(matchId));
   const controllerState = useAtomValue(predictionControllerProvider.state);
   const submitAll = useSetAtom(predictionControllerProvider.submitAll);
 
   const match = AsyncValue.valueOf(matchState);
   const accepting = match !== undefined && FootballMatch.canAcceptPredictions(match);
+  // The saved picks decide what stands above the form (their banner; on a finished match the points, with the
+  // jersey's line): the page is drawn once they are known, so that nothing arrives later and pushes the form down
+  // under the fan's finger. The jersey section itself stands last and waits for nothing.
+  const known = (state: { readonly status: string; readonly value?: unknown }) =>
+    state.status !== 'loading' || state.value !== undefined;
+  const picksKnown =
+    known(predictionState) &&
+    known(advancedState) &&
+    (match === undefined || !FootballMatch.displaysFinalScore(match) || known(jerseyState));
   const [storedForm, setForm] = useState(PredictionForm.initial);
   // The saved picks are copied in while rendering, so the first frame already shows them.
   const form = PredictionForm.seed(storedForm, {
@@ -251,12 +263,13 @@ export default function PredictionScreen({ params }: ScreenProps) {
     }
   }
 
+  const loadingView = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      <AppLoadingIndicator />
+    </Box>
+  );
   const body = AsyncValue.when(matchState, {
-    loading: () => (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <AppLoadingIndicator />
-      </Box>
-    ),
+    loading: () => loadingView,
     error: (error) => (
       <Typography role="alert" variant="bodyLarge" sx={{ m: 3, textAlign: 'center' }}>
         {userErrorMessage(error)}
@@ -264,13 +277,7 @@ export default function PredictionScreen({ params }: ScreenProps) {
     ),
     data: (loaded) => {
       // A draft kept on the device is brought in before the form shows.
-      if (!draft.ready) {
-        return (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-            <AppLoadingIndicator />
-          </Box>
-        );
-      }
+      if (!picksKnown || !draft.ready) return loadingView;
       const savedAdvanced = savedAdvancedValue ?? [];
       const hasSaved = Boolean(savedPrediction) || savedAdvanced.length > 0;
       const feedback = FinishedMatchPredictionFeedback.fromMatch(loaded);

@@ -119,6 +119,8 @@ interface OpenOptions {
   readonly asGuest?: boolean;
   /** Runs once the fan is signed in, before the screen opens. */
   readonly beforeOpen?: (uid: string) => void;
+  /** Returns as soon as the screen is rendered, without waiting for its form (default true: waits). */
+  readonly waitForForm?: boolean;
 }
 
 /** Holds back the snapshots of one document until the returned function is called. */
@@ -191,6 +193,7 @@ export async function openScreen(options: OpenOptions = {}) {
   options.beforeOpen?.(uid);
   harness.backend.stats.reset();
   await renderScreen(options.matchId ?? 'm1');
+  if (options.waitForForm === false) return;
   // Loaded: the form with its submit button, or the reason it cannot show.
   await waitFor(() =>
     expect(screen.queryByRole('button', { name: /all predictions$/ }) ?? screen.getByRole('alert')).toBeTruthy(),

@@ -1,9 +1,8 @@
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Countries } from '@/core/constants/Countries';
 import type { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
@@ -16,6 +15,11 @@ export const MOVEMENT_COLORS: Readonly<Record<LeaderboardRankMovement, string>> 
   down: '#DC2626',
 };
 
+const ARROW_SX: Readonly<Record<LeaderboardRankMovement, object>> = {
+  up: { fontSize: 16, color: MOVEMENT_COLORS.up, flexShrink: 0 },
+  down: { fontSize: 16, color: MOVEMENT_COLORS.down, flexShrink: 0 },
+};
+
 function MovementArrow({ movement }: { readonly movement: LeaderboardRankMovement | null }) {
   if (movement === null) return null;
   const Arrow = movement === 'up' ? ArrowUpwardRounded : ArrowDownwardRounded;
@@ -23,10 +27,67 @@ function MovementArrow({ movement }: { readonly movement: LeaderboardRankMovemen
     <Arrow
       data-testid={`movement-${movement}`}
       aria-label={movement === 'up' ? 'Moved up' : 'Moved down'}
-      sx={{ fontSize: 16, color: MOVEMENT_COLORS[movement], flexShrink: 0 }}
+      sx={ARROW_SX[movement]}
     />
   );
 }
+
+/*
+ * A board draws a hundred of these rows at a time, so each is made of parts styled once, here, rather than of
+ * components that work their styles out again on every row.
+ */
+const TileCard = styled(Card)(({ theme }) => ({
+  // Rows scrolled out of view are neither styled nor laid out until they come near.
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 56px',
+  '&[data-current-user="true"]': { backgroundColor: theme.appColors.primaryContainer },
+}));
+
+const ROW = { display: 'flex', alignItems: 'center', minHeight: 56, padding: '8px 16px' } as const;
+const TileButton = styled(ListItemButton)(ROW);
+const TileRow = styled('div')(ROW);
+
+const Rank = styled('h3')(({ theme }) => ({
+  ...theme.typography.titleSmall,
+  margin: 0,
+  // Forty pixels hold three digits; a longer rank widens the column rather than running under the avatar.
+  minWidth: 40,
+  paddingRight: 4,
+  flexShrink: 0,
+  fontWeight: 700,
+  color: theme.appColors.onSurfaceVariant,
+}));
+
+const Middle = styled('div')({ flex: 1, minWidth: 0, marginLeft: 12 });
+const NameLine = styled('div')({ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 });
+
+const NO_WRAP = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+const Name = styled('p')(({ theme }) => ({
+  ...theme.typography.bodyLarge,
+  ...NO_WRAP,
+  margin: 0,
+  fontWeight: 500,
+  minWidth: 0,
+  '&[data-own="true"]': { fontWeight: 800 },
+}));
+
+const Country = styled('p')(({ theme }) => ({
+  ...theme.typography.bodySmall,
+  ...NO_WRAP,
+  margin: 0,
+  color: theme.appColors.onSurfaceVariant,
+}));
+
+const Points = styled('h3')(({ theme }) => ({
+  ...theme.typography.titleSmall,
+  margin: 0,
+  fontWeight: 700,
+  flexShrink: 0,
+  marginLeft: 8,
+  color: theme.palette.primary.main,
+  '&[data-own="true"]': { color: theme.appColors.onPrimaryContainer },
+}));
 
 export interface LeaderboardTileProps {
   readonly entry: LeaderboardEntry;
@@ -36,69 +97,28 @@ export interface LeaderboardTileProps {
 
 /** The one row of every ranked list: rank (medal colours for the top three), avatar, name, country and points. */
 export function LeaderboardTile({ entry, onTap }: LeaderboardTileProps) {
-  const own = entry.isCurrentUser;
+  const own = entry.isCurrentUser ? 'true' : undefined;
   const hasCountry = entry.country !== null && entry.country !== '';
+  const medal = MEDAL_COLORS[entry.rank];
   const row: ReactNode = (
     <>
-      <Typography
-        data-testid="leaderboard-rank"
-        variant="titleSmall"
-        sx={(theme) => ({
-          // Forty pixels hold three digits; a longer rank widens the column rather than running under the avatar.
-          minWidth: 40,
-          pr: 0.5,
-          flexShrink: 0,
-          fontWeight: 700,
-          color: MEDAL_COLORS[entry.rank] ?? theme.appColors.onSurfaceVariant,
-        })}
-      >
+      <Rank data-testid="leaderboard-rank" style={medal ? { color: medal } : undefined}>
         #{entry.rank}
-      </Typography>
+      </Rank>
       <ProfileAvatar avatar={entry.avatar} radius={18} />
-      <Box sx={{ flex: 1, minWidth: 0, ml: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-          <Typography
-            variant="bodyLarge"
-            noWrap
-            sx={{ fontWeight: own ? 800 : 500, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {entry.username}
-          </Typography>
+      <Middle>
+        <NameLine>
+          <Name data-own={own}>{entry.username}</Name>
           <MovementArrow movement={entry.movement} />
-        </Box>
-        {hasCountry && (
-          <Typography variant="bodySmall" noWrap sx={(theme) => ({ color: theme.appColors.onSurfaceVariant })}>
-            {Countries.displayName(entry.country)}
-          </Typography>
-        )}
-      </Box>
-      <Typography
-        variant="titleSmall"
-        sx={(theme) => ({
-          fontWeight: 700,
-          flexShrink: 0,
-          ml: 1,
-          color: own ? theme.appColors.onPrimaryContainer : theme.palette.primary.main,
-        })}
-      >
-        {entry.points} pts
-      </Typography>
+        </NameLine>
+        {hasCountry && <Country>{Countries.displayName(entry.country)}</Country>}
+      </Middle>
+      <Points data-own={own}>{entry.points} pts</Points>
     </>
   );
-  const rowSx = { display: 'flex', alignItems: 'center', minHeight: 56, px: 2, py: 1 } as const;
   return (
-    <Card
-      data-testid="leaderboard-tile"
-      data-current-user={own ? 'true' : undefined}
-      sx={(theme) => ({ backgroundColor: own ? theme.appColors.primaryContainer : undefined })}
-    >
-      {onTap ? (
-        <ListItemButton onClick={onTap} sx={rowSx}>
-          {row}
-        </ListItemButton>
-      ) : (
-        <Box sx={rowSx}>{row}</Box>
-      )}
-    </Card>
+    <TileCard data-testid="leaderboard-tile" data-current-user={own}>
+      {onTap ? <TileButton onClick={onTap}>{row}</TileButton> : <TileRow>{row}</TileRow>}
+    </TileCard>
   );
 }

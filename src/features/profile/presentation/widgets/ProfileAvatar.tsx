@@ -1,6 +1,6 @@
 import EditRounded from '@mui/icons-material/EditRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { AppAvatars } from '@/core/constants/AppAvatars';
@@ -41,64 +41,55 @@ export interface ProfileAvatarProps {
   readonly showEditBadge?: boolean;
 }
 
+/* Lists draw many avatars at once: their parts are styled once, here; only their sizes vary. */
+const Frame = styled('div')({ position: 'relative', flexShrink: 0 });
+
+const Disc = styled('div')(({ theme }) => ({
+  width: '100%',
+  height: '100%',
+  borderRadius: '50%',
+  overflow: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: theme.appColors.primaryContainer,
+  color: theme.appColors.onPrimaryContainer,
+}));
+
+const Picture = styled('img')({ width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
+
+const EditBadge = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: '50%',
+  backgroundColor: theme.appColors.primary,
+  color: theme.appColors.onPrimary,
+  border: `2px solid ${theme.appColors.surface}`,
+}));
+
 /** A player's round avatar; a person icon stands in while there is no picture to load. */
 export function ProfileAvatar({ avatar, radius, showEditBadge = false }: ProfileAvatarProps) {
   const source = avatarImageSource(avatar, useAtomValue(systemAvatarsByIdProvider));
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const badge = radius * 0.28;
   return (
-    <Box
-      data-testid="profile-avatar"
-      sx={{ position: 'relative', width: radius * 2, height: radius * 2, flexShrink: 0 }}
-    >
-      <Box
-        sx={(theme) => ({
-          width: '100%',
-          height: '100%',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: theme.appColors.primaryContainer,
-          color: theme.appColors.onPrimaryContainer,
-        })}
-      >
+    <Frame data-testid="profile-avatar" style={{ width: radius * 2, height: radius * 2 }}>
+      <Disc>
         {source === null ? (
-          <PersonRounded aria-hidden sx={{ fontSize: radius }} />
+          <PersonRounded aria-hidden style={{ fontSize: radius }} />
         ) : (
-          source !== failedSource && (
-            <Box
-              component="img"
-              src={source}
-              alt=""
-              onError={() => setFailedSource(source)}
-              sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-            />
-          )
+          source !== failedSource && <Picture src={source} alt="" onError={() => setFailedSource(source)} />
         )}
-      </Box>
+      </Disc>
       {showEditBadge && (
-        <Box
-          data-testid="profile-avatar-edit-badge"
-          sx={(theme) => ({
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: badge * 2,
-            height: badge * 2,
-            borderRadius: '50%',
-            backgroundColor: theme.appColors.primary,
-            color: theme.appColors.onPrimary,
-            border: `2px solid ${theme.appColors.surface}`,
-          })}
-        >
-          <EditRounded aria-hidden sx={{ fontSize: badge }} />
-        </Box>
+        <EditBadge data-testid="profile-avatar-edit-badge" style={{ width: badge * 2, height: badge * 2 }}>
+          <EditRounded aria-hidden style={{ fontSize: badge }} />
+        </EditBadge>
       )}
-    </Box>
+    </Frame>
   );
 }
