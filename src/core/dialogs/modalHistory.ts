@@ -119,11 +119,14 @@ export function createModalHistory({ wanted, onBack, window: win = window }: Mod
     }
   };
 
-  // Capturing, so it runs before the router's own listener (whose update React may draw within the event).
+  // Capturing, so that where the browser honours it, it runs before the router's own listener.
   win.addEventListener('popstate', onPopState, { capture: true });
   return {
     schedule,
     sawLocation: (key) => {
+      // A pop the router draws within its own event is this module's to read (from the event's state, which
+      // its listener may see only after the router's): the key before it must stay until then.
+      if (win.event?.type === 'popstate') return;
       lastKey = key;
     },
     dispose: () => {
