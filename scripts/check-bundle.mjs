@@ -4,10 +4,10 @@
 // demo data is saved; the very first visit of a browser also loads the local
 // backend's demo-data generator and jobs once, which are reported beside it,
 // and the part of the page asked for before the app's first frame is printed too.
-// The guards npm test sets are in scripts/test-all.mjs (235 KB local, 335 KB Firebase, against goals of
+// The guards npm test sets are in scripts/test-all.mjs (210 KB local, 338 KB Firebase, against goals of
 // 150 KB and 250 KB).
 //   node scripts/check-bundle.mjs dist 235              the local build: no Firebase SDK at all
-//   node scripts/check-bundle.mjs dist-firebase 335 firebase
+//   node scripts/check-bundle.mjs dist-firebase 338 firebase
 //                                                       the Firebase build: Firestore, messaging,
 //                                                       analytics and callable functions are chunks
 //                                                       of their own, loaded when first used
