@@ -73,6 +73,9 @@ test('the development server, on the address of a build that was served, takes t
 
     development = await createServer({
       configFile: 'vite.config.ts',
+      // Its prepared dependencies of its own: the suite's development server, running meanwhile, keeps the
+      // checkout's, which a second server preparing them there would pull from under its pages.
+      cacheDir: join(scratch.path, 'vite-cache'),
       logLevel: 'error',
       server: { host: '127.0.0.1', port: Number(new URL(built.url).port), strictPort: true },
     });

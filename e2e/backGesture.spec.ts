@@ -114,3 +114,27 @@ test("a sheet's action that goes back leaves the page, not only the sheet", asyn
   await expect.poll(() => path(page)).toBe('/friend-leagues');
   await expect(page.getByRole('heading', { name: league, level: 1 })).toBeHidden();
 });
+
+test('back closes the referral summary and the winner pick sheets, and stays on their page', async ({ page }) => {
+  await signInAsDemoFan(page);
+  await page.goto('/leaderboard');
+  await page.getByRole('group', { name: 'Scope' }).getByRole('button', { name: 'Friends', exact: true }).click(SLOW);
+  await page
+    .getByRole('group', { name: 'Friends view' })
+    .getByRole('button', { name: /^Requests/ })
+    .click();
+  await page.getByRole('button', { name: /^Referral by DemoFan/ }).click(SLOW);
+  const referrals = page.getByRole('dialog', { name: 'Referral by DemoFan' });
+  await expect(referrals).toBeVisible();
+  await back(page);
+  await expect(referrals).toBeHidden();
+  expect(path(page)).toBe('/leaderboard');
+
+  await page.goto('/profile');
+  await page.getByRole('button', { name: /^(Change prediction|Select team)$/ }).click(SLOW);
+  const pick = page.getByRole('dialog', { name: 'Predict the tournament winner' });
+  await expect(pick).toBeVisible();
+  await back(page);
+  await expect(pick).toBeHidden();
+  expect(path(page)).toBe('/profile');
+});

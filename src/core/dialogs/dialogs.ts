@@ -38,6 +38,8 @@ export interface DialogOptions extends OpenOptions {
 
 export interface SheetOptions extends OpenOptions {
   readonly 'aria-label'?: string;
+  /** The sheet's role for assistive technology ("dialog" for a sheet that asks something). */
+  readonly role?: string;
   readonly sx?: BottomSheetProps['sx'];
 }
 

@@ -4,7 +4,7 @@ const MODAL_KEY = 'pitchvaleModal';
 /** Which run made an entry: entries left by an earlier run of the page (a reload) never match this one's. */
 const RUN = Math.random().toString(36).slice(2);
 
-type EntryState = Record<string, unknown> & { readonly idx?: unknown; readonly key?: unknown };
+type EntryState = Record<string, unknown> & { readonly key?: unknown };
 
 const stateOf = (history: History): EntryState | null =>
   typeof history.state === 'object' && history.state !== null ? (history.state as EntryState) : null;
@@ -14,7 +14,8 @@ const modalMarkOf = (state: EntryState | null): string | undefined => {
   return typeof mark === 'string' ? mark : undefined;
 };
 
-const indexOf = (state: EntryState | null): number => (typeof state?.idx === 'number' ? state.idx : 0);
+/** The router's key of an entry's location ("default" for the entry the app was opened on, as the router has it). */
+const keyOf = (state: EntryState | null): string => (typeof state?.key === 'string' ? state.key : 'default');
 
 export interface ModalHistoryOptions {
   /** Whether a modal is up now and wants its history entry. */
@@ -27,7 +28,7 @@ export interface ModalHistoryOptions {
 export interface ModalHistory {
   /** Brings the history in line with `wanted` once the current task is done (opens and closes in one go settle once). */
   readonly schedule: () => void;
-  /** Reads where the history stands once the router has drawn the location with this key. */
+  /** Notes the key of the location the router has drawn (after a push, a replace or a step). */
   readonly sawLocation: (key: string) => void;
   readonly dispose: () => void;
 }
@@ -51,7 +52,14 @@ export function createModalHistory({ wanted, onBack, window: win = window }: Mod
   /** A step back of our own is under way: the next pop is ours. */
   let steppingBack = false;
   let scheduled: ReturnType<typeof setTimeout> | undefined;
-  let lastIndex = indexOf(stateOf(history));
+  /**
+   * The router's key of the location the fan was last at. A modal's entry
+   * repeats its page's key, so arriving at a spent entry from the page under
+   * it (same key) is a step forward, from anywhere else a step back.
+   */
+  let lastKey = keyOf(stateOf(history));
+  /** A step of our own over a spent entry (or the page's step after a modal's) is under way, in this direction. */
+  let continuing: 'back' | 'forward' | null = null;
 
   const reconcile = () => {
     scheduled = undefined;
@@ -79,9 +87,11 @@ export function createModalHistory({ wanted, onBack, window: win = window }: Mod
   const onPopState = (event: PopStateEvent) => {
     const state = typeof event.state === 'object' && event.state !== null ? (event.state as EntryState) : null;
     const mark = modalMarkOf(state);
-    const index = indexOf(state);
-    const cameFrom = lastIndex;
-    lastIndex = index;
+    const key = keyOf(state);
+    const cameFrom = lastKey;
+    lastKey = key;
+    const going = continuing;
+    continuing = null;
     if (steppingBack) {
       steppingBack = false;
       schedule();
@@ -89,9 +99,10 @@ export function createModalHistory({ wanted, onBack, window: win = window }: Mod
     }
     if (live !== undefined && mark !== live) {
       live = undefined;
-      if (!wanted() && mark === undefined && index === cameFrom) {
+      if (!wanted() && mark === undefined && key === cameFrom) {
         // The modal had closed already and the app went back at once (a sheet's action that leaves the
         // page): that step only took the modal's entry away, the page's step is still to come.
+        continuing = 'back';
         history.back();
         return;
       }
@@ -102,20 +113,21 @@ export function createModalHistory({ wanted, onBack, window: win = window }: Mod
     }
     if (mark !== undefined && mark !== live) {
       // A spent entry: a modal once stood on the page below. Step on in the direction the fan was going.
-      if (index < cameFrom) history.back();
+      continuing = going ?? (key === cameFrom ? 'forward' : 'back');
+      if (continuing === 'back') history.back();
       else history.forward();
     }
   };
 
-  // Capturing, so it runs before the router's own listener (whose update React may draw within the event).
+  // Capturing, so that where the browser honours it, it runs before the router's own listener.
   win.addEventListener('popstate', onPopState, { capture: true });
   return {
     schedule,
     sawLocation: (key) => {
-      // Only while the history stands where the router has drawn: when steps come in a row, it may already
-      // be further on, and those steps' own pops say where it went.
-      const state = stateOf(history);
-      if (state?.key === key) lastIndex = indexOf(state);
+      // A pop the router draws within its own event is this module's to read (from the event's state, which
+      // its listener may see only after the router's): the key before it must stay until then.
+      if (win.event?.type === 'popstate') return;
+      lastKey = key;
     },
     dispose: () => {
       win.removeEventListener('popstate', onPopState, { capture: true });

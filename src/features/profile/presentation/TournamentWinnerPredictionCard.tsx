@@ -5,13 +5,14 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
+import { useDialogs } from '@/core/dialogs';
 import { Failure } from '@/core/error/Failure';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import { UserProfile } from '@/features/profile/domain/UserProfile';
 import { profileControllerProvider } from '@/features/profile/presentation/profileControllerProvider';
-import { WorldCupWinnerPickSheet } from '@/features/profile/presentation/profileScreen/WorldCupWinnerPickSheet';
+import { showWorldCupWinnerPickSheet } from '@/features/profile/presentation/profileScreen/WorldCupWinnerPickSheet';
 import { tournamentWinnerPickPolicyProvider } from '@/features/tournament';
 
 export const WINNER_PICK_UPDATED_MESSAGE = 'Pitchvale Tournament Winner prediction updated';
@@ -38,21 +39,13 @@ export function TournamentWinnerPredictionCard({ profile }: { readonly profile: 
   const showSnackBar = useShowSnackBar();
   const mounted = useMountedRef();
   const titleId = useId();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const answer = useRef<(team: string | null) => void>(() => undefined);
+  const dialogs = useDialogs();
   useProfileCommandErrors();
 
   const hasPick = UserProfile.hasWorldCupWinnerPick(profile);
   const picksOpen = policy.picksAreOpen;
 
-  const pickTeam = () =>
-    new Promise<string | null>((resolve) => {
-      answer.current = (team) => {
-        setSheetOpen(false);
-        resolve(team);
-      };
-      setSheetOpen(true);
-    });
+  const pickTeam = () => showWorldCupWinnerPickSheet(dialogs, policy, profile.worldCupWinnerPick);
 
   const openChangeSheet = async () => {
     // The window may have closed since the card was drawn.
@@ -116,12 +109,6 @@ export function TournamentWinnerPredictionCard({ profile }: { readonly profile: 
           {hasPick ? 'Change prediction' : 'Select team'}
         </Button>
       )}
-      <WorldCupWinnerPickSheet
-        open={sheetOpen}
-        policy={policy}
-        currentPick={profile.worldCupWinnerPick}
-        onClose={(team) => answer.current(team)}
-      />
     </Card>
   );
 }

@@ -52,7 +52,8 @@ const put = (path: string, data: DocumentData) =>
 async function openSheet(fields: Partial<UserProfile> = {}) {
   await renderAuthView(<ReferralByUserSection profile={profile(fields)} />, harness);
   await act(async () => fireEvent.click(screen.getByRole('button', { name: /Referral by Ada_1/ })));
-  return screen.getByRole('dialog', { name: 'Referral by Ada_1' });
+  // The sheet opens through the dialog host, which loads the sheet's frame on first use.
+  return screen.findByRole('dialog', { name: 'Referral by Ada_1' });
 }
 
 describe('referralSummaryLine', () => {

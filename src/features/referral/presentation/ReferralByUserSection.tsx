@@ -4,9 +4,9 @@ import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useState } from 'react';
+import { useDialogs } from '@/core/dialogs';
 import type { UserProfile } from '@/features/profile';
-import { ReferralSummarySheet } from '@/features/referral/presentation/ReferralSummarySheet';
+import { showReferralSummarySheet } from '@/features/referral/presentation/ReferralSummarySheet';
 import { referralTitle } from '@/features/referral/presentation/referralTexts';
 
 /** "3 successful signups · 30 pts earned", or an invitation to look while there are none. */
@@ -17,10 +17,10 @@ export function referralSummaryLine(signupCount: number, pointsEarned: number): 
 
 /** The referrer's tile: sign-ups and points so far; a tap opens the list of sign-ups. */
 export function ReferralByUserSection({ profile }: { readonly profile: UserProfile }) {
-  const [open, setOpen] = useState(false);
+  const dialogs = useDialogs();
   return (
     <Card>
-      <ListItemButton onClick={() => setOpen(true)} sx={{ minHeight: 64 }}>
+      <ListItemButton onClick={() => void showReferralSummarySheet(dialogs, profile)} sx={{ minHeight: 64 }}>
         <ListItemIcon>
           <HowToReg sx={{ color: 'primary.main' }} />
         </ListItemIcon>
@@ -31,7 +31,6 @@ export function ReferralByUserSection({ profile }: { readonly profile: UserProfi
         />
         <ChevronRight aria-hidden />
       </ListItemButton>
-      <ReferralSummarySheet profile={profile} open={open} onClose={() => setOpen(false)} />
     </Card>
   );
 }

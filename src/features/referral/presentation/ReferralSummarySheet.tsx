@@ -2,7 +2,6 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
@@ -10,6 +9,7 @@ import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
+import type { Dialogs } from '@/core/dialogs';
 import { ErrorMapper } from '@/core/error/ErrorMapper';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { localDateParts } from '@/core/utils/localDateParts';
@@ -121,33 +121,19 @@ function SignupList({ profile }: { readonly profile: UserProfile }) {
   );
 }
 
-export interface ReferralSummarySheetProps {
-  readonly profile: UserProfile;
-  readonly open: boolean;
-  readonly onClose: () => void;
+/** Opens the bottom sheet of a referrer's counts (from the profile) and accepted sign-ups (live). */
+export async function showReferralSummarySheet(dialogs: Dialogs, profile: UserProfile): Promise<void> {
+  await dialogs.openSheet(() => <ReferralSummaryContent profile={profile} />, {
+    'aria-label': referralTitle(profile.username),
+    role: 'dialog',
+    sx: { maxHeight: '90dvh' },
+  });
 }
 
-/** The bottom sheet of a referrer's counts (from the profile) and accepted sign-ups (live). */
-export function ReferralSummarySheet({ profile, open, onClose }: ReferralSummarySheetProps) {
+function ReferralSummaryContent({ profile }: { readonly profile: UserProfile }) {
   const title = referralTitle(profile.username);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          'aria-label': title,
-          role: 'dialog',
-          sx: {
-            maxHeight: '90dvh',
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          },
-        },
-      }}
-    >
+    <>
       <SheetDragHandle />
       <Box sx={{ overflowY: 'auto', px: 2, pt: 0, pb: 3 }}>
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
@@ -162,6 +148,6 @@ export function ReferralSummarySheet({ profile, open, onClose }: ReferralSummary
         </Typography>
         <SignupList profile={profile} />
       </Box>
-    </Drawer>
+    </>
   );
 }

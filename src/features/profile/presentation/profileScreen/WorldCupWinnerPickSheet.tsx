@@ -2,28 +2,27 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
+import type { Dialogs } from '@/core/dialogs';
 import { Validators } from '@/core/utils/validators';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
 import { WorldCupWinnerPickerField } from '@/features/profile/presentation/widgets/WorldCupWinnerPickerField';
 import type { TournamentWinnerPickPolicy } from '@/features/tournament';
 
-export interface WorldCupWinnerPickSheetProps {
-  readonly open: boolean;
-  readonly policy: TournamentWinnerPickPolicy;
-  readonly currentPick: string | null;
-  /** The chosen team, or null when the sheet was dismissed. */
-  readonly onClose: (team: string | null) => void;
-}
-
-/** The bottom sheet in which a new tournament winner is picked. */
-export function WorldCupWinnerPickSheet({ open, policy, currentPick, onClose }: WorldCupWinnerPickSheetProps) {
-  return (
-    <BottomSheet open={open} onClose={() => onClose(null)} role="dialog" aria-label="Predict the tournament winner">
-      {/* Mounted per opening, so each opening starts from the stored pick. */}
-      {open && <PickForm policy={policy} currentPick={currentPick} onSaved={onClose} />}
-    </BottomSheet>
+/**
+ * Opens the bottom sheet in which a new tournament winner is picked; resolves
+ * with the chosen team, or null when the sheet was dismissed. Each opening
+ * starts from the stored pick.
+ */
+export async function showWorldCupWinnerPickSheet(
+  dialogs: Dialogs,
+  policy: TournamentWinnerPickPolicy,
+  currentPick: string | null,
+): Promise<string | null> {
+  const team = await dialogs.openSheet<string>(
+    (close) => <PickForm policy={policy} currentPick={currentPick} onSaved={close} />,
+    { role: 'dialog', 'aria-label': 'Predict the tournament winner' },
   );
+  return team ?? null;
 }
 
 function PickForm({
