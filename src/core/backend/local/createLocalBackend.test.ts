@@ -230,8 +230,13 @@ describe('createLocalBackend', () => {
     const finishing = new Promise<void>((resolve) => {
       finish = resolve;
     });
+    let reached: () => void = () => {};
+    const halfway = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
     const slow: DemoSeeder = async ({ db }) => {
       await db.setDoc(db.doc('boards', 'b'), { made: true });
+      reached();
       await finishing;
     };
     const making = await start({
@@ -246,14 +251,15 @@ describe('createLocalBackend', () => {
       seedInBackground: true,
       seeders: { slow },
     });
-    let answered = false;
-    void other.whenDemoDerived().then(() => {
-      answered = true;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(answered).toBe(false);
+    const heard: string[] = [];
+    void other.whenDemoDerived().then(() => heard.push('derived'));
+    // The first tab is halfway through and the other one answers its own calls: only then may the making end.
+    await halfway;
+    await other.admin.getDoc(other.admin.doc('boards', 'none'));
+    heard.push('made');
     finish();
     await other.whenDemoDerived();
+    expect(heard).toEqual(['made', 'derived']);
     expect((await other.admin.getDoc(other.admin.doc('boards', 'b'))).data()).toEqual({ made: true });
     await making.close();
     await other.close();

@@ -114,11 +114,12 @@ describe('the backend in its worker', () => {
     const read = client.firestore.getDoc(client.firestore.doc('items', 'seeded'));
     const heard: DocumentSnapshot[] = [];
     client.firestore.onDocSnapshot(client.firestore.doc('items', 'seeded'), (snapshot) => heard.push(snapshot));
+    // An ungated call crosses the link after the read and is answered while the read still waits.
     let answered = false;
     void read.then(() => {
       answered = true;
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await client.auth.getIdTokenResult();
     expect(answered).toBe(false);
     expect(heard).toHaveLength(0);
     finishSeeding();
