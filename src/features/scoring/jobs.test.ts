@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '@/core/backend/values';
+import { matchesDueForScoring } from '@/features/scoring/data/matchesDueForScoring';
 import { matchScoringJob } from '@/features/scoring/jobs';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 
@@ -112,5 +113,36 @@ describe('the scoring job’s check-in bonus', () => {
     const awarded = async (uid: string) =>
       (await admin.getDoc(admin.doc('stadium_check_ins', `${uid}_m1`))).get('leaderboardPointsAwarded');
     expect([await awarded('away'), await awarded('walkIn')]).toEqual([true, true]);
+  });
+
+  it('is credited to a check-in recorded after its match was scored, in the next pass, counting the match once', async () => {
+    harness = await createTestHarness({
+      fixture: {
+        'matches/m1': match,
+        'users/home': fan('home', 'HT'),
+        'users/away': fan('away', 'HT'),
+        'predictions/home_m1': draw('home'),
+        'predictions/away_m1': draw('away'),
+      },
+    });
+    const { admin } = harness.backend;
+    const pass = () => matchScoringJob.run({ db: admin, now: NOW, trigger: 'clock', scoredMatchIds: [] });
+    const total = async (uid: string) => (await admin.getDoc(admin.doc('users', uid))).get('totalPoints');
+    await pass();
+    const predicted = (await total('home')) as number;
+    expect(predicted).toBeGreaterThan(0);
+    expect(await total('away')).toBe(predicted);
+
+    // Accepted while the match was live, written once the pass that scored it had read the check-ins.
+    await admin.setDoc(admin.doc('stadium_check_ins', 'away_m1'), checkIn('away'));
+    expect((await matchesDueForScoring(admin, NOW)).map(({ match }) => match.matchId)).toEqual(['m1']);
+    expect(await pass()).toEqual({ scoredMatchIds: ['m1'] });
+
+    expect((await admin.getDoc(admin.doc('stadium_check_ins', 'away_m1'))).get('leaderboardPointsAwarded')).toBe(true);
+    const history = (await admin.getDoc(admin.doc('matches', 'm1', 'player_history', 'away'))).data() ?? {};
+    expect([history.checkInPoints, history.matchPointsTotal, history.matchRank]).toEqual([25, predicted + 25, 1]);
+    expect([await total('home'), await total('away')]).toEqual([predicted, predicted + 25]);
+    // Nothing is owed any more: the next pass has nothing to score.
+    expect(await matchesDueForScoring(admin, NOW)).toEqual([]);
   });
 });

@@ -292,7 +292,9 @@ function rank(fans: readonly Fan[], standings: Map<string, Standing>): void {
  * predicted or checked in at the stadium (the check-in bonus in its match
  * total, ranked within the match by that total, with the fan's world and
  * country ranks once the match's points count), credits each check-in's bonus
- * (`leaderboardPointsAwarded`), marks the match scored, and brings every
+ * (`leaderboardPointsAwarded`; a check-in recorded after its match was
+ * scored has the match scored again in the next pass, so that its bonus
+ * lands too), marks the match scored, and brings every
  * profile's figures up to date: `totalPoints` (all match points, those of the
  * archived seasons included, the winner pick's points and the referral
  * points), `tournamentPoints` (the active tournament's match points and the
@@ -345,7 +347,10 @@ export const matchScoringJob: LocalJob = {
     // All-time points count the seasons already archived.
     for (const [uid, archived] of await readArchivedSeasonPoints(db))
       standingOf(uid).totalPoints += archived.totalPoints;
+    // A match scored again (for a check-in recorded after its first scoring) counts once, as scored now.
+    const scoredNow = new Set(due.map(({ match }) => match.matchId));
     for (const doc of (await db.getDocs(db.collectionGroup('player_history'))).docs) {
+      if (scoredNow.has(doc.ref.parent.parent?.id ?? '')) continue;
       const uid = text(doc.get('userId')) || doc.id;
       const points = integer(doc.get('matchPointsTotal'));
       const standing = standingOf(uid);
