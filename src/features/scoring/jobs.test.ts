@@ -146,3 +146,49 @@ describe('the scoring job’s check-in bonus', () => {
     expect(await matchesDueForScoring(admin, NOW)).toEqual([]);
   });
 });
+
+describe('the scoring job’s marks', () => {
+  it('marks the matches scored after all their points are written, heard as one change', async () => {
+    const kickoff = new Date(2026, 5, 14, 12, 0);
+    const fixture: Record<string, Record<string, unknown>> = {};
+    // Enough fans that the writes take several commits.
+    for (const id of ['m1', 'm2']) {
+      fixture[`matches/${id}`] = {
+        matchId: id,
+        homeTeam: 'Haiti',
+        awayTeam: 'Morocco',
+        kickoffTime: Timestamp.fromDate(kickoff),
+        status: 'finished',
+        competition: 'International Matches',
+        finalScoreHome: 1,
+        finalScoreAway: 0,
+        statsPublished: true,
+        predictionsScored: false,
+      };
+    }
+    for (let i = 0; i < 400; i += 1) {
+      fixture[`users/f${i}`] = fan(`f${i}`, 'HT');
+      for (const id of ['m1', 'm2']) {
+        fixture[`predictions/f${i}_${id}`] = {
+          predictionId: `f${i}_${id}`,
+          userId: `f${i}`,
+          matchId: id,
+          matchWinner: 'home',
+        };
+      }
+    }
+    harness = await createTestHarness({ fixture });
+    const { admin } = harness.backend;
+    const heard: string[][] = [];
+    const stop = admin.onQuerySnapshot(admin.collection('matches'), (snapshot) => {
+      heard.push(snapshot.docs.filter((doc) => doc.get('predictionsScored') === true).map((doc) => doc.id));
+    });
+    await expect.poll(() => heard.length).toBe(1);
+    await matchScoringJob.run({ db: admin, now: NOW, trigger: 'clock', scoredMatchIds: [] });
+    await expect.poll(() => heard.at(-1)).toEqual(['m1', 'm2']);
+    stop();
+    expect(heard).toEqual([[], ['m1', 'm2']]);
+    const histories = await admin.getDocs(admin.collectionGroup('player_history'));
+    expect(histories.size).toBe(800);
+  });
+});

@@ -362,6 +362,9 @@ export const matchScoringJob: LocalJob = {
     rank(ranked(), standings);
 
     const writes: Write[] = [];
+    // Each match is marked scored after everything its scoring writes, in the last commits: it never reads as
+    // scored while its points are still on their way, and its readers hear one change, not one a commit.
+    const marks: Write[] = [];
     for (const { match, scoredAt } of due) {
       const [picks, checkIns] = await Promise.all([storedPicks(db, match.matchId), checkInsAt(db, match.matchId)]);
       // A fan at the stadium takes part even without a prediction: the check-in bonus is theirs.
@@ -399,7 +402,7 @@ export const matchScoringJob: LocalJob = {
         });
       }
       for (const ref of checkIns.values()) writes.push({ ref, data: { leaderboardPointsAwarded: true }, merge: true });
-      writes.push({
+      marks.push({
         ref: db.doc('matches', match.matchId),
         data: { predictionsScored: true, advancedPredictionsScored: true },
         merge: true,
@@ -415,7 +418,7 @@ export const matchScoringJob: LocalJob = {
         writes.push({ ref: doc.ref, data: figures, merge: true });
       }
     }
-    await commitAll(db, writes);
+    await commitAll(db, [...writes, ...marks]);
     return { scoredMatchIds: due.map(({ match }) => match.matchId) };
   },
 };
