@@ -36,7 +36,7 @@ export function App() {
         <RootMessenger>
           <PushNotificationListener>
             {/* A declarative router: the app resolves every address itself and uses no data-router feature. */}
-            <BrowserRouter>
+            <BrowserRouter useTransitions={false}>
               <DialogHost closeOnBack>
                 <AppRouterView />
               </DialogHost>

@@ -3,6 +3,7 @@ import { countryBattleIndexes } from '@/features/country_battle/indexes';
 import { friendChatIndexes } from '@/features/friend_chat/indexes';
 import { friendLeagueIndexes } from '@/features/friend_leagues/indexes';
 import { leaderboardIndexes } from '@/features/leaderboard/indexes';
+import { matchIndexes } from '@/features/matches/indexes';
 import { predictionIndexes } from '@/features/predictions/indexes';
 import { profileIndexes } from '@/features/profile/indexes';
 import { referralIndexes } from '@/features/referral/indexes';
@@ -18,6 +19,7 @@ import { stadiumTerritoryIndexes } from '@/features/stadium_territory/indexes';
  */
 export const appIndexes: readonly IndexDeclaration[] = [
   ...leaderboardIndexes,
+  ...matchIndexes,
   ...countryBattleIndexes,
   ...profileIndexes,
   ...predictionIndexes,

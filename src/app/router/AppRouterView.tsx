@@ -55,7 +55,18 @@ export const PageStack = memo(function PageStack({
   );
 });
 
-const FILL = { minHeight: '100%' } as const;
+/**
+ * A page or branch that is not on show keeps the `hidden` attribute (for assistive technology, focus and the
+ * tests, it is hidden), but stays laid out instead of `display: none`: the browser skips its rendering and keeps
+ * its layout, so showing a built board again costs no layout of its hundreds of rows. Its box takes no room.
+ */
+const KEPT_HIDDEN = {
+  '&[hidden]': { display: 'block', contentVisibility: 'hidden', height: 0, minHeight: 0 },
+} as const;
+
+const FILL = { minHeight: '100%', ...KEPT_HIDDEN } as const;
+
+const SHELL = { minHeight: '100dvh', ...KEPT_HIDDEN } as const;
 
 /**
  * One built branch of the shell at the address it was left at. Its pages are drawn again only when that address
@@ -154,7 +165,7 @@ export function AppRouterView() {
   return (
     <>
       {shellBuilt && (
-        <Box hidden={branchIndex === undefined} sx={{ minHeight: '100dvh' }}>
+        <Box hidden={branchIndex === undefined} sx={SHELL}>
           <MainShellScreen
             navigationShell={{
               currentIndex: shownIndex,

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { useNavigate } from 'react-router';
+import { useContext, useMemo } from 'react';
+import { UNSAFE_NavigationContext } from 'react-router';
 import { pathFor, type RouteName, type RouteParams } from '@/core/router/routeNames';
 
 export interface AppNavigation {
@@ -19,16 +19,21 @@ function historyIndex(): number {
   return typeof state?.idx === 'number' ? state.idx : 0;
 }
 
+/**
+ * The app's navigation. It goes through the router's own history and stays the same object from one address to
+ * the next (every path the app goes to is absolute), so a screen that navigates is not drawn again on every
+ * navigation, as it would be through the router's `useNavigate`, which follows the address.
+ */
 export function useAppNavigation(): AppNavigation {
-  const navigate = useNavigate();
+  const { navigator } = useContext(UNSAFE_NavigationContext);
   return useMemo<AppNavigation>(
     () => ({
-      go: (name, params, query) => navigate(pathFor(name, params, query)),
-      push: (name, params, query) => navigate(pathFor(name, params, query)),
-      goPath: (path) => navigate(path),
+      go: (name, params, query) => navigator.push(pathFor(name, params, query)),
+      push: (name, params, query) => navigator.push(pathFor(name, params, query)),
+      goPath: (path) => navigator.push(path),
       canPop: () => historyIndex() > 0,
-      pop: () => (historyIndex() > 0 ? navigate(-1) : navigate('/', { replace: true })),
+      pop: () => (historyIndex() > 0 ? navigator.go(-1) : navigator.replace('/')),
     }),
-    [navigate],
+    [navigator],
   );
 }

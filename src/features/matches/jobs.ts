@@ -1,6 +1,8 @@
 import { MAX_BATCH_WRITES } from '@/core/backend/local/DocumentEngine';
 import { readShippedFile } from '@/core/backend/local/demo/readShippedFile';
 import type { LocalJob } from '@/core/backend/local/jobs/LocalJob';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentSnapshot } from '@/core/backend/references';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import {
   type DemoSquads,
@@ -12,6 +14,29 @@ import {
 import { MatchModel } from '@/features/matches/data/MatchModel';
 
 const MINUTE_MS = 60_000;
+/** The scheduled matches read at a time, by kick-off, until one lies ahead. */
+const SCHEDULED_PAGE = 20;
+
+/**
+ * The matches the clock may move at `now`: every live one, and the scheduled ones whose kick-off has come (read
+ * in kick-off order, so that the fixtures ahead are not read at all).
+ */
+async function matchesOnTheClock(db: DocumentStore, now: Date): Promise<DocumentSnapshot[]> {
+  const matches = db.collection('matches');
+  const live = await db.getDocs(matches.where('status', '==', 'live'));
+  const due: DocumentSnapshot[] = [...live.docs];
+  const scheduled = matches.where('status', '==', 'scheduled').orderBy('kickoffTime', 'asc');
+  let after: DocumentSnapshot | undefined;
+  for (;;) {
+    const page = await db.getDocs((after ? scheduled.startAfter(after) : scheduled).limit(SCHEDULED_PAGE));
+    due.push(...page.docs);
+    const last = page.docs.at(-1);
+    const kickoff = last?.get('kickoffTime');
+    const ahead = !(kickoff instanceof Timestamp) || kickoff.toMillis() > now.getTime();
+    if (!last || page.docs.length < SCHEDULED_PAGE || ahead) return due;
+    after = last;
+  }
+}
 
 /**
  * The backend's match clock: a scheduled match goes live at kick-off (its
@@ -25,9 +50,8 @@ export function matchClockJob(readDataFile = readShippedFile): LocalJob {
     name: 'matchClock',
     triggers: ['seeded', 'clock'],
     run: async ({ db, now }) => {
-      const all = await db.getDocs(db.collection('matches'));
       const writes: [string, DocumentData][] = [];
-      for (const snapshot of all.docs) {
+      for (const snapshot of await matchesOnTheClock(db, now)) {
         let match: MatchModel;
         try {
           match = MatchModel.fromFirestore(snapshot);

@@ -112,12 +112,21 @@ describe('prefetchFanBadgeSnapshots', () => {
     prefetchFanBadgeSnapshots(store, page);
     prefetchFanBadgeSnapshots(store, [...page].reverse());
     prefetchFanBadgeSnapshots(store, ['  ', ' fan3 ']);
-    for (let tries = 0; tries < 50 && cachedFanBadgeSnapshot(store, 'fan99') === null; tries += 1) await settle();
+    for (let tries = 0; tries < 500 && cachedFanBadgeSnapshot(store, 'fan99') === null; tries += 1) await settle();
     await settle();
     prefetchFanBadgeSnapshots(store, page);
     await settle();
     // Each fan: one profile read, one history query with no documents, one missing Legends entry; and the tier query.
     expect([backend.stats.queriesRun, backend.stats.documentsRead]).toEqual([1 + 100, 200]);
+    expect(page.every((id) => cachedFanBadgeSnapshot(store, id)?.userId === id)).toBe(true);
+  });
+  it('reads nothing until the list that asks has been drawn, and a badge shown meanwhile loads at once', async () => {
+    const { store, backend } = await start({ fixture: fans(100) });
+    const page = Array.from({ length: 100 }, (_, index) => `fan${index}`);
+    prefetchFanBadgeSnapshots(store, page);
+    expect(backend.stats.documentsRead).toBe(0);
+    expect((await snapshotOf('fan99')).status).toBe('data');
+    for (let tries = 0; tries < 500 && cachedFanBadgeSnapshot(store, 'fan98') === null; tries += 1) await settle();
     expect(page.every((id) => cachedFanBadgeSnapshot(store, id)?.userId === id)).toBe(true);
   });
 });

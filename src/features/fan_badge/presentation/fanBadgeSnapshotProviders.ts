@@ -112,18 +112,73 @@ export const invalidateFanBadgeSnapshotProvider = atom(null, (get, set, userId: 
   invalidate(get, set, userId),
 );
 
+/** Prefetched loads under way at once: a long list's badges load in turn, not all at one go. */
+const PREFETCH_AT_ONCE = 6;
+
+interface PrefetchQueue {
+  /** Ids asked for and not started yet, in the order asked. */
+  readonly waiting: string[];
+  /** Every id ever asked for: one asked for again is not queued twice. */
+  readonly asked: Set<string>;
+  running: number;
+  scheduled: boolean;
+}
+
+const prefetchQueues = new WeakMap<Store, PrefetchQueue>();
+
+/** After the next frame is drawn (at once where nothing draws). */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+function pumpPrefetches(store: Store, queue: PrefetchQueue): void {
+  const cache = store.get(fanBadgeSnapshotCacheProvider);
+  while (queue.running < PREFETCH_AT_ONCE && queue.waiting.length > 0) {
+    const id = queue.waiting.shift() as string;
+    if (cache.get(id)) continue;
+    const entry = fanBadgeUserSnapshotProvider(id);
+    queue.running += 1;
+    let settled = false;
+    const settle = () => {
+      if (settled || store.get(entry).status === 'loading') return;
+      settled = true;
+      queue.running -= 1;
+      pumpPrefetches(store, queue);
+    };
+    // Mounting the entry starts its load; it stays for the run.
+    store.sub(entry, settle);
+    settle();
+  }
+}
+
 /**
  * Starts loading the snapshots of the ids not cached yet and returns at
- * once; an id already loading is not loaded again.
+ * once; an id already loading is not loaded again. The loads begin once the
+ * list that asks has been drawn, a few at a time in the order asked, so a
+ * board's rows never wait for its badges; a badge shown meanwhile (the
+ * player's sheet) loads its own at once.
  */
 export function prefetchFanBadgeSnapshots(store: Store, userIds: Iterable<string>): void {
   const cache = store.get(fanBadgeSnapshotCacheProvider);
+  let queue = prefetchQueues.get(store);
+  if (!queue) {
+    queue = { waiting: [], asked: new Set(), running: 0, scheduled: false };
+    prefetchQueues.set(store, queue);
+  }
   for (const userId of userIds) {
     const id = userId.trim();
-    if (id === '' || cache.get(id)) continue;
-    // Mounting the entry starts its load; it stays for the run.
-    store.sub(fanBadgeUserSnapshotProvider(id), () => undefined);
+    if (id === '' || cache.get(id) || queue.asked.has(id)) continue;
+    queue.asked.add(id);
+    queue.waiting.push(id);
   }
+  if (queue.scheduled || queue.waiting.length === 0) return;
+  queue.scheduled = true;
+  const started = queue;
+  afterNextFrame(() => {
+    started.scheduled = false;
+    pumpPrefetches(store, started);
+  });
 }
 
 /** The cached snapshot of the fan, or none; never loads. */

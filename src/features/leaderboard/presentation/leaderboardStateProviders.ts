@@ -1,5 +1,5 @@
 import { atom, type Getter } from 'jotai';
-import { type AsyncValue, providerFamily, streamProvider, valueSource } from '@/core/state';
+import { type AsyncValue, providerFamily, type StreamSource, streamProvider, valueSource } from '@/core/state';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import type { RankMap } from '@/features/leaderboard/data/MatchLeaderboardFirestoreService';
 import { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
@@ -54,92 +54,119 @@ const signedInUserIdProvider = atom((get) => {
 
 const emptyPage = () => valueSource(LeaderboardPage.empty);
 
-export const globalLeaderboardPageProvider = streamProvider<LeaderboardPage>((get) => {
-  const userId = get(signedInUserIdProvider);
-  if (userId === null) return emptyPage();
-  return get(leaderboardRepositoryProvider).watchGlobalLeaderboardPage(userId, get(leaderboardPageProvider));
-});
+/**
+ * A board read page by page: each page is a live stream of its own, so that the pages next to the one on show
+ * can be kept loaded (see `leaderboardPageOfKindAtProvider`) and a step to one of them shows its rows at once.
+ * `current` is the page on show.
+ */
+function pagedBoard(source: (get: Getter, page: number) => StreamSource<LeaderboardPage>) {
+  const at = providerFamily((page: number) => streamProvider<LeaderboardPage>((get) => source(get, page)));
+  return { at, current: atom((get) => get(at(get(leaderboardPageProvider)))) };
+}
 
-export const tournamentActiveLeaderboardPageProvider = streamProvider<LeaderboardPage>((get) => {
+/** The same for the boards of each ultimate tier. */
+function pagedTierBoard(source: (get: Getter, kind: LeaderboardKind, page: number) => StreamSource<LeaderboardPage>) {
+  const at = providerFamily(
+    ({ kind, page }: { kind: LeaderboardKind; page: number }) =>
+      streamProvider<LeaderboardPage>((get) => source(get, kind, page)),
+    { key: ({ kind, page }) => `${kind}:${page}` },
+  );
+  return {
+    at,
+    current: providerFamily((kind: LeaderboardKind) =>
+      atom((get) => get(at({ kind, page: get(leaderboardPageProvider) }))),
+    ),
+  };
+}
+
+const globalBoard = pagedBoard((get, page) => {
   const userId = get(signedInUserIdProvider);
   if (userId === null) return emptyPage();
-  return get(leaderboardRepositoryProvider).watchTournamentActiveLeaderboardPage(userId, get(leaderboardPageProvider));
+  return get(leaderboardRepositoryProvider).watchGlobalLeaderboardPage(userId, page);
 });
+export const globalLeaderboardPageProvider = globalBoard.current;
+
+const tournamentActiveBoard = pagedBoard((get, page) => {
+  const userId = get(signedInUserIdProvider);
+  if (userId === null) return emptyPage();
+  return get(leaderboardRepositoryProvider).watchTournamentActiveLeaderboardPage(userId, page);
+});
+export const tournamentActiveLeaderboardPageProvider = tournamentActiveBoard.current;
 
 /** The profile's country, when the country boards can be read for it. */
 const profileBoardCountryProvider = atom((get) => boardCountry(currentProfile(get)));
 
-export const countryLeaderboardPageProvider = streamProvider<LeaderboardPage>((get) => {
+const countryBoard = pagedBoard((get, page) => {
   const userId = get(signedInUserIdProvider);
   const country = userId === null ? null : get(profileBoardCountryProvider);
   if (userId === null || country === null) return emptyPage();
-  return get(leaderboardRepositoryProvider).watchCountryLeaderboardPage(country, userId, get(leaderboardPageProvider));
+  return get(leaderboardRepositoryProvider).watchCountryLeaderboardPage(country, userId, page);
 });
+export const countryLeaderboardPageProvider = countryBoard.current;
 
-export const tournamentCountryLeaderboardPageProvider = streamProvider<LeaderboardPage>((get) => {
+const tournamentCountryBoard = pagedBoard((get, page) => {
   const userId = get(signedInUserIdProvider);
   const country = userId === null ? null : get(profileBoardCountryProvider);
   if (userId === null || country === null) return emptyPage();
-  return get(leaderboardRepositoryProvider).watchTournamentCountryLeaderboardPage(
-    country,
-    userId,
-    get(leaderboardPageProvider),
-  );
+  return get(leaderboardRepositoryProvider).watchTournamentCountryLeaderboardPage(country, userId, page);
 });
+export const tournamentCountryLeaderboardPageProvider = tournamentCountryBoard.current;
 
-export const ultimateTierLeaderboardPageProvider = providerFamily((kind: LeaderboardKind) =>
-  streamProvider<LeaderboardPage>((get) => {
-    const tier = UltimateLeaderboardTier.forKind(kind);
-    const userId = get(signedInUserIdProvider);
-    if (tier === null || userId === null) return emptyPage();
-    return get(leaderboardRepositoryProvider).watchUltimateTierLeaderboardPage(
-      userId,
-      get(leaderboardPageProvider),
-      tier,
-    );
-  }),
-);
+const ultimateTierBoard = pagedTierBoard((get, kind, page) => {
+  const tier = UltimateLeaderboardTier.forKind(kind);
+  const userId = get(signedInUserIdProvider);
+  if (tier === null || userId === null) return emptyPage();
+  return get(leaderboardRepositoryProvider).watchUltimateTierLeaderboardPage(userId, page, tier);
+});
+export const ultimateTierLeaderboardPageProvider = ultimateTierBoard.current;
 
-export const ultimateTierCountryLeaderboardPageProvider = providerFamily((kind: LeaderboardKind) =>
-  streamProvider<LeaderboardPage>((get) => {
-    const tier = UltimateLeaderboardTier.forKind(kind);
-    const userId = get(signedInUserIdProvider);
-    const country = tier === null || userId === null ? null : get(profileBoardCountryProvider);
-    if (tier === null || userId === null || country === null) return emptyPage();
-    return get(leaderboardRepositoryProvider).watchUltimateTierCountryLeaderboardPage(
-      country,
-      userId,
-      get(leaderboardPageProvider),
-      tier,
-    );
-  }),
-);
+const ultimateTierCountryBoard = pagedTierBoard((get, kind, page) => {
+  const tier = UltimateLeaderboardTier.forKind(kind);
+  const userId = get(signedInUserIdProvider);
+  const country = tier === null || userId === null ? null : get(profileBoardCountryProvider);
+  if (tier === null || userId === null || country === null) return emptyPage();
+  return get(leaderboardRepositoryProvider).watchUltimateTierCountryLeaderboardPage(country, userId, page, tier);
+});
+export const ultimateTierCountryLeaderboardPageProvider = ultimateTierCountryBoard.current;
 
 const emptyPageValue: AsyncValue<LeaderboardPage> = { status: 'data', value: LeaderboardPage.empty };
 
-/** The world page of a kind. */
-const worldPageFor = (get: Getter, kind: LeaderboardKind) =>
+/** Page `page` of the world board of a kind. */
+const worldPageFor = (get: Getter, kind: LeaderboardKind, page: number) =>
   kind === 'tournamentActive'
-    ? get(tournamentActiveLeaderboardPageProvider)
+    ? get(tournamentActiveBoard.at(page))
     : LeaderboardKindX.isUltimateTier(kind)
-      ? get(ultimateTierLeaderboardPageProvider(kind))
-      : get(globalLeaderboardPageProvider);
+      ? get(ultimateTierBoard.at({ kind, page }))
+      : get(globalBoard.at(page));
 
-/** The country page of a kind. */
-const countryPageFor = (get: Getter, kind: LeaderboardKind) =>
+/** Page `page` of the country board of a kind. */
+const countryPageFor = (get: Getter, kind: LeaderboardKind, page: number) =>
   kind === 'tournamentActive'
-    ? get(tournamentCountryLeaderboardPageProvider)
+    ? get(tournamentCountryBoard.at(page))
     : LeaderboardKindX.isUltimateTier(kind)
-      ? get(ultimateTierCountryLeaderboardPageProvider(kind))
-      : get(countryLeaderboardPageProvider);
+      ? get(ultimateTierCountryBoard.at({ kind, page }))
+      : get(countryBoard.at(page));
+
+/** Page `page` of a kind's board in the current scope; the friends and match scopes read no board. */
+const pageOfKind = (get: Getter, kind: LeaderboardKind, page: number): AsyncValue<LeaderboardPage> => {
+  const scope = get(leaderboardScopeProvider);
+  if (scope === 'friends' || scope === 'worldCup') return emptyPageValue;
+  return scope === 'country' ? countryPageFor(get, kind, page) : worldPageFor(get, kind, page);
+};
 
 /** The page of a kind in the current scope; the friends and match scopes read no board. */
 export const leaderboardPageForKindProvider = providerFamily((kind: LeaderboardKind) =>
-  atom((get): AsyncValue<LeaderboardPage> => {
-    const scope = get(leaderboardScopeProvider);
-    if (scope === 'friends' || scope === 'worldCup') return emptyPageValue;
-    return scope === 'country' ? countryPageFor(get, kind) : worldPageFor(get, kind);
-  }),
+  atom((get): AsyncValue<LeaderboardPage> => pageOfKind(get, kind, get(leaderboardPageProvider))),
+);
+
+/**
+ * Any page of a kind's board in the current scope. Subscribed to, it keeps that page loaded: the board keeps the
+ * pages either side of the one on show, so that the next and previous pages show at once.
+ */
+export const leaderboardPageOfKindAtProvider = providerFamily(
+  ({ kind, page }: { kind: LeaderboardKind; page: number }) =>
+    atom((get): AsyncValue<LeaderboardPage> => pageOfKind(get, kind, page)),
+  { key: ({ kind, page }) => `${kind}:${page}` },
 );
 
 export const activeLeaderboardPageProvider = atom((get) =>

@@ -10,7 +10,7 @@ import {
   latestFinishedWorldCupMatch,
   previousFinishedWorldCupMatch,
 } from '@/features/leaderboard/domain/worldCupMatches';
-import { allMatchesStreamProvider, type FootballMatch } from '@/features/matches';
+import { type FootballMatch, finishedMatchesStreamProvider } from '@/features/matches';
 
 export const matchLeaderboardFirestoreServiceProvider = atom(
   (get) => new MatchLeaderboardFirestoreService(get(firebaseFirestoreProvider)),
@@ -33,8 +33,8 @@ export const matchRankingLeaderboardProvider = providerFamily((matchId: string) 
 
 /** The finished World Cup matches in board order; empty while the matches load or after an error. */
 export const worldCupFinishedMatchesProvider = atom((get): readonly FootballMatch[] => {
-  const all = get(allMatchesStreamProvider);
-  const matches = all.status === 'data' ? all.value : [];
+  const finished = get(finishedMatchesStreamProvider);
+  const matches = finished.status === 'data' ? finished.value : [];
   return matches
     .filter(
       (match) =>

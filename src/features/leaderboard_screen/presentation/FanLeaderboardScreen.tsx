@@ -19,7 +19,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { Wc2026FifaCodes } from '@/core/constants/Wc2026FifaCodes';
 import { useDialogs } from '@/core/dialogs';
@@ -77,6 +77,8 @@ const SCOPE_LOOK: Readonly<Record<LeaderboardScope, { icon: ReactNode; label: st
   friends: { icon: <GroupOutlined fontSize="small" />, label: 'Friends' },
   worldCup: { icon: <EmojiEventsOutlined fontSize="small" />, label: 'Match' },
 };
+
+const NO_MATCH_RANK = atom(0);
 
 function CountBadge({ count, children }: { count: number; children: ReactNode }) {
   return (
@@ -165,7 +167,8 @@ export function FanLeaderboardScreen({ title, kind, scopes, showTierPicker, bann
   const ultimatePoints = useAtomValue(currentUserUltimatePointsForKindProvider(effectiveKind));
   const requests = useAtomValue(pendingIncomingFriendRequestCountProvider);
   const invites = useAtomValue(pendingIncomingFriendLeagueInviteCountProvider);
-  const matchRank = useAtomValue(currentUserWorldCupMatchRankProvider);
+  // The fan's rank on a match's board shows in the Match scope only: elsewhere that board is not read.
+  const matchRank = useAtomValue(scope === 'worldCup' ? currentUserWorldCupMatchRankProvider : NO_MATCH_RANK);
   const match = useAtomValue(selectedWorldCupMatchProvider);
   const matchLabel = match === null ? null : Wc2026FifaCodes.fixtureTabLabel(match.homeTeam, match.awayTeam);
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { CentredFill } from '@/core/widgets/CentredBody';
 import { isAuthenticatedProvider } from '@/features/auth';
@@ -16,6 +16,7 @@ import {
   LeaderboardPageBar,
   type LeaderboardScope,
   LeaderboardTile,
+  leaderboardPageOfKindAtProvider,
   leaderboardPageProvider,
   leaderboardPageWithMovementForKindProvider,
   pageCount,
@@ -28,7 +29,7 @@ const Centred = ({ children }: { children: React.ReactNode }) => <CentredFill pa
 
 type LeaderboardEntryTap = ReturnType<typeof useLeaderboardEntryTap>;
 
-const LIST_SX = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
+const LIST_SX = { flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' } as const;
 
 interface BoardRowProps {
   readonly entry: LeaderboardEntry;
@@ -40,11 +41,7 @@ interface BoardRowProps {
 const BoardRow = memo(
   function BoardRow({ entry, scope, tap }: BoardRowProps) {
     const onTap = useMemo(() => tap(entry, scope, false), [tap, entry, scope]);
-    return (
-      <Box role="listitem">
-        <LeaderboardTile entry={entry} onTap={onTap} />
-      </Box>
-    );
+    return <LeaderboardTile entry={entry} onTap={onTap} />;
   },
   (before, after) =>
     before.scope === after.scope && before.tap === after.tap && LeaderboardEntry.equals(before.entry, after.entry),
@@ -53,21 +50,64 @@ const BoardRow = memo(
 /** More than a screenful of rows: what a new page shows in its first frame. */
 const FIRST_ROWS = 20;
 
-/**
- * The rows to draw of a page: a new page first draws the rows a screen shows (down to the fan's own row, which
- * is brought into view), and the rest right after, in the background, so that the new rows show at once.
- */
-function useRowsInStages(page: LeaderboardPage | undefined): readonly LeaderboardEntry[] {
-  const entries = page?.entries ?? [];
-  const pageNumber = page?.page;
-  const [completePage, setCompletePage] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    if (pageNumber !== undefined) startTransition(() => setCompletePage(pageNumber));
-  }, [pageNumber]);
-  if (completePage === pageNumber) return entries;
-  const own = entries.findIndex((entry) => entry.isCurrentUser);
-  return entries.slice(0, Math.max(FIRST_ROWS, own + 1));
+const NO_ENTRIES: readonly LeaderboardEntry[] = [];
+
+interface StagedRow {
+  readonly entry: LeaderboardEntry;
+  /** A row below the first screenful still showing the page before: kept hidden until its own entry is drawn. */
+  readonly stale: boolean;
 }
+
+/**
+ * The rows to draw of a page, in place (a row stands for a position on the page): a new page first draws the
+ * rows a screen shows (down to the fan's own row, which is brought into view), and the rest right after, in the
+ * background, so that the new rows show at once.
+ */
+function useRowsInStages(page: LeaderboardPage | undefined): readonly StagedRow[] {
+  const entries = page?.entries ?? NO_ENTRIES;
+  const later = useDeferredValue(entries, NO_ENTRIES);
+  const own = entries.findIndex((entry) => entry.isCurrentUser);
+  const first = Math.max(FIRST_ROWS, own + 1);
+  const rows: StagedRow[] = [];
+  for (let index = 0; index < entries.length; index += 1) {
+    const now = entries[index] as LeaderboardEntry;
+    if (index < first || later === entries) {
+      rows.push({ entry: now, stale: false });
+      continue;
+    }
+    const before = later[index];
+    if (before === undefined) break;
+    rows.push({ entry: before, stale: true });
+  }
+  return rows;
+}
+
+/**
+ * Keeps the page on show and the pages either side of it loaded while the board is shown, so that a step to
+ * the next or previous page shows its rows at once.
+ */
+function useNeighbourPagesKept(kind: LeaderboardKind, pageNumber: number, lastPage: number): void {
+  const store = useStore();
+  const held = useRef<readonly (() => void)[]>([]);
+  useEffect(() => {
+    const kept = [pageNumber - 1, pageNumber, pageNumber + 1]
+      .filter((candidate) => candidate >= 1 && candidate <= lastPage)
+      .map((candidate) => store.sub(leaderboardPageOfKindAtProvider({ kind, page: candidate }), keepLoaded));
+    // The new pages are held before the old are let go: a page kept on both sides stays loaded throughout.
+    const previous = held.current;
+    held.current = kept;
+    for (const release of previous) release();
+  }, [store, kind, pageNumber, lastPage]);
+  useEffect(
+    () => () => {
+      for (const release of held.current) release();
+      held.current = [];
+    },
+    [],
+  );
+}
+
+const keepLoaded = () => undefined;
 
 export interface PaginatedLeaderboardBodyProps {
   readonly scope: LeaderboardScope;
@@ -107,6 +147,7 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   // A page past the board's last (the ultimate boards open on the page of the fan's standard rank, and a board
   // shrinks) moves to the last page that has rows.
   const lastPage = pageCount(page?.totalCount ?? 0, LEADERBOARD_PAGE_SIZE);
+  useNeighbourPagesKept(kind, pageNumber, lastPage);
   const pastTheEnd =
     pageState.status === 'data' && page !== undefined && page.entries.length === 0 && page.totalCount > 0;
   useEffect(() => {
@@ -150,9 +191,12 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box ref={list} role="list" aria-label="Rankings" sx={LIST_SX}>
-        {rows.map((entry) => (
-          <BoardRow key={entry.uid} entry={entry} scope={scope} tap={tap} />
+      <Box component="ul" ref={list} role="list" aria-label="Rankings" sx={LIST_SX}>
+        {rows.map(({ entry, stale }, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position on the page, redrawn in place
+          <li key={index} hidden={stale}>
+            <BoardRow entry={entry} scope={scope} tap={tap} />
+          </li>
         ))}
       </Box>
       {pageBar}

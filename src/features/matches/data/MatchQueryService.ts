@@ -7,8 +7,9 @@ import { MatchModel } from '@/features/matches/data/MatchModel';
 export const MATCHES_COLLECTION = 'matches';
 
 /**
- * Reads the `matches` collection: every match in kick-off order, live (a
- * match document that does not read is left out and logged), or one match once.
+ * Reads the `matches` collection: every match in kick-off order, or the
+ * finished ones, live (a match document that does not read is left out and
+ * logged), or one match once.
  */
 export class MatchQueryService {
   private readonly db: DocumentStore;
@@ -23,6 +24,15 @@ export class MatchQueryService {
 
   watchMatches(): StreamSource<MatchModel[]> {
     return lenientQuerySource(this.db, () => this.buildQuery(), MatchModel.fromFirestore);
+  }
+
+  /** The finished matches only, live and in no set order: what the boards rank by. */
+  watchFinishedMatches(): StreamSource<MatchModel[]> {
+    return lenientQuerySource(
+      this.db,
+      () => this.db.collection(MATCHES_COLLECTION).where('status', '==', 'finished'),
+      MatchModel.fromFirestore,
+    );
   }
 
   /** The match, or null when the document is missing or has no data. */

@@ -7,6 +7,7 @@ import type { MatchQueryService } from '@/features/matches/data/MatchQueryServic
 
 export interface MatchRemoteDataSource {
   watchMatches(): StreamSource<MatchModel[]>;
+  watchFinishedMatches(): StreamSource<MatchModel[]>;
   /** Throws "Match not found" (code "not-found") when there is no such match. */
   getMatch(matchId: string): Promise<MatchModel>;
 }
@@ -20,6 +21,10 @@ export class FirestoreMatchRemoteDataSource implements MatchRemoteDataSource {
 
   watchMatches(): StreamSource<MatchModel[]> {
     return this.queries.watchMatches();
+  }
+
+  watchFinishedMatches(): StreamSource<MatchModel[]> {
+    return this.queries.watchFinishedMatches();
   }
 
   async getMatch(matchId: string): Promise<MatchModel> {

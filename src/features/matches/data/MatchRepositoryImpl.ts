@@ -21,6 +21,10 @@ export class MatchRepositoryImpl implements MatchRepository {
     return mapSource(this.remote.watchMatches(), (models) => models.map(MatchModel.toEntity));
   }
 
+  watchFinishedMatches(): StreamSource<FootballMatch[]> {
+    return mapSource(this.remote.watchFinishedMatches(), (models) => models.map(MatchModel.toEntity));
+  }
+
   async getMatch(matchId: string): Promise<Result<FootballMatch>> {
     if (!(await this.network.isConnected())) return fail(networkFailure);
     return guard(async () => MatchModel.toEntity(await this.remote.getMatch(matchId)));

@@ -35,6 +35,15 @@ export const allMatchesStreamProvider = streamProvider<FootballMatch[]>((get) =>
 });
 
 /**
+ * The finished matches, in no set order: a query of their own, so a screen
+ * that ranks by them does not read every fixture.
+ */
+export const finishedMatchesStreamProvider = streamProvider<FootballMatch[]>((get) => {
+  get(matchesRefreshCount);
+  return get(matchRepositoryProvider).watchFinishedMatches();
+});
+
+/**
  * The matches of one catalog, in kick-off order. Derived from the shared
  * list, so opening any number of lists and cards runs a single query.
  */
