@@ -1,4 +1,5 @@
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export interface LocalDateParts {
   /** "Thu" */
@@ -52,7 +53,23 @@ export function localDateParts(instant: Date, timeZone?: string): LocalDateParts
   return fields;
 }
 
+/**
+ * The device's zone is read from the date itself: a phone's first date format costs it a long pause while it
+ * loads its calendar data, and the lists show their first cards in the device's zone.
+ */
 function partsOf(instant: Date, timeZone: string | undefined): LocalDateParts {
+  if (timeZone === undefined) {
+    const month = instant.getMonth() + 1;
+    return Object.freeze({
+      weekday: WEEKDAYS[instant.getDay()] ?? '',
+      day: instant.getDate(),
+      month,
+      monthName: MONTHS[month - 1] ?? '',
+      year: instant.getFullYear(),
+      hour: twoDigits(instant.getHours()),
+      minute: twoDigits(instant.getMinutes()),
+    });
+  }
   const parts = Object.fromEntries(
     formatterFor(timeZone)
       .formatToParts(instant)
