@@ -84,19 +84,31 @@ function useRowsInStages(page: LeaderboardPage | undefined): readonly StagedRow[
 
 /**
  * Keeps the page on show and the pages either side of it loaded while the board is shown, so that a step to
- * the next or previous page shows its rows at once.
+ * the next or previous page shows its rows at once. The pages either side load once the page on show has been
+ * drawn: its own reads come first.
  */
 function useNeighbourPagesKept(kind: LeaderboardKind, pageNumber: number, lastPage: number): void {
   const store = useStore();
   const held = useRef<readonly (() => void)[]>([]);
   useEffect(() => {
-    const kept = [pageNumber - 1, pageNumber, pageNumber + 1]
-      .filter((candidate) => candidate >= 1 && candidate <= lastPage)
-      .map((candidate) => store.sub(leaderboardPageOfKindAtProvider({ kind, page: candidate }), keepLoaded));
+    const inRange = (candidate: number) => candidate >= 1 && candidate <= lastPage;
+    const keep = (candidate: number) =>
+      store.sub(leaderboardPageOfKindAtProvider({ kind, page: candidate }), keepLoaded);
+    const current = inRange(pageNumber) ? [keep(pageNumber)] : [];
     // The new pages are held before the old are let go: a page kept on both sides stays loaded throughout.
     const previous = held.current;
-    held.current = kept;
-    for (const release of previous) release();
+    held.current = [...current, ...previous];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        held.current = [...current, ...[pageNumber - 1, pageNumber + 1].filter(inRange).map(keep)];
+        for (const release of previous) release();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [store, kind, pageNumber, lastPage]);
   useEffect(
     () => () => {
