@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type PluginOption } from 'vite';
+import { build, defineConfig, type Plugin, type PluginOption, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
@@ -34,6 +34,107 @@ function tooltipPopperOnDemand(): Plugin {
       for (const name of Object.keys(replacements)) {
         if (!error && !redirected.has(name)) this.warn(`MUI's Tooltip no longer imports ../${name}: it loads up front`);
       }
+    },
+  };
+}
+
+/** Set while the first-page chunks are planned, in the build that plans them. */
+const PLANNING_BUILD = 'PITCHVALE_PLANNING_BUILD';
+
+/**
+ * What the app loads as it starts, beside the page's own script: the home screen (the first screen), the code
+ * the shell, the gates and push messaging load at launch, and the backend of the build. Each group is one chunk.
+ */
+const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
+  startup: [
+    'features/home/presentation/HomeScreen.tsx',
+    'features/profile/presentation/profileProviders.ts',
+    'features/push_notifications/presentation/startPushNotifications.ts',
+    'features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement.tsx',
+    'core/device/browser/BrowserNotifications.ts',
+  ],
+  // Only one of the two backends loads, the one the deployment configures.
+  localBackend: ['core/backend/local/worker/connectBackend.ts'],
+  firebaseBackend: ['core/backend/firebase/createFirebaseBackend.ts'],
+};
+
+/**
+ * Left alone, the bundler gives each set of modules shared by the same lazily loaded parts a chunk of its own,
+ * and the first page would load dozens of files under a kilobyte, each with its own imports and compression
+ * overhead. This plugin keeps what the app loads as it starts in a few chunks: it first builds the app with the
+ * bundler's own chunking, writing nothing, and takes the chunks each part above loads (the modules they hold
+ * are those left once unused code is dropped), with every chunk they import but the page's own; the build
+ * proper then puts each part's modules in one chunk.
+ *
+ * Such a set imports nothing outside itself but the page's chunk, so nothing it imports imports it back.
+ * Merging modules by another rule (by folder, by size, or following every import a module names, including
+ * those of the feature indexes that the build then drops) yields chunks that import each other, where one's
+ * code runs before that of a chunk it uses, and start-up fails.
+ */
+function startupChunks(): Plugin {
+  return {
+    name: 'startup-chunks',
+    apply: 'build',
+    async config(config, { mode }) {
+      if (process.env[PLANNING_BUILD] || config.build?.write === false) return null;
+      process.env[PLANNING_BUILD] = '1';
+      let planned: Rolldown.RolldownOutput;
+      try {
+        const result = await build({
+          configFile: fileURLToPath(import.meta.url),
+          mode,
+          logLevel: 'silent',
+          build: { write: false, emptyOutDir: false, copyPublicDir: false },
+        });
+        planned = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput;
+      } finally {
+        delete process.env[PLANNING_BUILD];
+      }
+      const chunks = planned.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const chunkOf = new Map(chunks.flatMap((chunk) => chunk.moduleIds.map((id) => [id, chunk] as const)));
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      if (!entry) throw new Error('startup-chunks: the planning build has no entry chunk');
+      /** A part's chunks and every chunk they import, less the page's own. */
+      const closure = (name: string): Set<string> => {
+        const files = new Set<string>();
+        const pending = STARTUP_CHUNKS[name].flatMap((root) => {
+          const chunk = chunkOf.get(source(root));
+          if (!chunk) this.warn(`startup-chunks: ${root} is in no chunk`);
+          return chunk ? [chunk.fileName] : [];
+        });
+        for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+          if (file === entry.fileName || files.has(file)) continue;
+          files.add(file);
+          pending.push(...(byFile.get(file)?.imports ?? []));
+        }
+        return files;
+      };
+      const [always, ...either] = Object.keys(STARTUP_CHUNKS);
+      const parts = new Map([always, ...either].map((name) => [name, closure(name)]));
+      // A chunk that two of the parts loaded only in some builds share stays a chunk of its own; what the
+      // part loaded in every build holds is left out of them.
+      const alwaysLoaded = parts.get(always) ?? new Set<string>();
+      const groups: Rolldown.CodeSplittingGroup[] = [];
+      const group = (name: string, files: Iterable<string>) => {
+        const modules = new Set([...files].flatMap((file) => byFile.get(file)?.moduleIds ?? []));
+        groups.push({
+          name,
+          test: (id) => modules.has(id),
+          includeDependenciesRecursively: false,
+          priority: -groups.length,
+        });
+      };
+      // The page's own chunk keeps what it holds (the bundler may have moved into it what it always loads).
+      group('index', [entry.fileName]);
+      group(always, alwaysLoaded);
+      for (const name of either) {
+        const files = [...(parts.get(name) ?? [])].filter(
+          (file) => !alwaysLoaded.has(file) && either.every((other) => other === name || !parts.get(other)?.has(file)),
+        );
+        group(name, files);
+      }
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
     },
   };
 }
@@ -82,6 +183,8 @@ function retireAppWorkerInDevelopment(): Plugin {
 function installableApp(): PluginOption {
   const background = '#0B0B0F';
   return VitePWA({
+    // The build that plans the chunks writes nothing, and has no worker to make.
+    disable: Boolean(process.env[PLANNING_BUILD]),
     strategies: 'generateSW',
     registerType: 'prompt',
     // The page registers the worker itself (src/core/pwa/appWorker.ts).
@@ -132,7 +235,7 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
     ],
   },
-  plugins: [react(), tooltipPopperOnDemand(), installableApp(), retireAppWorkerInDevelopment()],
+  plugins: [react(), tooltipPopperOnDemand(), startupChunks(), installableApp(), retireAppWorkerInDevelopment()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -138,3 +138,62 @@ test('back closes the referral summary and the winner pick sheets, and stays on 
   await expect(pick).toBeHidden();
   expect(path(page)).toBe('/profile');
 });
+
+test('back closes the country list over the profile set-up, then the set-up, and stays home', async ({ page }) => {
+  await page.goto('/register');
+  await page.getByLabel('Display name').fill('Back Fan', SLOW);
+  await page.getByLabel('Email').fill(`back${Date.now() % 1_000_000}@example.com`);
+  await page.getByLabel('Password', { exact: true }).fill('browser-pass-1');
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect.poll(() => path(page)).toBe('/');
+  await page.getByRole('button', { name: 'My profile' }).click(SLOW);
+  const setUp = page.getByRole('dialog', { name: 'Set up your profile' });
+  await expect(setUp).toBeVisible();
+  await setUp.getByRole('button', { name: 'Browse all countries' }).click();
+  const countries = page.getByRole('dialog', { name: 'Select your country' });
+  await expect(countries.getByRole('textbox', { name: 'Search country or code' })).toBeVisible();
+  // The set-up page lies under the list: the list is the one modal reachable.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/screens/back-country-list.png', animations: 'disabled' });
+
+  await back(page);
+  await expect(countries).toBeHidden();
+  await expect(setUp).toBeVisible();
+  expect(path(page)).toBe('/');
+  // What was typed on the page is still there, and the list opens again and answers.
+  await setUp.getByRole('button', { name: 'Browse all countries' }).click();
+  await countries.getByRole('textbox', { name: 'Search country or code' }).fill('japan');
+  await countries.getByRole('list', { name: 'Countries' }).getByText('Japan', { exact: true }).click();
+  await expect(countries).toBeHidden();
+  await expect(setUp.getByText('Japan', { exact: true })).toBeVisible();
+
+  await back(page);
+  await expect(setUp).toBeHidden();
+  expect(path(page)).toBe('/');
+  await expect(page.getByRole('button', { name: 'My profile' })).toBeVisible();
+});
+
+test('back closes either question before deleting the account, and stays on the profile', async ({ page }) => {
+  await signInAsDemoFan(page);
+  await page.goto('/profile');
+  const tile = page.getByRole('button', { name: /^Delete account/ });
+  await tile.click(SLOW);
+  const first = page.getByRole('dialog', { name: 'Delete account?' });
+  await expect(first).toBeVisible();
+  await back(page);
+  await expect(first).toBeHidden();
+  expect(path(page)).toBe('/profile');
+
+  await tile.click();
+  await first.getByRole('button', { name: 'Delete account' }).click();
+  const final = page.getByRole('dialog', { name: 'Are you absolutely sure?' });
+  await expect(final).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/back-delete-final.png', animations: 'disabled' });
+  await back(page);
+  await expect(final).toBeHidden();
+  expect(path(page)).toBe('/profile');
+  await expect(tile).toBeEnabled();
+  // One more back leaves the profile: no spent entry of the questions is left to swallow it.
+  await back(page);
+  await expect.poll(() => path(page)).not.toBe('/profile');
+});

@@ -42,3 +42,30 @@ for (const [label, from, name, to] of [
     expect(warnings).toEqual([]);
   });
 }
+
+// A press comes with a hover, which starts the tooltip's delay; the page has gone by the time it ends.
+for (const [from, name, to] of [
+  ['/', /^My profile$/, '/profile'],
+  ['/', /^(Friend leagues|\d+ pending league invitation)$/, '/friend-leagues'],
+] as const) {
+  test(`a press on ${name.source} without a hover first leaves no tooltip behind and no popper without its anchor`, async ({
+    page,
+  }) => {
+    const warnings = anchorWarnings(page);
+    await signInAsDemoFan(page);
+    const button = page.getByRole('button', { name });
+    await button.click(SLOW);
+    await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe(to);
+    // The new page drawn, and back again, is well past the tooltip's delay (100 ms from the hover): a tooltip
+    // opened by it would come back with the button's page.
+    await expect(page.getByRole('heading').first()).toBeVisible(SLOW);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    // A mouse left resting over the button would rightly show its tooltip on coming back; a finger goes.
+    await page.mouse.move(200, 600);
+    await page.evaluate(() => window.history.back());
+    await expect.poll(() => new URL(page.url()).pathname).toBe(from);
+    await expect(button).toBeVisible();
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    expect(warnings).toEqual([]);
+  });
+}

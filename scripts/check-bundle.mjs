@@ -4,10 +4,11 @@
 // demo data is saved; the very first visit of a browser also loads the local
 // backend's demo-data generator and jobs once, which are reported beside it,
 // and the part of the page asked for before the app's first frame is printed too.
-// The guards npm test sets are in scripts/test-all.mjs (210 KB local, 338 KB Firebase, against goals of
-// 150 KB and 250 KB).
-//   node scripts/check-bundle.mjs dist 235              the local build: no Firebase SDK at all
-//   node scripts/check-bundle.mjs dist-firebase 338 firebase
+// The guards npm test sets are in scripts/test-all.mjs (192 KB local, 307 KB Firebase). The page's scripts
+// come in a few chunks (vite.config.ts keeps what the app loads as it starts together); more than
+// MAX_SCRIPTS of them fail the check too.
+//   node scripts/check-bundle.mjs dist 192              the local build: no Firebase SDK at all
+//   node scripts/check-bundle.mjs dist-firebase 307 firebase
 //                                                       the Firebase build: Firestore, messaging,
 //                                                       analytics and callable functions are chunks
 //                                                       of their own, loaded when first used
@@ -30,6 +31,12 @@ const SDK_MARKERS = {
   functions: 'cloudfunctions.net',
 };
 const DEFERRED_PARTS = ['messaging', 'analytics', 'functions'];
+/**
+ * The most scripts the first page may load: the page's own, the start-up chunk, the backend's and the few
+ * chunks it shares. More mean that something loaded at start-up is split into chunks of its own again (add
+ * it to STARTUP_CHUNKS in vite.config.ts).
+ */
+const MAX_SCRIPTS = 8;
 
 const server = await preview({ preview: { port: 4319, strictPort: false, host: '127.0.0.1' }, build: { outDir: dir } });
 const address = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4319/';
@@ -159,6 +166,12 @@ if (!tooltipOpened) {
 }
 if (scripts.size === 0) {
   console.error('The first page loaded no scripts: is the build broken?');
+  process.exit(1);
+}
+if (scripts.size > MAX_SCRIPTS) {
+  console.error(
+    `The first page loaded ${scripts.size} scripts, more than ${MAX_SCRIPTS}: see STARTUP_CHUNKS in vite.config.ts.`,
+  );
   process.exit(1);
 }
 if (firebaseBuild) {

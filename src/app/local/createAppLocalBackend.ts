@@ -1,7 +1,7 @@
 import { appCallables } from '@/app/local/appCallables';
 import { appIndexes } from '@/app/local/appIndexes';
 import { appRules } from '@/app/local/appRules';
-import { DEMO_DATA_REVISION, demoSeeders } from '@/app/local/demoSeeders';
+import { DEMO_DATA_REVISION, demoReadFirst, demoSeeders } from '@/app/local/demoSeeders';
 import { localJobs } from '@/app/local/localJobs';
 import { createLocalBackend, type LocalBackendOptions } from '@/core/backend/local/createLocalBackend';
 import { readShippedFile } from '@/core/backend/local/demo/readShippedFile';
@@ -17,6 +17,7 @@ export async function createAppLocalBackend(options: AppLocalBackendOptions = {}
   const backend = await createLocalBackend({
     seederLoaders: demoSeeders,
     demoRevision: DEMO_DATA_REVISION,
+    demoReadFirst,
     jobs: localJobs(),
     indexes: appIndexes,
     ...options,

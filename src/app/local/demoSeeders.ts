@@ -8,6 +8,8 @@ import type { DemoSeederLoader } from '@/core/backend/local/demo/DemoSeeder';
  */
 export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
   matches: async () => (await import('@/features/matches/demo')).matchesDemo,
+  // With the fixtures: the match open for check-in today.
+  checkInMatch: async () => (await import('@/features/stadium_check_in/demo')).checkInMatchDemo,
   profiles: async () => (await import('@/features/profile/demo')).profilesDemo,
   // Right after the profiles: it names the demo account's rival, whom the later seeders copy.
   friendLeagueFriends: async () => (await import('@/features/friend_leagues/demo')).friendLeagueFriendsDemo,
@@ -37,3 +39,15 @@ export const demoSeeders: Readonly<Record<string, DemoSeederLoader>> = {
 };
 
 export const DEMO_DATA_REVISION = 8;
+
+/**
+ * What a first visit reads before the rest of the demo data is made: the
+ * fixtures, whole once the seeders that write them have run and the match
+ * clock has moved them on. (No later seeder or job writes a match but its
+ * scored flags, which no screen shows of a match that is not open.)
+ */
+export const demoReadFirst = {
+  seeders: ['matches', 'checkInMatch'],
+  collections: ['matches'],
+  jobs: ['matchClock'],
+} as const;

@@ -105,6 +105,42 @@ describe('DialogHost', () => {
     expect(document.body.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it('shows a page under the modals: a modal opened over it comes up at once, and the page stays when it closes', async () => {
+    renderHost();
+    let page!: Promise<string | undefined>;
+    act(() => {
+      page = dialogs.openPage<string>((close) => <Button onClick={() => close('page done')}>Page done</Button>);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Page done' }));
+    await expect(page).resolves.toBe('page done');
+
+    act(() => {
+      page = dialogs.openPage<string>((close) => (
+        <Button onClick={() => close('second page done')}>Second page done</Button>
+      ));
+    });
+    await screen.findByRole('button', { name: 'Second page done' });
+    // Opened from the page (its sheet): shown over it, the only one reachable.
+    const sheet = ask('Over the page');
+    fireEvent.click(await screen.findByRole('button', { name: 'Over the page yes' }));
+    await expect(sheet).resolves.toBe('Over the page yes');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Over the page' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Second page done' }));
+    await expect(page).resolves.toBe('second page done');
+  });
+
+  it('closes the page of the route left, with the modal over it', async () => {
+    const router = renderHost();
+    const page = dialogs.openPage<string>(() => <p>Page</p>, { 'aria-label': 'Page' });
+    await screen.findByText('Page');
+    const over = ask('Over');
+    await screen.findByRole('dialog', { name: 'Over' });
+    await act(() => router.navigate('/second'));
+    await expect(over).resolves.toBeUndefined();
+    await expect(page).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
+  });
+
   it('opens a sheet from code outside components, waiting for the host to mount', async () => {
     const answer = rootDialogs.openSheet<boolean>((close) => <Button onClick={() => close(true)}>Sheet yes</Button>, {
       'aria-label': 'Sheet',

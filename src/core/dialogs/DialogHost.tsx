@@ -9,8 +9,12 @@ import { withDialogAndSheet } from '@/core/dialogs/withDialogAndSheet';
 /** How long a closed modal may take to report the end of its closing transition before it is removed anyway. */
 const EXIT_GRACE_MS = 1500;
 
+/** Pages lie under the modals; each layer shows the first of its queue. */
+type Layer = 'page' | 'modal';
+
 interface Entry {
   readonly id: number;
+  readonly layer: Layer;
   readonly render: (controls: ModalControls<unknown>) => ReactNode;
   readonly settle: (value: unknown) => void;
   /** The page it belongs to; undefined when it stays across routes. */
@@ -33,12 +37,16 @@ export interface DialogHostProps {
   readonly closeOnBack?: boolean;
 }
 
+/** The entry a layer shows: the first of its queue (which may be on its way out). */
+const shownOf = (entries: readonly Entry[], layer: Layer): Entry | undefined =>
+  entries.find((entry) => entry.layer === layer);
+
 /**
  * The app's one dialog host. Mount it once inside the router, the theme and
  * the root messenger: what it shows has all three. It shows one modal at a
- * time, the first of its queue; see `Dialogs`. A change of route closes the
- * modals opened on the page that was left, and unmounting the host closes
- * them all.
+ * time, the first of its queue, over one page at a time; see `Dialogs`. A
+ * change of route closes the modals and pages opened on the page that was
+ * left, and unmounting the host closes them all.
  */
 export function DialogHost({ children, root = true, closeOnBack = false }: DialogHostProps) {
   const { pathname, key } = useLocation();
@@ -71,7 +79,7 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
       const entry = queueRef.current.find((candidate) => candidate.id === id);
       if (!entry || entry.closed) return;
       entry.settle(value);
-      if (queueRef.current[0] !== entry) {
+      if (shownOf(queueRef.current, entry.layer) !== entry) {
         // Not shown yet: it just leaves the queue.
         remove(id);
         return;
@@ -84,7 +92,7 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
         setTimeout(() => remove(id), EXIT_GRACE_MS),
       );
     };
-    const openModal = <T,>(render: (controls: ModalControls<T>) => ReactNode, options?: OpenOptions) =>
+    const open = <T,>(layer: Layer, render: (controls: ModalControls<T>) => ReactNode, options?: OpenOptions) =>
       new Promise<T | undefined>((resolve) => {
         if (gone.current) {
           resolve(undefined);
@@ -93,6 +101,7 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
         nextId.current += 1;
         const entry: Entry = {
           id: nextId.current,
+          layer,
           render: render as Entry['render'],
           settle: resolve as Entry['settle'],
           pathname: options?.keepOnNavigation ? undefined : currentPath.current,
@@ -101,12 +110,21 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
         };
         update((entries) => [...entries, entry]);
       });
-    /** Back closes the modal on show, unless it asks to stay or is still waiting for its turn. */
+    const openModal = <T,>(render: (controls: ModalControls<T>) => ReactNode, options?: OpenOptions) =>
+      open('modal', render, options);
+    const openPage = <T,>(render: (controls: ModalControls<T>) => ReactNode, options?: OpenOptions) =>
+      open('page', render, options);
+    /**
+     * Back closes the modal on show, unless it asks to stay or is still
+     * waiting for its turn; with no modal open, the page on show the same way.
+     */
     const back = () => {
-      const top = queueRef.current[0];
+      const entries = queueRef.current;
+      const layer: Layer = entries.some((entry) => entry.layer === 'modal' && !entry.closed) ? 'modal' : 'page';
+      const top = shownOf(entries, layer);
       if (top && !top.closed && !top.disableBack) close(top.id, undefined);
     };
-    return { close, remove, update, openModal, back };
+    return { close, remove, update, openModal, openPage, back };
   }, []);
 
   useEffect(() => {
@@ -127,7 +145,7 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
     modalHistory.current?.sawLocation(key);
   }, [key]);
 
-  const dialogs = useMemo<Dialogs>(() => withDialogAndSheet(host.openModal), [host]);
+  const dialogs = useMemo<Dialogs>(() => withDialogAndSheet(host), [host]);
 
   // A layout effect, so it runs before the new page's own effects open anything.
   useLayoutEffect(() => {
@@ -136,7 +154,7 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
     }
   }, [pathname, host]);
 
-  useLayoutEffect(() => (root ? registerRootDialogHost(host.openModal) : undefined), [root, host]);
+  useLayoutEffect(() => (root ? registerRootDialogHost(host) : undefined), [root, host]);
 
   // Leaving the tree closes everything, shown or waiting.
   useEffect(() => {
@@ -152,17 +170,21 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
     };
   }, []);
 
-  const top = queue[0];
+  // The page first, so that a modal over it comes later in the document and lies on top.
+  const shown = [shownOf(queue, 'page'), shownOf(queue, 'modal')];
   return (
     <DialogsContext.Provider value={dialogs}>
       {children}
-      {top && (
-        <ModalSlot
-          key={top.id}
-          entry={top}
-          onClose={(value) => host.close(top.id, value)}
-          onExited={() => host.remove(top.id)}
-        />
+      {shown.map(
+        (entry) =>
+          entry && (
+            <ModalSlot
+              key={entry.id}
+              entry={entry}
+              onClose={(value) => host.close(entry.id, value)}
+              onExited={() => host.remove(entry.id)}
+            />
+          ),
       )}
     </DialogsContext.Provider>
   );

@@ -1,6 +1,8 @@
 import Dialog from '@mui/material/Dialog';
+import Slide, { type SlideProps } from '@mui/material/Slide';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { CloseModal, DialogOptions, ModalControls, SheetOptions } from '@/core/dialogs/dialogs';
+import type { CloseModal, DialogOptions, ModalControls, PageOptions, SheetOptions } from '@/core/dialogs/dialogs';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 
 /** A centred dialog around the rendered content, driven by the host's controls. */
@@ -25,5 +27,34 @@ export function sheetShape<T>(render: (close: CloseModal<T>) => ReactNode, optio
     <BottomSheet {...sheet} open={open} onClose={() => close()} onExited={onExited}>
       {render(close)}
     </BottomSheet>
+  );
+}
+
+/** Full-screen pages come up from the bottom. */
+function SlideUp(props: SlideProps) {
+  return <Slide {...props} direction="up" />;
+}
+
+/** Over the shell's bars, under every sheet and dialog (a modal opened over a page lies on top of it). */
+const pageZIndex = (theme: Theme) => theme.zIndex.drawer - 1;
+
+/** A full-screen page around the rendered content, driven by the host's controls. */
+export function pageShape<T>(render: (close: CloseModal<T>) => ReactNode, options: PageOptions) {
+  const label = options['aria-label'];
+  return ({ open, close, onExited }: ModalControls<T>) => (
+    <Dialog
+      fullScreen
+      open={open}
+      onClose={() => close()}
+      slots={{ transition: SlideUp }}
+      sx={{ zIndex: pageZIndex }}
+      slotProps={{
+        transition: { onExited },
+        // The page's own background all the way down: no lighter paper below the content once scrolled.
+        paper: { 'aria-label': label, sx: { bgcolor: 'background.default', backgroundImage: 'none' } },
+      }}
+    >
+      {render(close)}
+    </Dialog>
   );
 }

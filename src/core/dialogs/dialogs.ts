@@ -43,6 +43,10 @@ export interface SheetOptions extends OpenOptions {
   readonly sx?: BottomSheetProps['sx'];
 }
 
+export interface PageOptions extends OpenOptions {
+  readonly 'aria-label'?: string;
+}
+
 /** Closes the dialog or sheet with its answer (none: dismissed). */
 export type CloseModal<T> = (value?: T) => void;
 
@@ -54,9 +58,18 @@ export type CloseModal<T> = (value?: T) => void;
  * One modal at a time: a modal opened while another is shown waits for its
  * turn (first opened, first shown) and comes up once the one on show has
  * finished closing. So the modal on top is always the only one, focused, and
- * never hidden from assistive technology by another.
+ * never hidden from assistive technology by another. A page (`openPage`) lies
+ * under the modals and queues among pages the same way.
  */
 export interface Dialogs {
+  /**
+   * A full-screen page over the screen (it slides up, with a close action of
+   * the content's own): a form the fan finishes before going on. It is not
+   * one of the modals: the modals opened while it is up (its own sheets and
+   * dialogs among them) show over it, and back closes them first, then the
+   * page. One page at a time, as with modals.
+   */
+  openPage<T>(render: (close: CloseModal<T>) => ReactNode, options?: PageOptions): Promise<T | undefined>;
   /** A modal element of the caller's own (an MUI `Dialog` or `Drawer`), driven by the given controls. */
   openModal<T>(render: (controls: ModalControls<T>) => ReactNode, options?: OpenOptions): Promise<T | undefined>;
   /** A centred dialog (MUI `Dialog`) around the rendered content. */

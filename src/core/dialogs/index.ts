@@ -5,6 +5,7 @@ export type {
   Dialogs,
   ModalControls,
   OpenOptions,
+  PageOptions,
   SheetOptions,
 } from '@/core/dialogs/dialogs';
 export { rootDialogs } from '@/core/dialogs/rootDialogs';

@@ -30,4 +30,33 @@ describe('ActionTooltip', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
   });
+
+  it('does not open from the hover that came with the press, only once the pointer has left and come back', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <ThemeProvider theme={AppTheme.dark}>
+          <ActionTooltip title="My profile">
+            <Button onClick={() => undefined}>Open</Button>
+          </ActionTooltip>
+        </ThemeProvider>,
+      );
+      const button = screen.getByRole('button', { name: 'My profile' });
+      // A tap: the hover it brings starts the tooltip's delay, and the press comes before the delay ends.
+      act(() => {
+        fireEvent.mouseOver(button);
+        fireEvent.click(button);
+      });
+      act(() => vi.advanceTimersByTime(2_000));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      act(() => {
+        fireEvent.mouseLeave(button);
+        fireEvent.mouseOver(button);
+      });
+      act(() => vi.advanceTimersByTime(2_000));
+      expect(screen.queryByRole('tooltip', { name: 'My profile' })).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '@/core/backend/values';
+import { matchesDueForScoring } from '@/features/scoring/data/matchesDueForScoring';
 import { matchScoringJob } from '@/features/scoring/jobs';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 
@@ -112,5 +113,82 @@ describe('the scoring job’s check-in bonus', () => {
     const awarded = async (uid: string) =>
       (await admin.getDoc(admin.doc('stadium_check_ins', `${uid}_m1`))).get('leaderboardPointsAwarded');
     expect([await awarded('away'), await awarded('walkIn')]).toEqual([true, true]);
+  });
+
+  it('is credited to a check-in recorded after its match was scored, in the next pass, counting the match once', async () => {
+    harness = await createTestHarness({
+      fixture: {
+        'matches/m1': match,
+        'users/home': fan('home', 'HT'),
+        'users/away': fan('away', 'HT'),
+        'predictions/home_m1': draw('home'),
+        'predictions/away_m1': draw('away'),
+      },
+    });
+    const { admin } = harness.backend;
+    const pass = () => matchScoringJob.run({ db: admin, now: NOW, trigger: 'clock', scoredMatchIds: [] });
+    const total = async (uid: string) => (await admin.getDoc(admin.doc('users', uid))).get('totalPoints');
+    await pass();
+    const predicted = (await total('home')) as number;
+    expect(predicted).toBeGreaterThan(0);
+    expect(await total('away')).toBe(predicted);
+
+    // Accepted while the match was live, written once the pass that scored it had read the check-ins.
+    await admin.setDoc(admin.doc('stadium_check_ins', 'away_m1'), checkIn('away'));
+    expect((await matchesDueForScoring(admin, NOW)).map(({ match }) => match.matchId)).toEqual(['m1']);
+    expect(await pass()).toEqual({ scoredMatchIds: ['m1'] });
+
+    expect((await admin.getDoc(admin.doc('stadium_check_ins', 'away_m1'))).get('leaderboardPointsAwarded')).toBe(true);
+    const history = (await admin.getDoc(admin.doc('matches', 'm1', 'player_history', 'away'))).data() ?? {};
+    expect([history.checkInPoints, history.matchPointsTotal, history.matchRank]).toEqual([25, predicted + 25, 1]);
+    expect([await total('home'), await total('away')]).toEqual([predicted, predicted + 25]);
+    // Nothing is owed any more: the next pass has nothing to score.
+    expect(await matchesDueForScoring(admin, NOW)).toEqual([]);
+  });
+});
+
+describe('the scoring job’s marks', () => {
+  it('marks the matches scored after all their points are written, heard as one change', async () => {
+    const kickoff = new Date(2026, 5, 14, 12, 0);
+    const fixture: Record<string, Record<string, unknown>> = {};
+    // Enough fans that the writes take several commits.
+    for (const id of ['m1', 'm2']) {
+      fixture[`matches/${id}`] = {
+        matchId: id,
+        homeTeam: 'Haiti',
+        awayTeam: 'Morocco',
+        kickoffTime: Timestamp.fromDate(kickoff),
+        status: 'finished',
+        competition: 'International Matches',
+        finalScoreHome: 1,
+        finalScoreAway: 0,
+        statsPublished: true,
+        predictionsScored: false,
+      };
+    }
+    for (let i = 0; i < 400; i += 1) {
+      fixture[`users/f${i}`] = fan(`f${i}`, 'HT');
+      for (const id of ['m1', 'm2']) {
+        fixture[`predictions/f${i}_${id}`] = {
+          predictionId: `f${i}_${id}`,
+          userId: `f${i}`,
+          matchId: id,
+          matchWinner: 'home',
+        };
+      }
+    }
+    harness = await createTestHarness({ fixture });
+    const { admin } = harness.backend;
+    const heard: string[][] = [];
+    const stop = admin.onQuerySnapshot(admin.collection('matches'), (snapshot) => {
+      heard.push(snapshot.docs.filter((doc) => doc.get('predictionsScored') === true).map((doc) => doc.id));
+    });
+    await expect.poll(() => heard.length).toBe(1);
+    await matchScoringJob.run({ db: admin, now: NOW, trigger: 'clock', scoredMatchIds: [] });
+    await expect.poll(() => heard.at(-1)).toEqual(['m1', 'm2']);
+    stop();
+    expect(heard).toEqual([[], ['m1', 'm2']]);
+    const histories = await admin.getDocs(admin.collectionGroup('player_history'));
+    expect(histories.size).toBe(800);
   });
 });

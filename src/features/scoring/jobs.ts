@@ -292,7 +292,9 @@ function rank(fans: readonly Fan[], standings: Map<string, Standing>): void {
  * predicted or checked in at the stadium (the check-in bonus in its match
  * total, ranked within the match by that total, with the fan's world and
  * country ranks once the match's points count), credits each check-in's bonus
- * (`leaderboardPointsAwarded`), marks the match scored, and brings every
+ * (`leaderboardPointsAwarded`; a check-in recorded after its match was
+ * scored has the match scored again in the next pass, so that its bonus
+ * lands too), marks the match scored, and brings every
  * profile's figures up to date: `totalPoints` (all match points, those of the
  * archived seasons included, the winner pick's points and the referral
  * points), `tournamentPoints` (the active tournament's match points and the
@@ -345,7 +347,10 @@ export const matchScoringJob: LocalJob = {
     // All-time points count the seasons already archived.
     for (const [uid, archived] of await readArchivedSeasonPoints(db))
       standingOf(uid).totalPoints += archived.totalPoints;
+    // A match scored again (for a check-in recorded after its first scoring) counts once, as scored now.
+    const scoredNow = new Set(due.map(({ match }) => match.matchId));
     for (const doc of (await db.getDocs(db.collectionGroup('player_history'))).docs) {
+      if (scoredNow.has(doc.ref.parent.parent?.id ?? '')) continue;
       const uid = text(doc.get('userId')) || doc.id;
       const points = integer(doc.get('matchPointsTotal'));
       const standing = standingOf(uid);
@@ -357,6 +362,9 @@ export const matchScoringJob: LocalJob = {
     rank(ranked(), standings);
 
     const writes: Write[] = [];
+    // Each match is marked scored after everything its scoring writes, in the last commits: it never reads as
+    // scored while its points are still on their way, and its readers hear one change, not one a commit.
+    const marks: Write[] = [];
     for (const { match, scoredAt } of due) {
       const [picks, checkIns] = await Promise.all([storedPicks(db, match.matchId), checkInsAt(db, match.matchId)]);
       // A fan at the stadium takes part even without a prediction: the check-in bonus is theirs.
@@ -394,7 +402,7 @@ export const matchScoringJob: LocalJob = {
         });
       }
       for (const ref of checkIns.values()) writes.push({ ref, data: { leaderboardPointsAwarded: true }, merge: true });
-      writes.push({
+      marks.push({
         ref: db.doc('matches', match.matchId),
         data: { predictionsScored: true, advancedPredictionsScored: true },
         merge: true,
@@ -410,7 +418,7 @@ export const matchScoringJob: LocalJob = {
         writes.push({ ref: doc.ref, data: figures, merge: true });
       }
     }
-    await commitAll(db, writes);
+    await commitAll(db, [...writes, ...marks]);
     return { scoredMatchIds: due.map(({ match }) => match.matchId) };
   },
 };

@@ -24,10 +24,26 @@ const MINUTE_MS = 60_000;
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The match at Toronto Stadium open for check-in today: made with the fixtures, which screens show first. */
+export const checkInMatchDemo: DemoSeeder = async ({ db, today }) => {
+  const kickoff = new Date(Math.max(today.getTime(), Date.now()) + 170 * MINUTE_MS);
+  await db.setDoc(db.doc('matches', DEMO_CHECK_IN_MATCH_ID), {
+    matchId: DEMO_CHECK_IN_MATCH_ID,
+    homeTeam: 'Canada',
+    awayTeam: 'Mexico',
+    kickoffTime: Timestamp.fromDate(kickoff),
+    status: 'scheduled',
+    competition: MatchCatalog.worldCup2026.competitionName,
+    venue: 'Toronto Stadium',
+    stadiumId: DEMO_CHECK_IN_STADIUM_ID,
+    predictionsClosed: false,
+  });
+};
+
 /**
- * The host stadiums with their geofences, a match at Toronto Stadium
- * open for check-in today, and the check-ins of demo fans who were at the
- * matches played so far at the host venues (the territory contest counts them).
+ * The host stadiums with their geofences, and the check-ins of demo fans who
+ * were at the matches played so far at the host venues (the territory
+ * contest counts them).
  */
 export const stadiumCheckInsDemo: DemoSeeder = async ({ db, random, today }) => {
   const writes: { ref: DocumentReference; data: DocumentData }[] = [];
@@ -35,21 +51,6 @@ export const stadiumCheckInsDemo: DemoSeeder = async ({ db, random, today }) => 
     const { matchConqueror: _none, venue: _venue, ...fields } = stadium;
     writes.push({ ref: db.doc(STADIUMS_COLLECTION, stadium.stadiumId), data: fields });
   }
-  const kickoff = new Date(Math.max(today.getTime(), Date.now()) + 170 * MINUTE_MS);
-  writes.push({
-    ref: db.doc('matches', DEMO_CHECK_IN_MATCH_ID),
-    data: {
-      matchId: DEMO_CHECK_IN_MATCH_ID,
-      homeTeam: 'Canada',
-      awayTeam: 'Mexico',
-      kickoffTime: Timestamp.fromDate(kickoff),
-      status: 'scheduled',
-      competition: MatchCatalog.worldCup2026.competitionName,
-      venue: 'Toronto Stadium',
-      stadiumId: DEMO_CHECK_IN_STADIUM_ID,
-      predictionsClosed: false,
-    },
-  });
 
   // The matches kicked off so far; the backend's jobs finish and score them once the demo data is made.
   const started = (await db.getDocs(db.collection('matches'))).docs.filter(

@@ -1,9 +1,70 @@
 // @vitest-environment happy-dom
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseMessaging } from '@/core/backend/firebase/firebaseMessaging';
 import type { PushMessage } from '@/core/backend/ports';
 import type { FirebaseSettings } from '@/core/config/deploymentSettings';
+
+/** The messaging SDK, counted as it starts: the page should start it only once it has work for it. */
+const sdk = vi.hoisted(() => ({
+  loads: 0,
+  foreground: null as ((payload: unknown) => void) | null,
+}));
+vi.mock('firebase/messaging', () => {
+  return {
+    isSupported: async () => {
+      sdk.loads += 1;
+      return true;
+    },
+    getMessaging: () => ({}),
+    getToken: async () => 'token-1',
+    deleteToken: async () => true,
+    onMessage: (_messaging: unknown, next: (payload: unknown) => void) => {
+      sdk.foreground = next;
+      return () => {
+        sdk.foreground = null;
+      };
+    },
+  };
+});
+
+/** A browser that can receive pushes, whose permission is `permission` and turns to `answer` when asked. */
+function pushBrowser(permission: NotificationPermission, answer: NotificationPermission = permission) {
+  const notification = {
+    permission,
+    requestPermission: vi.fn(async () => {
+      notification.permission = answer;
+      return answer;
+    }),
+  };
+  vi.stubGlobal('Notification', notification);
+  vi.stubGlobal('PushManager', class {});
+  vi.stubGlobal(
+    'ServiceWorkerRegistration',
+    class {
+      showNotification() {}
+    },
+  );
+  vi.stubGlobal(
+    'PushSubscription',
+    class {
+      getKey() {}
+    },
+  );
+  vi.stubGlobal('indexedDB', {
+    open: () => {
+      const request = { result: { close: () => {} } } as unknown as IDBOpenDBRequest;
+      queueMicrotask(() => request.onsuccess?.(new Event('success')));
+      return request;
+    },
+    deleteDatabase: () => {},
+  });
+  Object.defineProperty(navigator, 'serviceWorker', {
+    value: Object.assign(new EventTarget(), { register: async () => ({}) }),
+    configurable: true,
+  });
+  return notification;
+}
 
 const settings = {
   apiKey: 'k',
@@ -19,6 +80,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.unstubAllGlobals();
+  sdk.loads = 0;
+  sdk.foreground = null;
   await deleteApp(app);
   window.history.replaceState(null, '', '/');
 });
@@ -57,5 +121,59 @@ describe('firebaseMessaging', () => {
     stop();
     post({ type: 'pitchvale:notification-opened', message: { fcmMessageId: 'm4', data: {} } });
     expect(opened).toStrictEqual([{ messageId: 'm2', data: { a: 'b' } }]);
+  });
+
+  it.each<[NotificationPermission, NotificationPermission, string]>([
+    ['default', 'denied', 'denied'],
+    ['default', 'default', 'notDetermined'],
+    ['denied', 'denied', 'denied'],
+  ])(
+    'asks a %s browser (answer %s) and watches for messages without loading the SDK',
+    async (permission, answer, status) => {
+      const notification = pushBrowser(permission, answer);
+      const messaging = firebaseMessaging(app, settings, true);
+      await expect(messaging.requestPermission()).resolves.toBe(status);
+      await expect(messaging.getToken()).resolves.toBeNull();
+      const stop = messaging.onMessage(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      stop();
+      expect(notification.requestPermission).toHaveBeenCalledTimes(1);
+      expect(sdk.loads).toBe(0);
+    },
+  );
+
+  it('loads the SDK for a browser that may show notifications, hands out its token and passes on its messages', async () => {
+    pushBrowser('granted');
+    const messaging = firebaseMessaging(app, settings, true);
+    const received: PushMessage[] = [];
+    messaging.onMessage((message) => received.push(message));
+    await expect(messaging.requestPermission()).resolves.toBe('authorized');
+    await expect(messaging.getToken()).resolves.toBe('token-1');
+    await vi.waitFor(() => expect(sdk.foreground).not.toBeNull());
+    sdk.foreground?.({ messageId: 'm5', notification: { title: 'Goal' } });
+    expect(received).toStrictEqual([{ messageId: 'm5', notification: { title: 'Goal' }, data: {} }]);
+  });
+
+  it('starts a listener added before the permission once the fan allows notifications', async () => {
+    pushBrowser('default', 'granted');
+    const messaging = firebaseMessaging(app, settings, true);
+    const received: PushMessage[] = [];
+    messaging.onMessage((message) => received.push(message));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.foreground).toBeNull();
+    await expect(messaging.requestPermission()).resolves.toBe('authorized');
+    await expect(messaging.getToken()).resolves.toBe('token-1');
+    await vi.waitFor(() => expect(sdk.foreground).not.toBeNull());
+    sdk.foreground?.({ messageId: 'm6', notification: { title: 'Full time' } });
+    expect(received).toStrictEqual([{ messageId: 'm6', notification: { title: 'Full time' }, data: {} }]);
+  });
+
+  it('says a browser that cannot receive pushes is denied, without asking', async () => {
+    const notification = pushBrowser('default', 'granted');
+    vi.stubGlobal('PushManager', undefined);
+    Reflect.deleteProperty(window, 'PushManager');
+    const messaging = firebaseMessaging(app, settings, true);
+    await expect(messaging.requestPermission()).resolves.toBe('denied');
+    expect(notification.requestPermission).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,12 @@ import type { AuthorizationStatus, MessagingPort, PushMessage, Unsubscribe } fro
 import type { FirebaseSettings } from '@/core/config/deploymentSettings';
 import { lazy } from '@/core/utils/lazy';
 
+type MessagingSdk = typeof import('firebase/messaging');
+interface Client {
+  readonly sdk: MessagingSdk;
+  readonly messaging: ReturnType<MessagingSdk['getMessaging']>;
+}
+
 // Shared with public/firebase-messaging-sw.js, which cannot import them.
 const SERVICE_WORKER_FILE = 'firebase-messaging-sw.js';
 const SERVICE_WORKER_SCOPE = 'firebase-cloud-messaging-push-scope';
@@ -50,6 +56,52 @@ function toAuthorizationStatus(permission: NotificationPermission): Authorizatio
   return permission === 'denied' ? 'denied' : 'notDetermined';
 }
 
+/** Whether this page has been allowed to show notifications; a push reaches it only then. */
+function notificationsGranted(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+/** Opens (and, if it made it, deletes) a scratch database: some private modes refuse IndexedDB, which pushes need. */
+function indexedDbOpens(): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      const name = 'validate-browser-context-for-indexeddb-analytics-module';
+      let made = false;
+      const request = indexedDB.open(name);
+      request.onupgradeneeded = () => {
+        made = true;
+      };
+      request.onsuccess = () => {
+        request.result.close();
+        if (made) indexedDB.deleteDatabase(name);
+        resolve(true);
+      };
+      request.onerror = () => resolve(false);
+    } catch {
+      resolve(false);
+    }
+  });
+}
+
+/**
+ * Whether this browser can receive pushes: the conditions the messaging SDK checks before it starts, tested
+ * here so that asking for the permission does not load the SDK.
+ */
+async function pushSupported(): Promise<boolean> {
+  return (
+    typeof window !== 'undefined' &&
+    typeof indexedDB === 'object' &&
+    navigator.cookieEnabled &&
+    'serviceWorker' in navigator &&
+    'PushManager' in window &&
+    'Notification' in window &&
+    'fetch' in window &&
+    Object.hasOwn(ServiceWorkerRegistration.prototype, 'showNotification') &&
+    Object.hasOwn(PushSubscription.prototype, 'getKey') &&
+    (await indexedDbOpens())
+  );
+}
+
 /** Subscribes once `start` has resolved; unsubscribing before that cancels the subscription. */
 function subscribeWhenReady(start: () => Promise<Unsubscribe | null>): Unsubscribe {
   let stopped = false;
@@ -68,17 +120,24 @@ function subscribeWhenReady(start: () => Promise<Unsubscribe | null>): Unsubscri
 }
 
 /**
- * Push messaging, started (and its SDK loaded) on first use. Where the
- * browser cannot receive pushes, or when `enabled` is false, it is inert: no
- * permission, no token, and its listeners never fire; inert, it loads nothing.
+ * Push messaging. Its SDK loads only once it has work: a token to hand out or delete, or, once this page may show
+ * notifications, foreground messages to pass on (no push reaches a page before it may, and a listener added
+ * before then starts with the SDK). Asking for the permission checks the browser without it. Where the browser
+ * cannot receive pushes, or when `enabled` is false, it is inert: no permission, no token, and its listeners
+ * never fire; inert, it loads nothing.
  */
 export function firebaseMessaging(app: FirebaseApp, settings: FirebaseSettings, enabled: boolean): MessagingPort {
-  const client = lazy(async () => {
+  let clientStarted: (started: Client | null) => void = () => {};
+  const started = new Promise<Client | null>((resolve) => {
+    clientStarted = resolve;
+  });
+  const client = lazy(async (): Promise<Client | null> => {
     if (!enabled) return null;
     const sdk = await import('firebase/messaging');
-    return (await sdk.isSupported()) ? { sdk, messaging: sdk.getMessaging(app) } : null;
+    const ready = (await sdk.isSupported()) ? { sdk, messaging: sdk.getMessaging(app) } : null;
+    clientStarted(ready);
+    return ready;
   });
-  const messaging = async () => (await client())?.messaging ?? null;
   const registration = lazy(() =>
     navigator.serviceWorker.register(serviceWorkerUrl(settings), {
       scope: `${import.meta.env.BASE_URL}${SERVICE_WORKER_SCOPE}`,
@@ -91,15 +150,16 @@ export function firebaseMessaging(app: FirebaseApp, settings: FirebaseSettings, 
 
   return {
     async requestPermission() {
-      if (!(await messaging())) return 'denied';
+      if (!enabled || !(await pushSupported())) return 'denied';
       return toAuthorizationStatus(await Notification.requestPermission());
     },
 
     async getToken() {
-      const started = await client();
-      if (!started || Notification.permission !== 'granted') return null;
+      if (!notificationsGranted()) return null;
+      const ready = await client();
+      if (!ready) return null;
       const token = await withBackendErrors(async () =>
-        started.sdk.getToken(started.messaging, {
+        ready.sdk.getToken(ready.messaging, {
           vapidKey: settings.vapidKey || undefined,
           serviceWorkerRegistration: await registration(),
         }),
@@ -111,8 +171,8 @@ export function firebaseMessaging(app: FirebaseApp, settings: FirebaseSettings, 
     },
 
     async deleteToken() {
-      const started = await client();
-      if (started) await withBackendErrors(() => started.sdk.deleteToken(started.messaging));
+      const ready = await client();
+      if (ready) await withBackendErrors(() => ready.sdk.deleteToken(ready.messaging));
       lastToken = null;
     },
 
@@ -130,9 +190,9 @@ export function firebaseMessaging(app: FirebaseApp, settings: FirebaseSettings, 
 
     onMessage: (listener) =>
       subscribeWhenReady(async () => {
-        const started = await client();
-        if (!started) return null;
-        return started.sdk.onMessage(started.messaging, (payload) => {
+        const ready = await (notificationsGranted() ? client() : started);
+        if (!ready) return null;
+        return ready.sdk.onMessage(ready.messaging, (payload) => {
           const message = toPushMessage(payload);
           if (message) listener(message);
         });

@@ -30,6 +30,12 @@ export interface LocalBackend extends Backend {
    * (its save may still go on); at once when none was due.
    */
   whenDemoDerived(): Promise<void>;
+  /**
+   * Resolves once reads of the collection (by path; none for a collection
+   * group) show what is true: when the demo data due at start is derived,
+   * or sooner for the collections a first visit reads first.
+   */
+  whenReadable(collection: string | null): Promise<void>;
   /** A one-time ID token for a picked Google stand-in identity (what the picker's choice becomes). */
   issueGoogleToken(identity: GoogleIdentity): string;
   registerCallable(name: string, handler: CallableHandler): void;

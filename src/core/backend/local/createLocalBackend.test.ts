@@ -265,6 +265,100 @@ describe('createLocalBackend', () => {
     await other.close();
   });
 
+  it('opens the collections a first visit reads first once their seeders and jobs are done, the rest when all is', async () => {
+    let go: () => void = () => {};
+    const later = new Promise<void>((resolve) => {
+      go = resolve;
+    });
+    const fixtures: DemoSeeder = async ({ db }) => {
+      await db.setDoc(db.doc('matches', 'm1'), { status: 'scheduled' });
+    };
+    const extra: DemoSeeder = async ({ db }) => {
+      await db.setDoc(db.doc('matches', 'm2'), { status: 'scheduled' });
+    };
+    const slow: DemoSeeder = async ({ db }) => {
+      await later;
+      await db.setDoc(db.doc('boards', 'b'), { made: true });
+    };
+    const clock: LocalJob = {
+      name: 'clock',
+      triggers: ['seeded'],
+      run: async ({ db }) => {
+        for (const match of (await db.getDocs(db.collection('matches'))).docs) {
+          await db.setDoc(match.ref, { status: 'live' }, { merge: true });
+        }
+      },
+    };
+    const database = memoryDatabase();
+    const options = {
+      seed: true,
+      seedInBackground: true,
+      seeders: { fixtures, extra, slow },
+      jobs: [clock],
+      demoReadFirst: { seeders: ['fixtures', 'extra'], collections: ['matches'], jobs: ['clock'] },
+    };
+    const backend = await start({ ...options, persistence: memoryPersistence(database) });
+    const heard: string[] = [];
+    void backend.whenReadable('boards').then(() => heard.push('boards'));
+    void backend.whenReadable(null).then(() => heard.push('a collection group'));
+    await backend.whenReadable('matches');
+    // Both seeders' fixtures, moved on by the clock, while the last seeder is still at work.
+    const statuses = (await backend.admin.getDocs(backend.admin.collection('matches'))).docs.map((doc) => [
+      doc.id,
+      doc.get('status'),
+    ]);
+    expect(statuses).toEqual([
+      ['m1', 'live'],
+      ['m2', 'live'],
+    ]);
+    expect(heard).toEqual([]);
+    go();
+    await backend.whenReadable('boards');
+    await expect.poll(() => heard).toEqual(['boards', 'a collection group']);
+    await backend.close();
+  });
+
+  it('opens what a first visit reads first at once on a reload that carries on after its seeders', async () => {
+    const database = memoryDatabase();
+    const fixtures: DemoSeeder = async ({ db }) => {
+      await db.setDoc(db.doc('matches', 'm1'), { status: 'scheduled' });
+    };
+    const cut: DemoSeeder = async () => {
+      throw new Error('the page went away');
+    };
+    const onError = vi.fn();
+    const demoReadFirst = { seeders: ['fixtures'], collections: ['matches'], jobs: [] };
+    const firstTab = await start({
+      persistence: memoryPersistence(database),
+      seed: true,
+      seedInBackground: true,
+      seeders: { fixtures, rest: cut },
+      demoReadFirst,
+      onError,
+    });
+    await vi.waitFor(() => expect(onError).toHaveBeenCalled());
+    await firstTab.flush();
+    await firstTab.close();
+
+    let go: () => void = () => {};
+    const later = new Promise<void>((resolve) => {
+      go = resolve;
+    });
+    const rest: DemoSeeder = async () => later;
+    const reloaded = await start({
+      persistence: memoryPersistence(database),
+      seed: true,
+      seedInBackground: true,
+      seeders: { fixtures, rest },
+      demoReadFirst,
+    });
+    await reloaded.whenReadable('matches');
+    expect((await reloaded.admin.getDoc(reloaded.admin.doc('matches', 'm1'))).data()).toEqual({ status: 'scheduled' });
+    go();
+    await reloaded.whenDemoDerived();
+    await reloaded.close();
+  });
+
   it('derives from the demo data in memory before it saves any of its documents', async () => {
     const persistence = memoryPersistence();
     let saving: () => void = () => {};

@@ -38,6 +38,16 @@ export interface LocalBackendOptions {
   /** The demo data's seeders, loaded when the data is made; `seeders` takes their place when given. */
   readonly seederLoaders?: Readonly<Record<string, DemoSeederLoader>>;
   readonly demoRevision?: number;
+  /**
+   * Collections (by path) a first visit may read before the rest of the
+   * demo data is made: whole once the named seeders have run and the named
+   * jobs have derived them. Reads of anything else wait for the whole.
+   */
+  readonly demoReadFirst?: {
+    readonly seeders: readonly string[];
+    readonly collections: readonly string[];
+    readonly jobs: readonly string[];
+  };
   readonly now?: () => Date;
   /** E-mail addresses whose accounts carry the administrator claim (a deployment setting). */
   readonly adminEmails?: readonly string[];
@@ -163,6 +173,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     seeders: Readonly<Record<string, DemoSeederLoader>> = seederLoaders,
     resume: DemoProgress | null = null,
     onDerived: () => void = () => {},
+    onReadFirst: () => void = () => {},
   ): Promise<void> => {
     const progress: DemoProgress = resume ?? { version, seeded: [], startedAt: now().getTime() };
     const pacer = demoPacer();
@@ -184,12 +195,21 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       skipWrite: (path, exists) => exists && sync.isFan(path),
     });
     // The pass right after the demo data is made derives more of it: what it creates is the demo's too.
-    const demoJobs = new LocalJobRunner({
-      jobs: options.jobs ?? [],
-      db: new LocalDocumentStore({ engine, sync: demoSync, now, origin: 'derived' }),
+    const derivedStore = new LocalDocumentStore({ engine, sync: demoSync, now, origin: 'derived' });
+    const demoJobs = new LocalJobRunner({ jobs: options.jobs ?? [], db: derivedStore, now, onError: report });
+    // What a first visit reads first is derived as soon as the seeders that write it are done.
+    const first = options.demoReadFirst;
+    const firstJobs = new LocalJobRunner({
+      jobs: (options.jobs ?? []).filter((job) => first?.jobs.includes(job.name)),
+      db: derivedStore,
       now,
       onError: report,
     });
+    const pendingFirst = new Set(first?.seeders ?? []);
+    const deriveFirst = async () => {
+      await firstJobs.run('seeded');
+      onReadFirst();
+    };
     sync.startGathering();
     try {
       if (!resume) {
@@ -197,6 +217,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
         await writes.save({ [META_DEMO_PROGRESS]: progress });
       }
       const done = new Set(progress.seeded);
+      for (const name of done) pendingFirst.delete(name);
+      if (first && pendingFirst.size === 0) await deriveFirst();
       // What each seeder made is kept as it stood, and saved only once the rest is derived: reads wait for the
       // derived state (which memory holds), not for the saves; a reload still carries on after the last
       // seeder saved, whose documents are saved as that seeder left them.
@@ -221,6 +243,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
             skip: (name) => done.has(name),
             onSeeded: async (name) => {
               made.push({ name, snapshot: sync.snapshotGathered() });
+              if (pendingFirst.delete(name) && pendingFirst.size === 0) await deriveFirst();
             },
           },
         );
@@ -255,11 +278,21 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     }
   };
 
-  let derived: () => void = () => {};
+  let readFirst: () => void = () => {};
+  /** Resolves once what a first visit reads first (`demoReadFirst`) is made and derived, or the whole is. */
+  const firstDerived = new Promise<void>((resolve) => {
+    readFirst = resolve;
+  });
+  let wholeDerived: () => void = () => {};
   /** Resolves once the demo data is made and derived (its last save may go on); the clock starts then. */
   const demoDerived = new Promise<void>((resolve) => {
-    derived = resolve;
+    wholeDerived = resolve;
   });
+  const derived = () => {
+    readFirst();
+    wholeDerived();
+  };
+  const readsFirst = new Set(options.demoReadFirst?.collections ?? []);
   /** Makes and saves the demo data unless it is made already, or another live tab is making it. */
   const makeDemoOnce = async (started: Readonly<Record<string, Promise<DemoSeeder>>>) => {
     let release = await persistence.claim(DEMO_CLAIM);
@@ -274,7 +307,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       await sync.refresh();
       if (sync.metaValue(META_DEMO_VERSION) === version) return;
       const saved = sync.metaValue(META_DEMO_PROGRESS) as DemoProgress | null | undefined;
-      await makeDemo(loadersWith(started), saved?.version === version ? saved : null, derived);
+      await makeDemo(loadersWith(started), saved?.version === version ? saved : null, derived, readFirst);
     } finally {
       derived();
       release?.();
@@ -315,6 +348,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     },
     issueGoogleToken: (identity) => auth.issueGoogleToken(identity),
     whenDemoDerived: () => demoDerived,
+    whenReadable: (collection) => (collection !== null && readsFirst.has(collection) ? firstDerived : demoDerived),
     registerCallable: (name, handler) => functions.register(name, handler),
     reset,
     runJobs: () => jobs.run('clock'),

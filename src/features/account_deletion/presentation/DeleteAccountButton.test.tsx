@@ -46,16 +46,16 @@ async function openProfile() {
 }
 
 const tile = () => screen.getByRole('button', { name: /Delete account/ });
-const dialog = () => screen.getByRole('dialog');
+/** The question on show: the dialog host shows one at a time, the next once the one before has gone. */
+const question = (title: string) => screen.findByRole('dialog', { name: title });
+const dialog = () => screen.findByRole('dialog');
 const click = (element: HTMLElement) => act(async () => fireEvent.click(element));
-const answer = (name: string) => click(within(dialog()).getByRole('button', { name }));
+const answer = async (name: string) => click(within(await dialog()).getByRole('button', { name }));
 
 async function confirmTwice() {
   await click(tile());
-  expect(within(dialog()).getByRole('heading', { name: 'Delete account?' })).toBeDefined();
-  await answer('Delete account');
-  expect(within(dialog()).getByRole('heading', { name: 'Are you absolutely sure?' })).toBeDefined();
-  await answer('Delete permanently');
+  await click(within(await question('Delete account?')).getByRole('button', { name: 'Delete account' }));
+  await click(within(await question('Are you absolutely sure?')).getByRole('button', { name: 'Delete permanently' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
@@ -76,17 +76,34 @@ function holdDeletion() {
 const signedIn = () => harness.backend.auth.currentUser() !== null;
 
 describe('DeleteAccountButton', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['cancelling the first question', () => answer('Cancel')],
-    ['dismissing the first question', () => act(async () => fireEvent.keyDown(dialog(), { key: 'Escape' }))],
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['cancelling the first question', () => answer('Cancel'), '/profile'],
+    [
+      'dismissing the first question',
+      async () => {
+        const first = await question('Delete account?');
+        await act(async () => fireEvent.keyDown(first, { key: 'Escape' }));
+      },
+      '/profile',
+    ],
     [
       'going back from the final question',
       async () => {
         await answer('Delete account');
-        await answer('Go back');
+        await click(within(await question('Are you absolutely sure?')).getByRole('button', { name: 'Go back' }));
       },
+      '/profile',
     ],
-  ])('%s deletes nothing', async (_case, decline) => {
+    [
+      'leaving the page with the final question open',
+      async () => {
+        await answer('Delete account');
+        await question('Are you absolutely sure?');
+        await click(screen.getByRole('link', { name: 'Leave', hidden: true }));
+      },
+      '/leaderboard',
+    ],
+  ])('%s deletes nothing', async (_case, decline, path) => {
     await openProfile();
     const call = vi.spyOn(harness.backend.functions, 'call');
     await click(tile());
@@ -94,7 +111,7 @@ describe('DeleteAccountButton', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(call).not.toHaveBeenCalled();
     expect(signedIn()).toBe(true);
-    expect(currentPath()).toBe('/profile');
+    expect(currentPath()).toBe(path);
   });
 
   it('after both confirmations deletes the account and lands signed out on "/" with the message', async () => {

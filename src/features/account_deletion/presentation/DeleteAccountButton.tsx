@@ -8,16 +8,14 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useDialogs } from '@/core/dialogs';
 import { Failure } from '@/core/error/Failure';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { showSnackBar as showRootSnackBar } from '@/core/widgets/showSnackBar';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
-import {
-  DeleteAccountDialog,
-  type DeleteAccountStep,
-} from '@/features/account_deletion/presentation/DeleteAccountDialog';
+import { showDeleteAccountDialog } from '@/features/account_deletion/presentation/DeleteAccountDialog';
 import { authControllerProvider } from '@/features/auth';
 
 export const ACCOUNT_DELETED_MESSAGE = 'Your account has been deleted.';
@@ -32,23 +30,13 @@ export function DeleteAccountButton() {
   const showSnackBar = useShowSnackBar();
   const mounted = useMountedRef();
   const [deleting, setDeleting] = useState(false);
-  const [dialog, setDialog] = useState<{ step: DeleteAccountStep; open: boolean }>({ step: 'first', open: false });
-  const answer = useRef<(confirmed: boolean) => void>(() => undefined);
+  const dialogs = useDialogs();
   const busy = deleting || authState.status === 'loading';
-
-  const ask = (next: DeleteAccountStep) =>
-    new Promise<boolean>((resolve) => {
-      answer.current = (confirmed) => {
-        setDialog({ step: next, open: false });
-        resolve(confirmed);
-      };
-      setDialog({ step: next, open: true });
-    });
 
   const handleDeleteAccount = async () => {
     if (deleting) return;
-    if (!(await ask('first')) || !mounted.current) return;
-    if (!(await ask('final')) || !mounted.current) return;
+    if (!(await showDeleteAccountDialog(dialogs, 'first')) || !mounted.current) return;
+    if (!(await showDeleteAccountDialog(dialogs, 'final')) || !mounted.current) return;
     setDeleting(true);
     const deleted = await deleteAccount();
     if (deleted) {
@@ -87,7 +75,6 @@ export function DeleteAccountButton() {
           )}
         </ListItemButton>
       </Card>
-      <DeleteAccountDialog step={dialog.step} open={dialog.open} onAnswer={(confirmed) => answer.current(confirmed)} />
     </Box>
   );
 }

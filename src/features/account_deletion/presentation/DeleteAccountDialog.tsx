@@ -1,10 +1,9 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import type { Dialogs } from '@/core/dialogs';
 
 export type DeleteAccountStep = 'first' | 'final';
 
@@ -28,20 +27,19 @@ const STEPS = {
   },
 } as const satisfies Record<DeleteAccountStep, unknown>;
 
-export interface DeleteAccountDialogProps {
+function DeleteAccountQuestion({
+  step,
+  titleId,
+  onAnswer,
+}: {
   readonly step: DeleteAccountStep;
-  readonly open: boolean;
-  /** True for the confirming button; false for the other one and for a dismissal. */
+  readonly titleId: string;
   readonly onAnswer: (confirmed: boolean) => void;
-}
-
-/** The two questions asked before an account is deleted: the first, then the final one. */
-export function DeleteAccountDialog({ step, open, onAnswer }: DeleteAccountDialogProps) {
-  const titleId = useId();
+}) {
   const shown = STEPS[step];
   const [text, emphasis] = shown.texts;
   return (
-    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby={titleId}>
+    <>
       <DialogTitle id={titleId}>{shown.title}</DialogTitle>
       <DialogContent>
         <Typography variant="bodyMedium" color="text.secondary">
@@ -59,6 +57,20 @@ export function DeleteAccountDialog({ step, open, onAnswer }: DeleteAccountDialo
           {shown.confirm}
         </Button>
       </DialogActions>
-    </Dialog>
+    </>
   );
+}
+
+/**
+ * Asks one of the two questions before an account is deleted, the first or
+ * the final one, in the dialog host; true when the fan confirmed, false when
+ * they chose the other button or dismissed the dialog (back among the ways).
+ */
+export async function showDeleteAccountDialog(dialogs: Dialogs, step: DeleteAccountStep): Promise<boolean> {
+  const titleId = `delete-account-${step}-title`;
+  const confirmed = await dialogs.openDialog<boolean>(
+    (close) => <DeleteAccountQuestion step={step} titleId={titleId} onAnswer={close} />,
+    { 'aria-labelledby': titleId },
+  );
+  return confirmed === true;
 }

@@ -31,22 +31,26 @@ const CHECK_IN_STATUSES: ReadonlySet<MatchStatus> = new Set(['scheduled', 'postp
 const MINUTE_MS = 60_000;
 
 /** Rebuilds every minute, so matches enter and leave the list with the clock while the tab stays open. */
-function useMinuteTick(): void {
-  const [, tick] = useReducer((count: number) => count + 1, 0);
+function useMinuteTick(): number {
+  const [minute, tick] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     const timer = setInterval(tick, MINUTE_MS);
     return () => clearInterval(timer);
   }, []);
+  return minute;
 }
 
 /**
- * The team labels of every knockout fixture, worked out over all matches of
- * the catalog: the group and earlier knockout matches that decide a fixture
- * have usually left this tab by the time it is listed.
+ * The team labels of the knockout fixtures listed, worked out over all
+ * matches of the catalog: the group and earlier knockout matches that decide a
+ * fixture have usually left this tab by the time it is listed.
  */
-function knockoutLabels(matches: readonly FootballMatch[]): ReadonlyMap<string, FixtureLabels> {
+function knockoutLabels(
+  matches: readonly FootballMatch[],
+  listed: readonly FootballMatch[],
+): ReadonlyMap<string, FixtureLabels> {
   const labels = new Map<string, FixtureLabels>();
-  for (const match of matches) {
+  for (const match of listed) {
     if (FootballMatch.isKnockoutMatch(match)) labels.set(match.matchId, resolver.resolveFixture(matches, match));
   }
   return labels;
@@ -121,21 +125,25 @@ export default function MatchListScreen(_props: ScreenProps) {
   const refresh = useSetAtom(refreshMatchesProvider);
   const gatedPush = useGatedPush();
   const { ref, pull } = usePullToRefresh(refresh);
-  useMinuteTick();
+  const minute = useMinuteTick();
 
   const all = matches.value;
-  const labels = useMemo(() => (all ? knockoutLabels(all) : new Map<string, FixtureLabels>()), [all]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list follows the clock, which ticks with `minute`
+  const visible = useMemo(() => all?.filter((match) => PredictFixtureDayFilter.shouldShow(match)), [all, minute]);
+  const labels = useMemo(
+    () => (all && visible ? knockoutLabels(all, visible) : new Map<string, FixtureLabels>()),
+    [all, visible],
+  );
 
   const body = (() => {
     if (matches.status === 'error') return <ErrorBody error={matches.error} onRetry={refresh} />;
-    if (!all) {
+    if (!visible) {
       return (
         <CentredBody>
           <AppLoadingIndicator />
         </CentredBody>
       );
     }
-    const visible = all.filter((match) => PredictFixtureDayFilter.shouldShow(match));
     if (visible.length === 0) return <EmptyState onRefresh={refresh} />;
     return (
       <Stack component="ul" aria-label="Fixtures" spacing={1.5} sx={{ listStyle: 'none', m: 0, p: 0 }}>

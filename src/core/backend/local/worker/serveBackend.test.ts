@@ -127,6 +127,45 @@ describe('the backend in its worker', () => {
     await expect.poll(() => heard.map((snapshot) => snapshot.data()?.at)).toEqual(['whole']);
   });
 
+  it('answers what a first visit reads first before the rest of the demo data is made', async () => {
+    let finishSeeding: () => void = () => {};
+    const seeding = new Promise<void>((resolve) => {
+      finishSeeding = resolve;
+    });
+    const backend = await createLocalBackend({
+      rules: [...rules, rule('matches/{id}', { read: () => true, write: () => false })],
+      passwordIterations: 1000,
+      seed: true,
+      seedInBackground: true,
+      seeders: {
+        fixtures: async ({ db }) => db.setDoc(db.doc('matches', 'm1'), { status: 'scheduled' }),
+        items: async ({ db }) => {
+          await seeding;
+          await db.setDoc(db.doc('items', 'seeded'), { at: 'whole' });
+        },
+      },
+      demoReadFirst: { seeders: ['fixtures'], collections: ['matches'], jobs: [] },
+    });
+    closing.push(() => backend.close());
+    const { client } = await connected(async () => backend);
+    let itemsRead = false;
+    const items = client.firestore.getDocs(client.firestore.collection('items'));
+    void items.then(() => {
+      itemsRead = true;
+    });
+    const heard: string[][] = [];
+    client.firestore.onQuerySnapshot(client.firestore.collection('matches'), (snapshot) =>
+      heard.push(snapshot.docs.map((doc) => doc.id)),
+    );
+    expect((await client.firestore.getDoc(client.firestore.doc('matches', 'm1'))).data()).toEqual({
+      status: 'scheduled',
+    });
+    await expect.poll(() => heard).toEqual([['m1']]);
+    expect(itemsRead).toBe(false);
+    finishSeeding();
+    expect((await items).docs.map((doc) => doc.data())).toEqual([{ at: 'whole' }]);
+  });
+
   it('fails the calls in flight when its worker stops, starts a new one and hears its listeners afresh', async () => {
     const locks = new TestLocks();
     const backend = await createLocalBackend({ rules, passwordIterations: 1000 });

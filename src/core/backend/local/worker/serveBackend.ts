@@ -13,7 +13,14 @@ import {
   type WorkerMessage,
   workerLockName,
 } from '@/core/backend/local/worker/protocol';
-import { errorToWire, fromWire, queryFromWire, snapshotToWire, toWire } from '@/core/backend/local/worker/transport';
+import {
+  errorToWire,
+  fromWire,
+  queryFromWire,
+  snapshotToWire,
+  toWire,
+  type WireQuery,
+} from '@/core/backend/local/worker/transport';
 import type { Unsubscribe } from '@/core/backend/ports';
 import { DocumentReference, Query } from '@/core/backend/references';
 import type { DocumentData } from '@/core/backend/values';
@@ -24,6 +31,19 @@ export interface BackendHost {
 }
 
 const READS: ReadonlySet<CallName> = new Set(['getDoc', 'getDocs', 'count']);
+
+/** The collection a query reads (by path), or none for a collection group. */
+const collectionOfQuery = (source: WireQuery['source']): string | null =>
+  source.type === 'collection' ? source.segments.join('/') : null;
+
+/** The collection a read call or a listener reads. */
+function collectionRead(read: { name: CallName; args: readonly unknown[] } | ListenTarget): string | null {
+  if ('kind' in read) {
+    return read.kind === 'doc' ? read.segments.slice(0, -1).join('/') : collectionOfQuery(read.query.source);
+  }
+  if (read.name === 'getDoc') return (read.args[0] as readonly string[]).slice(0, -1).join('/');
+  return collectionOfQuery((read.args[0] as WireQuery).source);
+}
 
 /**
  * The backend's side of the link: one backend, started once, answering every
@@ -67,10 +87,10 @@ export function createBackendHost(
       const handle = (message: PageMessage, served: LocalBackend) => {
         if (message.t === 'call') {
           const user = () => served.auth.currentUser();
-          // What is read waits until the demo data due at start is whole: a screen shows its loading state
-          // meanwhile rather than fixtures not yet moved on or standings not yet counted.
+          // What is read waits until the demo data due at start holds it whole: a screen shows its loading
+          // state meanwhile rather than fixtures not yet moved on or standings not yet counted.
           const answered = READS.has(message.name)
-            ? served.whenDemoDerived().then(() => answer(served, message.name, message.args))
+            ? served.whenReadable(collectionRead(message)).then(() => answer(served, message.name, message.args))
             : answer(served, message.name, message.args);
           answered.then(
             (value) => post({ t: 'result', id: message.id, value, user: user() }),
@@ -83,7 +103,7 @@ export function createBackendHost(
           listeners.set(id, () => {
             stopped = true;
           });
-          void served.whenDemoDerived().then(() => {
+          void served.whenReadable(collectionRead(target)).then(() => {
             if (stopped) return;
             try {
               listeners.set(

@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { createPortal } from 'react-dom';
 import { publicUrl } from '@/core/utils/publicUrl';
 import { ACCENT_GREEN } from '@/features/predictions/presentation/inputs/accentGreen';
 
@@ -98,14 +99,20 @@ export interface PitchvaleJerseyFeatureAnnouncementDialogProps {
   readonly onExited?: () => void;
 }
 
-/** Introduces the jersey pick; "Got it", the close button or a tap outside closes it. */
+/**
+ * Introduces the jersey pick; "Got it", the close button or a tap outside closes it.
+ *
+ * It is placed at the end of the page's body as MUI's own portal would place it, but in the same drawing as
+ * the rest: MUI's portal finds its place only once drawn, and draws the dialog again then, at once and whole.
+ */
 export function PitchvaleJerseyFeatureAnnouncementDialog({
   open,
   onClose,
   onExited,
 }: PitchvaleJerseyFeatureAnnouncementDialogProps) {
-  return (
+  return createPortal(
     <Dialog
+      disablePortal
       open={open}
       onClose={onClose}
       aria-labelledby="jersey-announcement-title"
@@ -183,6 +190,7 @@ export function PitchvaleJerseyFeatureAnnouncementDialog({
           Got it
         </Button>
       </Stack>
-    </Dialog>
+    </Dialog>,
+    document.body,
   );
 }

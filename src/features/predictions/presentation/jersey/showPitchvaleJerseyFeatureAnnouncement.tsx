@@ -1,16 +1,23 @@
+import { startTransition } from 'react';
 import type { Dialogs } from '@/core/dialogs';
 import { PitchvaleJerseyFeatureAnnouncementDialog } from '@/features/predictions/presentation/jersey/PitchvaleJerseyFeatureAnnouncementDialog';
 
 /**
  * Opens the jersey feature announcement over a dark backdrop; resolves once it
  * is closed. It is the app's, not a page's: it stays when the route changes.
- * Nothing is remembered: every call shows it again.
+ * Nothing is remembered: every call shows it again. It comes up as the app
+ * starts, so it is drawn as a transition, in slices that leave the page free
+ * to answer the fan.
  */
 export async function showPitchvaleJerseyFeatureAnnouncement(dialogs: Dialogs): Promise<void> {
-  await dialogs.openModal<void>(
-    ({ open, close, onExited }) => (
-      <PitchvaleJerseyFeatureAnnouncementDialog open={open} onClose={() => close()} onExited={onExited} />
-    ),
-    { keepOnNavigation: true },
-  );
+  let closed: Promise<unknown> = Promise.resolve();
+  startTransition(() => {
+    closed = dialogs.openModal<void>(
+      ({ open, close, onExited }) => (
+        <PitchvaleJerseyFeatureAnnouncementDialog open={open} onClose={() => close()} onExited={onExited} />
+      ),
+      { keepOnNavigation: true },
+    );
+  });
+  await closed;
 }

@@ -3,8 +3,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
+import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Countries } from '@/core/constants/Countries';
+import { DialogHost } from '@/core/dialogs';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { CountryPickerField } from '@/features/profile/presentation/widgets/CountryPickerField';
 import { filterCountries } from '@/features/profile/presentation/widgets/filterCountries';
@@ -16,8 +18,12 @@ function Form({ initial = null, enabled = true }: { readonly initial?: string | 
   const [country, setCountry] = useState<string | null>(initial);
   return (
     <ThemeProvider theme={AppTheme.dark}>
-      <CountryPickerField value={country} onChanged={setCountry} enabled={enabled} />
-      <output data-testid="chosen">{country ?? 'none'}</output>
+      <MemoryRouter>
+        <DialogHost root={false}>
+          <CountryPickerField value={country} onChanged={setCountry} enabled={enabled} />
+          <output data-testid="chosen">{country ?? 'none'}</output>
+        </DialogHost>
+      </MemoryRouter>
     </ThemeProvider>
   );
 }
@@ -79,7 +85,7 @@ describe('CountryPickerField', () => {
     fireEvent.change(search(), { target: { value: 'spa' } });
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Browse all countries' })));
-    expect(screen.getByText(`${Countries.count} countries available`)).toBeDefined();
+    expect(await screen.findByText(`${Countries.count} countries available`)).toBeDefined();
     fireEvent.change(screen.getByRole('textbox', { name: 'Search country or code' }), { target: { value: 'jap' } });
     await act(async () => fireEvent.click(within(screen.getByRole('list', { name: 'Countries' })).getByText('Japan')));
     expect(screen.getByTestId('chosen').textContent).toBe('JP');

@@ -17,7 +17,9 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Fragment, type MouseEvent, useEffect, useRef, useState } from 'react';
 import { Countries } from '@/core/constants/Countries';
-import { CountrySearchSheet } from '@/features/profile/presentation/widgets/CountrySearchSheet';
+import { useDialogs } from '@/core/dialogs';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { showCountrySearchSheet } from '@/features/profile/presentation/widgets/CountrySearchSheet';
 import { filterCountries } from '@/features/profile/presentation/widgets/filterCountries';
 
 export interface CountryPickerFieldProps {
@@ -40,7 +42,8 @@ export function CountryPickerField({ value, onChanged, error, enabled = true }: 
   const input = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState('');
   const [listOpen, setListOpen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const dialogs = useDialogs();
+  const mounted = useMountedRef();
   const selected = Countries.findByCode(value);
   const hasFocus = () => document.activeElement === input.current;
 
@@ -64,6 +67,10 @@ export function CountryPickerField({ value, onChanged, error, enabled = true }: 
   const clearSelection = () => {
     onChanged(null);
     setListOpen(hasFocus());
+  };
+  const browseAll = async () => {
+    const code = await showCountrySearchSheet(dialogs, value);
+    if (code !== null && mounted.current) onChanged(code);
   };
   const clearSearch = () => {
     setQuery('');
@@ -133,7 +140,7 @@ export function CountryPickerField({ value, onChanged, error, enabled = true }: 
                   <IconButton
                     aria-label="Browse all countries"
                     disabled={!enabled}
-                    onClick={() => setSheetOpen(true)}
+                    onClick={() => void browseAll()}
                     edge="end"
                   >
                     <PublicRounded />
@@ -187,14 +194,6 @@ export function CountryPickerField({ value, onChanged, error, enabled = true }: 
           Type to search, or tap the globe icon to browse all countries.
         </Typography>
       )}
-      <CountrySearchSheet
-        open={sheetOpen}
-        selectedCode={value}
-        onClose={(code) => {
-          setSheetOpen(false);
-          if (code !== null) onChanged(code);
-        }}
-      />
     </Box>
   );
 }

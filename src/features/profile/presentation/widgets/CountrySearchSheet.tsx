@@ -9,25 +9,21 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { Countries } from '@/core/constants/Countries';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
+import type { Dialogs } from '@/core/dialogs';
 import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
 import { filterCountries } from '@/features/profile/presentation/widgets/filterCountries';
 
-export interface CountrySearchSheetProps {
-  readonly open: boolean;
-  readonly selectedCode: string | null;
-  /** The chosen code, or null when the sheet is closed without a choice. */
-  readonly onClose: (code: string | null) => void;
-}
-
-/** The full country list in a bottom sheet, with its own search. */
-export function CountrySearchSheet({ open, selectedCode, onClose }: CountrySearchSheetProps) {
-  return (
-    <BottomSheet open={open} onClose={() => onClose(null)} sx={{ height: '78dvh' }}>
-      {/* Mounted per opening, so the search starts empty each time. */}
-      {open && <CountrySearchContent selectedCode={selectedCode} onChosen={onClose} />}
-    </BottomSheet>
+/**
+ * Opens the full country list in a bottom sheet, with its own search (empty
+ * at each opening); resolves with the chosen code, or null when the sheet is
+ * closed without a choice.
+ */
+export async function showCountrySearchSheet(dialogs: Dialogs, selectedCode: string | null): Promise<string | null> {
+  const code = await dialogs.openSheet<string>(
+    (close) => <CountrySearchContent selectedCode={selectedCode} onChosen={close} />,
+    { 'aria-label': 'Select your country', sx: { height: '78dvh' } },
   );
+  return code ?? null;
 }
 
 function CountrySearchContent({
