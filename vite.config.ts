@@ -112,9 +112,13 @@ function startupChunks(): Plugin {
       };
       const [always, ...either] = Object.keys(STARTUP_CHUNKS);
       const parts = new Map([always, ...either].map((name) => [name, closure(name)]));
-      // A chunk that two of the parts loaded only in some builds share stays a chunk of its own; what the
-      // part loaded in every build holds is left out of them.
-      const alwaysLoaded = parts.get(always) ?? new Set<string>();
+      // Of the parts loaded only in some builds (one backend or the other), what all of them load is loaded in
+      // every build, with the first part; what only some share stays a chunk of its own.
+      const eitherParts = either.map((name) => parts.get(name) ?? new Set<string>());
+      const alwaysLoaded = new Set([
+        ...(parts.get(always) ?? []),
+        ...[...(eitherParts[0] ?? [])].filter((file) => eitherParts.every((part) => part.has(file))),
+      ]);
       const groups: Rolldown.CodeSplittingGroup[] = [];
       const group = (name: string, files: Iterable<string>) => {
         const modules = new Set([...files].flatMap((file) => byFile.get(file)?.moduleIds ?? []));

@@ -120,6 +120,8 @@ async function firstVisitBlocking(browser, origin) {
   const counted = tasks.filter((task) => task[0] + 1 >= shell && task[0] < savedAt && !ours(task));
   return {
     blockingMs: counted.reduce((sum, [, duration]) => sum + duration, 0),
+    // (Total blocking time as browsers' tools count it: each long task's time beyond its first 50 ms.)
+    beyondMs: counted.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
     longestMs: counted.reduce((longest, [, duration]) => Math.max(longest, duration), 0),
     tasks: counted.length,
     savedAfterMs: savedAt,
@@ -188,7 +190,7 @@ export async function backendThreadBench(browser, origin) {
 
   const goals = BACKEND_GOALS;
   const lines = [
-    `  first visit, page's long tasks from its first frame until the demo data is saved: ${format(first.blockingMs)} ms in ${first.tasks} tasks (goal at most ${goals.blockingMs} ms), longest ${format(first.longestMs)} ms (goal at most ${goals.longestTaskMs} ms); saved after ${format(first.savedAfterMs / 1000, 1)} s`,
+    `  first visit, page's long tasks from its first frame until the demo data is saved: ${format(first.blockingMs)} ms in ${first.tasks} tasks (goal at most ${goals.blockingMs} ms), longest ${format(first.longestMs)} ms (goal at most ${goals.longestTaskMs} ms), ${format(first.beyondMs)} ms beyond their first 50 ms each; saved after ${format(first.savedAfterMs / 1000, 1)} s`,
     `  IndexedDB records read until the rows show: warm /leaderboard ${format(boardRecords)}, warm /country ${format(countryRecords)} (goal at most ${goals.recordsRead} each)`,
     `  warm /leaderboard ready / warm /settings ready: ${format(boardOverSettings, 2)} (goal at most ${goals.boardOverSettings}; ${format(median(boards))} ms vs ${format(median(settings))} ms, medians of ${WARM_LOADS})`,
   ];

@@ -88,3 +88,27 @@ test('a reset request shows where the link went', async ({ page }) => {
   await page.getByRole('button', { name: 'Back to sign in' }).click();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test("a guest signs in with Google from the gate's sheet: the chooser comes up over it, and back closes the chooser first", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'My profile' }).click(START_UP);
+  const sheet = page.getByRole('presentation').filter({ hasText: 'Sign in to save predictions' });
+  const google = sheet.getByRole('button', { name: 'Continue with Google' });
+  await expect(google).toBeEnabled(START_UP);
+  await google.click();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await expect(chooser).toBeVisible();
+  await shot(page, 'google-chooser-over-sheet');
+
+  await page.evaluate(() => window.history.back());
+  await expect(chooser).toBeHidden();
+  await expect(google).toBeEnabled();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await google.click();
+  await chooser.getByRole('button', { name: /Alex Morgan/ }).click();
+  // Signed in, the gate goes on: a new account sets up its profile first.
+  await expect(page.getByRole('dialog', { name: 'Set up your profile' })).toBeVisible(START_UP);
+});

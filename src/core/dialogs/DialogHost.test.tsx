@@ -141,6 +141,36 @@ describe('DialogHost', () => {
     await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
   });
 
+  it('shows a chooser over the modal that asked for it at once, and the modal stays for its answer', async () => {
+    renderHost();
+    let picked!: Promise<string | undefined>;
+    const asking = new Promise<string | undefined>((resolve) => {
+      act(() => {
+        void dialogs
+          .openDialog<string>(
+            (close) => (
+              <DialogContent>
+                <Button
+                  onClick={() => {
+                    picked = ask('Chooser', { overModals: true });
+                    void picked.then((answer) => close(`signed in as ${answer}`));
+                  }}
+                >
+                  Continue with the provider
+                </Button>
+              </DialogContent>
+            ),
+            { 'aria-label': 'Sign in' },
+          )
+          .then(resolve);
+      });
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Continue with the provider' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Chooser yes' }));
+    await expect(picked).resolves.toBe('Chooser yes');
+    await expect(asking).resolves.toBe('signed in as Chooser yes');
+  });
+
   it('opens a sheet from code outside components, waiting for the host to mount', async () => {
     const answer = rootDialogs.openSheet<boolean>((close) => <Button onClick={() => close(true)}>Sheet yes</Button>, {
       'aria-label': 'Sheet',

@@ -9,8 +9,12 @@ import { withDialogAndSheet } from '@/core/dialogs/withDialogAndSheet';
 /** How long a closed modal may take to report the end of its closing transition before it is removed anyway. */
 const EXIT_GRACE_MS = 1500;
 
-/** Pages lie under the modals; each layer shows the first of its queue. */
-type Layer = 'page' | 'modal';
+/**
+ * Pages lie under the modals, and the platform's own choosers over them;
+ * each layer shows the first of its queue. Top layer first.
+ */
+const LAYERS = ['over', 'modal', 'page'] as const;
+type Layer = (typeof LAYERS)[number];
 
 interface Entry {
   readonly id: number;
@@ -111,17 +115,18 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
         update((entries) => [...entries, entry]);
       });
     const openModal = <T,>(render: (controls: ModalControls<T>) => ReactNode, options?: OpenOptions) =>
-      open('modal', render, options);
+      open(options?.overModals ? 'over' : 'modal', render, options);
     const openPage = <T,>(render: (controls: ModalControls<T>) => ReactNode, options?: OpenOptions) =>
       open('page', render, options);
     /**
      * Back closes the modal on show, unless it asks to stay or is still
-     * waiting for its turn; with no modal open, the page on show the same way.
+     * waiting for its turn; with no modal open, the page on show the same way
+     * (and a chooser over the modals before either).
      */
     const back = () => {
       const entries = queueRef.current;
-      const layer: Layer = entries.some((entry) => entry.layer === 'modal' && !entry.closed) ? 'modal' : 'page';
-      const top = shownOf(entries, layer);
+      const layer = LAYERS.find((each) => entries.some((entry) => entry.layer === each && !entry.closed));
+      const top = layer && shownOf(entries, layer);
       if (top && !top.closed && !top.disableBack) close(top.id, undefined);
     };
     return { close, remove, update, openModal, openPage, back };
@@ -171,7 +176,7 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
   }, []);
 
   // The page first, so that a modal over it comes later in the document and lies on top.
-  const shown = [shownOf(queue, 'page'), shownOf(queue, 'modal')];
+  const shown = [shownOf(queue, 'page'), shownOf(queue, 'modal'), shownOf(queue, 'over')];
   return (
     <DialogsContext.Provider value={dialogs}>
       {children}

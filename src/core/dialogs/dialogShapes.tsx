@@ -7,7 +7,14 @@ import { BottomSheet } from '@/core/widgets/BottomSheet';
 
 /** A centred dialog around the rendered content, driven by the host's controls. */
 export function dialogShape<T>(render: (close: CloseModal<T>) => ReactNode, options: DialogOptions) {
-  const { keepOnNavigation: _kept, disableBack: _back, disableDismiss, 'aria-label': label, ...dialog } = options;
+  const {
+    keepOnNavigation: _kept,
+    disableBack: _back,
+    overModals: _over,
+    disableDismiss,
+    'aria-label': label,
+    ...dialog
+  } = options;
   return ({ open, close, onExited }: ModalControls<T>) => (
     <Dialog
       {...dialog}
@@ -22,7 +29,7 @@ export function dialogShape<T>(render: (close: CloseModal<T>) => ReactNode, opti
 
 /** A bottom sheet around the rendered content, driven by the host's controls. */
 export function sheetShape<T>(render: (close: CloseModal<T>) => ReactNode, options: SheetOptions) {
-  const { keepOnNavigation: _kept, disableBack: _back, ...sheet } = options;
+  const { keepOnNavigation: _kept, disableBack: _back, overModals: _over, ...sheet } = options;
   return ({ open, close, onExited }: ModalControls<T>) => (
     <BottomSheet {...sheet} open={open} onClose={() => close()} onExited={onExited}>
       {render(close)}

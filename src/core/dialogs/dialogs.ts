@@ -24,6 +24,13 @@ export interface OpenOptions {
    * page.
    */
   readonly disableBack?: boolean;
+  /**
+   * A chooser that stands in for a window of the platform's own (a sign-in
+   * provider's account picker, asked for by the modal on show): it comes up
+   * over the modal at once instead of waiting for its turn, and back closes
+   * it first. One at a time among themselves.
+   */
+  readonly overModals?: boolean;
 }
 
 export interface DialogOptions extends OpenOptions {

@@ -20,13 +20,13 @@ export function withDialogAndSheet({ openModal, openPage }: HostOpeners): Dialog
     },
     openDialog: async (render, options = {}) => {
       const { dialogShape } = await shapes();
-      const { keepOnNavigation, disableBack = options.disableDismiss } = options;
-      return openModal(dialogShape(render, options), { keepOnNavigation, disableBack });
+      const { keepOnNavigation, disableBack = options.disableDismiss, overModals } = options;
+      return openModal(dialogShape(render, options), { keepOnNavigation, disableBack, overModals });
     },
     openSheet: async (render, options = {}) => {
       const { sheetShape } = await shapes();
-      const { keepOnNavigation, disableBack } = options;
-      return openModal(sheetShape(render, options), { keepOnNavigation, disableBack });
+      const { keepOnNavigation, disableBack, overModals } = options;
+      return openModal(sheetShape(render, options), { keepOnNavigation, disableBack, overModals });
     },
   };
 }

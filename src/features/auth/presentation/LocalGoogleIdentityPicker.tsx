@@ -92,7 +92,14 @@ function IdentityDialog({ open, close, onExited }: ModalControls<GoogleIdentity>
   );
 }
 
-/** Asks which local test identity to sign in with; null when the person cancels. */
+/**
+ * Asks which local test identity to sign in with; null when the person
+ * cancels. It stands in for the provider's own account window, so it comes
+ * up over the sign-in sheet that asked for it.
+ */
 export async function pickLocalGoogleIdentity(dialogs: Dialogs = rootDialogs): Promise<GoogleIdentity | null> {
-  return (await dialogs.openModal<GoogleIdentity>((controls) => <IdentityDialog {...controls} />)) ?? null;
+  const identity = await dialogs.openModal<GoogleIdentity>((controls) => <IdentityDialog {...controls} />, {
+    overModals: true,
+  });
+  return identity ?? null;
 }

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { matchPredictionStreamProvider } from '@/features/predictions/presentation/predictionProviders';
+import { matchPredictionStreamProvider } from '@/features/predictions/presentation/predictionStreamProviders';
 
 /** What a match card says of a match the fan has predicted. */
 export const PREDICTED_MARK_LABEL = 'Predicted';
