@@ -10,6 +10,7 @@ import { MainShellScreen } from '@/app/shell/MainShellScreen';
 import { SHELL_BAR_SPACE } from '@/app/shell/PitchvaleShellNavigationBar';
 import { resolveRedirects } from '@/core/router/resolveRedirects';
 import { routeAnalyticsProvider, routeReferralCaptureProvider } from '@/core/router/routerProviders';
+import { PageShownContext, usePageShown } from '@/core/widgets/pageShown';
 import { redirectAuthStateProvider } from '@/features/auth/presentation/redirectAuthState';
 
 /** The last address shown in each branch of the shell, so switching back restores it. */
@@ -31,6 +32,15 @@ function PageFallback() {
   );
 }
 
+/**
+ * Tells a page whether it is on show: the top of its stack, in a branch on show. Its content is the element the
+ * stack made, so a branch shown or hidden redraws only what reads `usePageShown`.
+ */
+const ShownPage = memo(function ShownPage({ top, children }: { top: boolean; children: ReactNode }) {
+  const outer = usePageShown();
+  return <PageShownContext.Provider value={outer && top}>{children}</PageShownContext.Provider>;
+});
+
 /** A stack of pages: every page stays built, only the top one is visible. */
 export const PageStack = memo(function PageStack({
   pages,
@@ -47,7 +57,9 @@ export const PageStack = memo(function PageStack({
         const content = <Screen params={page.params} query={query} />;
         return (
           <Box key={`${page.def.name}:${page.pathname}`} hidden={!top} sx={FILL}>
-            <Suspense fallback={<PageFallback />}>{content}</Suspense>
+            <ShownPage top={top}>
+              <Suspense fallback={<PageFallback />}>{content}</Suspense>
+            </ShownPage>
           </Box>
         );
       })}
@@ -87,7 +99,9 @@ const BranchPages = memo(function BranchPages({
   if (match.kind !== 'branch') return null;
   return (
     <Box hidden={!shown} data-branch={name} sx={FILL}>
-      <PageStack pages={match.pages} query={query} />
+      <PageShownContext.Provider value={shown}>
+        <PageStack pages={match.pages} query={query} />
+      </PageShownContext.Provider>
     </Box>
   );
 });

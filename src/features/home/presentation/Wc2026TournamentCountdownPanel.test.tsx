@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageShownContext } from '@/core/widgets/pageShown';
 import { Wc2026TournamentCountdownPanel } from '@/features/home/presentation/Wc2026TournamentCountdownPanel';
 
 const NOW = new Date('2026-06-10T12:00:00Z');
@@ -33,6 +34,23 @@ describe('Wc2026TournamentCountdownPanel', () => {
     act(() => vi.advanceTimersByTime(5_000));
     expect(screen.getByRole('timer').getAttribute('aria-label')).toContain('0 seconds');
     expect(screen.getAllByText('00')).toHaveLength(4);
+  });
+
+  it('waits while its page is hidden, and shows the time of then once shown again', () => {
+    const onPage = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        {panel(new Date(NOW.getTime() + 60_000), null)}
+      </PageShownContext.Provider>
+    );
+    const { rerender } = render(onPage(false));
+    const label = () => screen.getByRole('timer').getAttribute('aria-label');
+    expect(label()).toContain('1 minutes 0 seconds');
+    act(() => vi.advanceTimersByTime(3_000));
+    expect(label()).toContain('1 minutes 0 seconds');
+    rerender(onPage(true));
+    expect(label()).toContain('0 minutes 57 seconds');
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(label()).toContain('0 minutes 56 seconds');
   });
 
   it('shows a new target at once', () => {

@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  leaderboardPageOfKindAtProvider,
   leaderboardPageProvider,
   leaderboardScopeProvider,
   selectLeaderboardPageProvider,
@@ -79,6 +80,31 @@ describe('the board screens', () => {
     } finally {
       Element.prototype.scrollIntoView = original;
     }
+  });
+
+  it('steps to the next page with its rows drawn at once, from the top of the list', async () => {
+    harness = await createTestHarness({ signIn: true });
+    const { admin } = harness.backend;
+    const uid = harness.user?.uid as string;
+    const points = Array.from({ length: 150 }, (_, i) => 4_000 - 10 * i);
+    for (const [path, data] of Object.entries(boardFixture('global', points))) {
+      await admin.setDoc(admin.doc(...path.split('/')), data);
+    }
+    await admin.setDoc(admin.doc('users', uid), { uid, username: 'OwnFan', country: 'DE', avatar: null, level: 1 });
+    harness.store.set(selectLeaderboardPageProvider, 1);
+    await renderAuthView(<LeaderboardScreen {...props} />, harness);
+    const list = await screen.findByRole('list', { name: 'Rankings' });
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(100));
+    // The page after is kept loaded beside the one on show.
+    const next = leaderboardPageOfKindAtProvider({ kind: 'standard', page: 2 });
+    await waitFor(() => expect(harness.store.get(next).status).toBe('data'));
+    list.scrollTop = 2_000;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.queryByLabelText('Loading the board')).toBeNull();
+    expect(within(list).getAllByRole('listitem')[0]?.textContent).toContain('#101');
+    expect(list.scrollTop).toBe(0);
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(50));
   });
 
   it('gives the fan’s average on an ultimate board from their row there, not their all-time total', async () => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { CentredFill } from '@/core/widgets/CentredBody';
 import { isAuthenticatedProvider } from '@/features/auth';
@@ -137,6 +137,13 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   const list = useRef<HTMLDivElement>(null);
   const page: LeaderboardPage | undefined = pageState.value;
   const rows = useRowsInStages(page);
+
+  // The rows are redrawn in place: another page starts at its top, in the frame that shows it.
+  const shownPage = page?.page;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs each time another page is shown
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = 0;
+  }, [shownPage]);
 
   // Every new page: prefetch the rows' badges, and bring the fan's own row into view.
   useEffect(() => {
