@@ -1,7 +1,7 @@
 import type { Either } from 'fp-ts/Either';
 import { type Atom, atom, type Getter, type PrimitiveAtom, type Setter, type WritableAtom } from 'jotai';
+import { atomWithObservable } from 'jotai/utils';
 import { type AtomFamily, atomFamily } from 'jotai-family';
-import { startTransition } from 'react';
 import { AsyncValue } from '@/core/state/asyncValue';
 
 /** What a stream provider subscribes to: it calls back and returns its unsubscribe. */
@@ -15,68 +15,37 @@ export type StreamSource<T> = (sink: StreamSink<T>) => () => void;
  * A provider over a live subscription. It subscribes while something reads
  * it, unsubscribes when nothing does, and subscribes anew when an atom read
  * by `source` changes. Errors become the error state, keeping the last value.
- *
- * What arrives is drawn as a transition: the store holds it at once, and the
- * screens that show it are drawn in slices that give way to a tap or a
- * keystroke, so a large answer never holds the page up. Snapshots that arrive
- * while a screen is being drawn are drawn with it.
  */
 export function streamProvider<T>(source: (get: Getter) => StreamSource<T>): Atom<AsyncValue<T>> {
-  const subscription = atom((get) => {
-    const subscribe = source(get);
-    let last: T | undefined;
-    /** The newest value, handed to the store once something reads it. */
-    let latest: AsyncValue<T> = AsyncValue.loading<T>();
-    let setState: ((value: AsyncValue<T>) => void) | undefined;
-    let stop: (() => void) | undefined;
-    const deliver = (value: AsyncValue<T>) => {
-      latest = value;
-      const set = setState;
-      if (set) startTransition(() => set(value));
-    };
-    const start = () => {
-      let closed = false;
-      const unsubscribe = subscribe({
-        next(value) {
-          if (closed) return;
-          last = value;
-          deliver(AsyncValue.data(value));
+  return atomWithObservable<AsyncValue<T>>(
+    (get) => {
+      const subscribe = source(get);
+      return {
+        subscribe(observer: { next?: (value: AsyncValue<T>) => void }) {
+          let last: T | undefined;
+          let closed = false;
+          const stop = subscribe({
+            next(value) {
+              if (closed) return;
+              last = value;
+              observer.next?.(AsyncValue.data(value));
+            },
+            error(error) {
+              if (closed) return;
+              observer.next?.(AsyncValue.error(error, last));
+            },
+          });
+          return {
+            unsubscribe() {
+              closed = true;
+              stop();
+            },
+          };
         },
-        error(error) {
-          if (closed) return;
-          deliver(AsyncValue.error(error, last));
-        },
-      });
-      stop = () => {
-        closed = true;
-        unsubscribe();
       };
-    };
-    // Subscribed while it is first read, as the source may read atoms as it starts; what it gives before a
-    // reader mounts is kept for that reader.
-    start();
-    const first = latest;
-    const state = atom(first);
-    state.onMount = (set) => {
-      if (!stop) start();
-      setState = set;
-      // What came between the first read and now reaches the reader in the next microtask: set now, while it
-      // is being subscribed, it would be drawn as an urgent update, in one piece.
-      const held = latest;
-      if (held !== first) {
-        queueMicrotask(() => {
-          if (setState === set && latest === held) startTransition(() => set(held));
-        });
-      }
-      return () => {
-        setState = undefined;
-        stop?.();
-        stop = undefined;
-      };
-    };
-    return state;
-  });
-  return atom((get) => get(get(subscription)));
+    },
+    { initialValue: () => AsyncValue.loading<T>() },
+  );
 }
 
 /** A stream provider with a fixed value, for signed-out users and other empty cases. */
