@@ -39,14 +39,13 @@ function manualStart() {
   return { whenInUse, start: () => start() };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('firebaseAnalytics', () => {
   it('keeps the first screen view until the app is in use, then starts and sends it', async () => {
     const trigger = manualStart();
     const analytics = firebaseAnalytics(app, true, trigger.whenInUse);
     const first = analytics.logScreenView('home', 'HomeScreen');
-    await settle();
+    // Whatever it would load has loaded: the SDK has not.
+    await vi.dynamicImportSettled();
     expect(sdk.starts).toBe(0);
     trigger.start();
     await first;
@@ -81,12 +80,15 @@ describe('whenTheAppIsInUse', () => {
     ['a tap', () => window.dispatchEvent(new Event('pointerdown'))],
     ['a key', () => window.dispatchEvent(new Event('keydown'))],
   ])('starts after %s, once', async (_, use) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
     const start = vi.fn();
     whenTheAppIsInUse(start);
     use();
     use();
-    await vi.waitFor(() => expect(start).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.runOnlyPendingTimersAsync();
+    expect(start).toHaveBeenCalledTimes(1);
+    use();
+    await vi.runAllTimersAsync();
     expect(start).toHaveBeenCalledTimes(1);
   });
 

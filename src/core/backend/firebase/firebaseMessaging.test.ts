@@ -135,7 +135,7 @@ describe('firebaseMessaging', () => {
       await expect(messaging.requestPermission()).resolves.toBe(status);
       await expect(messaging.getToken()).resolves.toBeNull();
       const stop = messaging.onMessage(() => {});
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await vi.dynamicImportSettled();
       stop();
       expect(notification.requestPermission).toHaveBeenCalledTimes(1);
       expect(sdk.loads).toBe(0);
@@ -159,7 +159,7 @@ describe('firebaseMessaging', () => {
     const messaging = firebaseMessaging(app, settings, true);
     const received: PushMessage[] = [];
     messaging.onMessage((message) => received.push(message));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.dynamicImportSettled();
     expect(sdk.foreground).toBeNull();
     await expect(messaging.requestPermission()).resolves.toBe('authorized');
     await expect(messaging.getToken()).resolves.toBe('token-1');
