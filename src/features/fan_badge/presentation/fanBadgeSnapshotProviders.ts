@@ -2,6 +2,7 @@ import { atom, type Getter, type Setter, type Store } from 'jotai';
 import { FirestoreError } from '@/core/backend/errors';
 import { firebaseFirestoreProvider } from '@/core/di/coreProviders';
 import { AsyncValue, type FutureProvider, futureProvider, providerFamily } from '@/core/state';
+import { afterNextFrame } from '@/core/utils/afterNextFrame';
 import { adminRoleProvider, isAdminProvider } from '@/features/admin';
 import { AppUser, authStateChangesProvider, currentUserProvider } from '@/features/auth';
 import { FanBadgeUserMetricsService, USER_ID_REQUIRED } from '@/features/fan_badge/data/FanBadgeUserMetricsService';
@@ -125,12 +126,6 @@ interface PrefetchQueue {
 }
 
 const prefetchQueues = new WeakMap<Store, PrefetchQueue>();
-
-/** After the next frame is drawn (at once where nothing draws). */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 function pumpPrefetches(store: Store, queue: PrefetchQueue): void {
   const cache = store.get(fanBadgeSnapshotCacheProvider);

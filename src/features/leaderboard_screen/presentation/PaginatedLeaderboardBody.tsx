@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
+import { afterNextFrame } from '@/core/utils/afterNextFrame';
 import { CentredFill } from '@/core/widgets/CentredBody';
 import { isAuthenticatedProvider } from '@/features/auth';
 import { prefetchFanBadgeSnapshots } from '@/features/fan_badge';
@@ -98,17 +99,10 @@ function useNeighbourPagesKept(kind: LeaderboardKind, pageNumber: number, lastPa
     // The new pages are held before the old are let go: a page kept on both sides stays loaded throughout.
     const previous = held.current;
     held.current = [...current, ...previous];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        held.current = [...current, ...[pageNumber - 1, pageNumber + 1].filter(inRange).map(keep)];
-        for (const release of previous) release();
-      }, 0);
+    return afterNextFrame(() => {
+      held.current = [...current, ...[pageNumber - 1, pageNumber + 1].filter(inRange).map(keep)];
+      for (const release of previous) release();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
   }, [store, kind, pageNumber, lastPage]);
   useEffect(
     () => () => {
