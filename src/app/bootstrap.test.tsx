@@ -64,5 +64,7 @@ describe('bootstrap', () => {
     expect(document.title).toBe('Pitchvale DEV');
     // The jersey announcement opens over the shell, so the bar is there but hidden from the accessibility tree.
     expect(await screen.findByRole('navigation', { name: 'Main', hidden: true })).toBeTruthy();
+    // (Waited for, so that it does not load after the test is over.)
+    expect(await screen.findByRole('button', { name: 'Got it' }, { timeout: 5_000 })).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { lazyProvider } from '@/core/state';
+import { afterIdle } from '@/core/utils/afterIdle';
 import { ActionTooltip } from '@/core/widgets/ActionTooltip';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import { argbToCss } from '@/features/fan_badge/domain/argb';
@@ -27,12 +28,7 @@ function useIdleOnce(already: boolean): boolean {
   const [idle, setIdle] = useState(already);
   useEffect(() => {
     if (idle) return undefined;
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => setIdle(true), { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => setIdle(true), 0);
-    return () => clearTimeout(timer);
+    return afterIdle(() => setIdle(true), 2000);
   }, [idle]);
   return idle;
 }
