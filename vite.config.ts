@@ -48,7 +48,6 @@ const PLANNING_BUILD = 'PITCHVALE_PLANNING_BUILD';
 const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
   startup: [
     'features/home/presentation/HomeScreen.tsx',
-    'features/profile/presentation/profileProviders.ts',
     'features/push_notifications/presentation/startPushNotifications.ts',
     'features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement.tsx',
     'core/device/browser/BrowserNotifications.ts',
