@@ -9,7 +9,8 @@
 //     (bench/floor: React, the MUI shell, the router and jotai; the same with Firebase Auth and Firestore)
 //     (goals at most 1.3 local, 1.15 Firebase)
 // A tap's time runs from its pointerdown to the end of the first frame that shows its result (median of six).
-// Run by `npm run bench`; `node bench/taps.mjs` runs it alone (with TAPS_BENCH_BUILT=1, on the builds of its last run).
+// Run by `npm run bench`; `node bench/taps.mjs` runs it alone (with TAPS_BENCH_BUILT=1, on the builds of its last run;
+// with TAPS_BENCH_ONLY=first-page, only the two first-page figures).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -439,9 +440,27 @@ async function main() {
     lines.push(`  ${label}: ${text} (goal at most ${goal})`);
     if (!(value <= goal)) missed.push(label);
   };
+  const firstPageFigures = (floor, floorFirebase) => {
+    figure(
+      'first page, local build / floor',
+      localKb / floor,
+      GOALS.localOverFloor,
+      `${format(localKb / floor, 2)} (${format(localKb, 1)} KB over ${format(floor, 1)} KB gzipped)`,
+    );
+    figure(
+      'first page, Firebase build / floor with Auth and Firestore',
+      firebaseKb / floorFirebase,
+      GOALS.firebaseOverFloor,
+      `${format(firebaseKb / floorFirebase, 2)} (${format(firebaseKb, 1)} KB over ${format(floorFirebase, 1)} KB gzipped)`,
+    );
+  };
   try {
     const floor = await floorKb(browser, 'dist-bench-floor', 'index.html');
     const floorFirebase = await floorKb(browser, 'dist-bench-floor-firebase', 'firebase.html');
+    if (process.env.TAPS_BENCH_ONLY === 'first-page') {
+      firstPageFigures(floor, floorFirebase);
+      return;
+    }
     const taps = await tapsBench(origin, browser);
     const [afterOne, afterFive] = taps.counts;
     const growth = afterFive.nodes / afterOne.nodes;
@@ -477,24 +496,13 @@ async function main() {
       `${format(growth, 2)} (nodes ${afterOne.nodes} -> ${afterFive.nodes}, listeners ${afterOne.listeners} -> ${afterFive.listeners})`,
     );
     for (const [screen, value] of taps.cls) figure(`layout shift of ${screen}`, value, GOALS.cls, format(value, 3));
-    figure(
-      'first page, local build / floor',
-      localKb / floor,
-      GOALS.localOverFloor,
-      `${format(localKb / floor, 2)} (${format(localKb, 1)} KB over ${format(floor, 1)} KB gzipped)`,
-    );
-    figure(
-      'first page, Firebase build / floor with Auth and Firestore',
-      firebaseKb / floorFirebase,
-      GOALS.firebaseOverFloor,
-      `${format(firebaseKb / floorFirebase, 2)} (${format(firebaseKb, 1)} KB over ${format(floorFirebase, 1)} KB gzipped)`,
-    );
+    firstPageFigures(floor, floorFirebase);
   } finally {
     await browser.close();
     await server.close();
+    console.log(lines.join('\n'));
+    if (missed.length > 0) console.log(`  goals missed: ${missed.join(', ')}`);
   }
-  console.log(lines.join('\n'));
-  if (missed.length > 0) console.log(`  goals missed: ${missed.join(', ')}`);
 }
 
 await main();
