@@ -1,6 +1,7 @@
 import type { DocumentStore } from '@/core/backend/ports';
 import type { DocumentReference, DocumentSnapshot, Query } from '@/core/backend/references';
 import type { StreamSink, StreamSource } from '@/core/state';
+import { sameData } from '@/core/utils/sameData';
 
 /** Delivers what `work` gives, or reports what it throws. */
 function delivering<T>(sink: StreamSink<T>, work: () => T): void {
@@ -111,4 +112,31 @@ export function documentSource<T>(
 export function mapSource<T, R>(source: StreamSource<T>, transform: (value: T) => R): StreamSource<R> {
   return (sink) =>
     source({ next: (value) => delivering(sink, () => transform(value)), error: (error) => sink.error(error) });
+}
+
+/**
+ * The same list stream, keeping the item the listener already holds wherever the new one holds the same data
+ * (`sameData`), and passing a list on only when it differs from the last one passed: a change to one item
+ * changes one item for those who compare by identity, and a change no item shows reaches nobody.
+ */
+export function keepUnchangedItems<T>(source: StreamSource<T[]>, idOf: (item: T) => string): StreamSource<T[]> {
+  return (sink) => {
+    let last: T[] | undefined;
+    return source({
+      next(items) {
+        const previous = new Map(last?.map((item) => [idOf(item), item]));
+        let changed = last === undefined || last.length !== items.length;
+        const kept = items.map((item, index) => {
+          const held = previous.get(idOf(item));
+          const same = held !== undefined && sameData(held, item);
+          if (!same || last?.[index] !== held) changed = true;
+          return same ? (held as T) : item;
+        });
+        if (!changed) return;
+        last = kept;
+        sink.next(kept);
+      },
+      error: (error) => sink.error(error),
+    });
+  };
 }

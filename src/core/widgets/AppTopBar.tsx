@@ -4,10 +4,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import useScrollTrigger from '@mui/material/useScrollTrigger';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useAppNavigation } from '@/core/router/navigation';
+import { useScrolledFromTop } from '@/core/utils/useScrolledFromTop';
 
 export interface AppTopBarProps {
   readonly title: ReactNode;
@@ -30,7 +30,7 @@ function BackButton() {
 
 /** The app bar of a page: centred title, back button, actions; it lifts once content scrolls under it. */
 export function AppTopBar({ title, back = true, actions }: AppTopBarProps) {
-  const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
+  const scrolled = useScrolledFromTop();
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
       <Toolbar sx={{ gap: 1 }}>

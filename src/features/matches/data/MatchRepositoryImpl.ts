@@ -1,4 +1,4 @@
-import { mapSource } from '@/core/backend/firestoreStreams';
+import { keepUnchangedItems, mapSource } from '@/core/backend/firestoreStreams';
 import { networkFailure } from '@/core/error/Failure';
 import { fail, guard, type Result } from '@/core/error/result';
 import type { NetworkInfo } from '@/core/services/NetworkInfo';
@@ -7,6 +7,8 @@ import { MatchModel } from '@/features/matches/data/MatchModel';
 import type { MatchRemoteDataSource } from '@/features/matches/data/MatchRemoteDataSource';
 import type { FootballMatch } from '@/features/matches/domain/FootballMatch';
 import type { MatchRepository } from '@/features/matches/domain/MatchRepository';
+
+const byId = (match: FootballMatch) => match.matchId;
 
 export class MatchRepositoryImpl implements MatchRepository {
   private readonly remote: MatchRemoteDataSource;
@@ -17,12 +19,19 @@ export class MatchRepositoryImpl implements MatchRepository {
     this.network = network;
   }
 
+  /** A match whose data did not change stays the same object, so a card drawn for it is not drawn again. */
   watchMatches(): StreamSource<FootballMatch[]> {
-    return mapSource(this.remote.watchMatches(), (models) => models.map(MatchModel.toEntity));
+    return keepUnchangedItems(
+      mapSource(this.remote.watchMatches(), (models) => models.map(MatchModel.toEntity)),
+      byId,
+    );
   }
 
   watchFinishedMatches(): StreamSource<FootballMatch[]> {
-    return mapSource(this.remote.watchFinishedMatches(), (models) => models.map(MatchModel.toEntity));
+    return keepUnchangedItems(
+      mapSource(this.remote.watchFinishedMatches(), (models) => models.map(MatchModel.toEntity)),
+      byId,
+    );
   }
 
   async getMatch(matchId: string): Promise<Result<FootballMatch>> {

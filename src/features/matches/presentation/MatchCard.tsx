@@ -11,7 +11,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Stack from '@mui/material/Stack';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppBranding } from '@/core/constants/AppBranding';
 import { MatchTimeFormatter } from '@/core/utils/MatchTimeFormatter';
 import { FootballMatch } from '@/features/matches/domain/FootballMatch';
@@ -120,8 +120,11 @@ function PredictedMark({ label }: { readonly label: string }) {
 /** The card's tap area covers the whole card; buttons sit above it and take their own taps. */
 const ABOVE_TAP_AREA = { position: 'relative', zIndex: 1, minHeight: 48 } as const;
 
-/** One match: competition and status, the teams (with the score once finished), kick-off, venue and actions. */
-export function MatchCard({
+/**
+ * One match: competition and status, the teams (with the score once finished), kick-off, venue and actions.
+ * Drawn again only when what it is given changes.
+ */
+export const MatchCard = memo(function MatchCard({
   match,
   homeLabel,
   awayLabel,
@@ -196,4 +199,4 @@ export function MatchCard({
       )}
     </Card>
   );
-}
+});

@@ -217,7 +217,8 @@ describe('MatchListScreen', () => {
       Array.from({ length: 12 }, (_, index) => [`m${index}`, matchDoc(`m${index}`, `Home ${index}`, `Away ${index}`)]),
     );
     await openTab(many);
-    expect(cards()).toHaveLength(12);
+    // A screenful first, then the rest, a few cards a frame.
+    await waitFor(() => expect(cards()).toHaveLength(12));
     expect(harness.backend.stats.queriesRun).toBe(1);
   });
 

@@ -6,9 +6,10 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, useEffect, useMemo, useReducer } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer } from 'react';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import type { ScreenProps } from '@/core/router/routeTypes';
+import { useStepwiseCount } from '@/core/utils/useStepwiseCount';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { CentredBody } from '@/core/widgets/CentredBody';
@@ -29,6 +30,9 @@ const resolver = new KnockoutTeamResolver();
 /** Where a fan can still be at the stadium for the match. */
 const CHECK_IN_STATUSES: ReadonlySet<MatchStatus> = new Set(['scheduled', 'postponed', 'live']);
 const MINUTE_MS = 60_000;
+/** Cards drawn with the list's first frame (a screenful), then cards added after each frame. */
+const FIRST_CARDS = 4;
+const CARDS_PER_FRAME = 3;
 
 /** Rebuilds every minute, so matches enter and leave the list with the clock while the tab stays open. */
 function useMinuteTick(): number {
@@ -103,18 +107,19 @@ const FixtureCard = memo(function FixtureCard({
 }) {
   const { matchId } = match;
   const predicted = useHasMatchPrediction(matchId);
+  const predict = useCallback(() => gatedPush('submit predictions', 'predictMatch', matchId), [gatedPush, matchId]);
+  const checkIn = useCallback(
+    () => gatedPush('check in at the stadium', 'stadiumCheckIn', matchId),
+    [gatedPush, matchId],
+  );
   return (
     <MatchCard
       match={match}
       homeLabel={labels?.home}
       awayLabel={labels?.away}
-      onTap={() => gatedPush('submit predictions', 'predictMatch', matchId)}
+      onTap={predict}
       predictedLabel={predicted ? PREDICTED_MARK_LABEL : undefined}
-      onCheckIn={
-        CHECK_IN_STATUSES.has(match.status)
-          ? () => gatedPush('check in at the stadium', 'stadiumCheckIn', matchId)
-          : undefined
-      }
+      onCheckIn={CHECK_IN_STATUSES.has(match.status) ? checkIn : undefined}
     />
   );
 });
@@ -134,6 +139,7 @@ export default function MatchListScreen(_props: ScreenProps) {
     () => (all && visible ? knockoutLabels(all, visible) : new Map<string, FixtureLabels>()),
     [all, visible],
   );
+  const drawn = useStepwiseCount(visible?.length ?? 0, FIRST_CARDS, CARDS_PER_FRAME);
 
   const body = (() => {
     if (matches.status === 'error') return <ErrorBody error={matches.error} onRetry={refresh} />;
@@ -147,7 +153,7 @@ export default function MatchListScreen(_props: ScreenProps) {
     if (visible.length === 0) return <EmptyState onRefresh={refresh} />;
     return (
       <Stack component="ul" aria-label="Fixtures" spacing={1.5} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {visible.map((match) => (
+        {visible.slice(0, drawn).map((match) => (
           <li key={match.matchId}>
             <FixtureCard match={match} labels={labels.get(match.matchId)} gatedPush={gatedPush} />
           </li>

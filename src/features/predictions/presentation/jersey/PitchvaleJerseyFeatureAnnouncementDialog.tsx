@@ -27,6 +27,19 @@ const sparkle = keyframes`
   from { transform: rotate(0turn); }
   to { transform: rotate(1turn); }
 `;
+/**
+ * The dialog and its backdrop fade in by a style animation of their own rather than by their transitions' first
+ * step, which lays the whole page out at once in the middle of the drawing that opens it. Closing fades out as
+ * before.
+ */
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+const fadingIn = {
+  animation: `${fadeIn} 225ms cubic-bezier(0.4, 0, 0.2, 1)`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+} as const;
 const pulsing = {
   animation: `${pulse} 1400ms ease-in-out infinite alternate`,
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -117,7 +130,8 @@ export function PitchvaleJerseyFeatureAnnouncementDialog({
       onClose={onClose}
       aria-labelledby="jersey-announcement-title"
       slotProps={{
-        backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.82)' } },
+        backdrop: { appear: false, sx: { ...fadingIn, backgroundColor: 'rgba(0, 0, 0, 0.82)' } },
+        container: { sx: fadingIn },
         paper: {
           sx: {
             position: 'relative',
@@ -133,7 +147,7 @@ export function PitchvaleJerseyFeatureAnnouncementDialog({
             boxShadow: `0 0 32px rgba(212, 175, 55, 0.25)`,
           },
         },
-        transition: { onExited },
+        transition: { appear: false, onExited },
       }}
     >
       <IconButton
