@@ -10,7 +10,8 @@
 //     (goals at most 1.3 local, 1.15 Firebase)
 // A tap's time runs from its pointerdown to the end of the first frame that shows its result (median of six).
 // Run by `npm run bench`; `node bench/taps.mjs` runs it alone (with TAPS_BENCH_BUILT=1, on the builds of its last run;
-// with TAPS_BENCH_ONLY=sheet, the player sheet's figure alone).
+// with TAPS_BENCH_ONLY=paging, only the paging figure, on the local build; with TAPS_BENCH_ONLY=sheet, the player
+// sheet's figure alone).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -21,6 +22,7 @@ import { build, preview } from 'vite';
 import { demoDataSaved } from '../scripts/demoDataSaved.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 
+const ONLY_PAGING = process.env.TAPS_BENCH_ONLY === 'paging';
 const CPU_THROTTLING = 4;
 const TAPS = 6;
 const ROUNDS = 5;
@@ -391,6 +393,11 @@ async function tapsBench(origin, browser) {
   // (Not "networkidle", which never comes: the request for the backend's shared worker stays open.)
   await page.waitForLoadState('load');
 
+  if (ONLY_PAGING) {
+    const pagingMs = await paging(page);
+    await context.close();
+    return { pagingMs };
+  }
   const tabs = await tabSwitches(page);
   const pagingMs = await paging(page);
   const sheetMs = await playerSheet(page);
@@ -450,6 +457,7 @@ async function sheetOnly() {
 }
 
 async function main() {
+  if (ONLY_PAGING) return pagingOnly();
   if (process.env.TAPS_BENCH_ONLY === 'sheet') return sheetOnly();
   if (process.env.TAPS_BENCH_BUILT !== '1') {
     console.log('Building the local and Firebase apps and the two floor apps for the taps bench…');
@@ -530,6 +538,26 @@ async function main() {
   }
   console.log(lines.join('\n'));
   if (missed.length > 0) console.log(`  goals missed: ${missed.join(', ')}`);
+}
+
+async function pagingOnly() {
+  if (process.env.TAPS_BENCH_BUILT !== '1') buildApp('dist-bench-taps', 'demo');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const server = await preview({
+    preview: { port: 4349, strictPort: false, host: '127.0.0.1' },
+    build: { outDir: 'dist-bench-taps' },
+    logLevel: 'error',
+  });
+  const origin = (server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4349/').replace(/\/$/, '');
+  try {
+    const { pagingMs } = await tapsBench(origin, browser);
+    console.log(
+      `  next / previous page of the world board: ${format(pagingMs)} ms median of ${TAPS * 2} (goal at most ${GOALS.pagingMs})`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 await main();

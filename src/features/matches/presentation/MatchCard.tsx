@@ -4,13 +4,10 @@ import Leaderboard from '@mui/icons-material/Leaderboard';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Stadium from '@mui/icons-material/Stadium';
 import Stars from '@mui/icons-material/Stars';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Stack from '@mui/material/Stack';
-import type { Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { type CSSObject, styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { AppBranding } from '@/core/constants/AppBranding';
 import { MatchTimeFormatter } from '@/core/utils/MatchTimeFormatter';
@@ -56,69 +53,125 @@ function statusColors(status: MatchStatus, { appColors: c }: Theme) {
   }
 }
 
+const STATUSES = Object.keys(STATUS_TEXT) as MatchStatus[];
+
+/**
+ * The styles of a card's parts, made once for each theme: the parts are plain elements with class names, so a
+ * list of cards does not work out the same styles again for every card it draws.
+ */
+const partStyles = new WeakMap<Theme, CSSObject>();
+function cardPartStyles(theme: Theme): CSSObject {
+  const made = partStyles.get(theme);
+  if (made) return made;
+  const text = (variant: 'titleMedium' | 'labelLarge' | 'labelMedium' | 'labelSmall' | 'bodyMedium') => ({
+    margin: 0,
+    ...(theme.typography[variant] as CSSObject),
+  });
+  const row = (gap: number) => ({
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing(gap),
+  });
+  const styles: CSSObject = {
+    '& .MatchCard-body': {
+      display: 'flex',
+      flexDirection: 'column',
+      gap: theme.spacing(1.5),
+      padding: theme.spacing(2),
+    },
+    '& .MatchCard-head': { ...row(1), justifyContent: 'space-between' },
+    '& .MatchCard-competition': {
+      ...text('labelLarge'),
+      color: theme.palette.primary.main,
+      minWidth: 0,
+      overflowWrap: 'anywhere',
+    },
+    '& .MatchCard-status': {
+      ...text('labelSmall'),
+      flexShrink: 0,
+      padding: theme.spacing(0.5, 1.25),
+      borderRadius: 999,
+      fontWeight: 700,
+    },
+    ...Object.fromEntries(STATUSES.map((status) => [`& .MatchCard-status-${status}`, statusColors(status, theme)])),
+    '& .MatchCard-teams': row(1.5),
+    '& .MatchCard-team': {
+      ...text('titleMedium'),
+      flex: 1,
+      minWidth: 0,
+      fontWeight: 700,
+      overflowWrap: 'anywhere',
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+    '& .MatchCard-versus': { ...text('labelLarge'), color: theme.palette.text.secondary, flexShrink: 0 },
+    '& .MatchCard-when': row(1),
+    '& .MatchCard-grow': { flex: 1, minWidth: 0 },
+    '& .MatchCard-info': { ...row(1), color: theme.palette.text.secondary, minWidth: 0 },
+    '& .MatchCard-infoText': { ...text('bodyMedium'), color: 'inherit', minWidth: 0, overflowWrap: 'anywhere' },
+    '& .MatchCard-predicted': { ...row(0.5), color: theme.palette.success.main },
+    '& .MatchCard-predictedText': { ...text('labelMedium'), fontWeight: 700 },
+    '& .MatchCard-checkIn': {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'flex-end',
+      gap: theme.spacing(0.5),
+      padding: theme.spacing(0, 2, 1),
+    },
+    '& .MatchCard-results': {
+      display: 'flex',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      padding: theme.spacing(0, 1, 1),
+    },
+  };
+  partStyles.set(theme, styles);
+  return styles;
+}
+
+const CardParts = styled('div')(({ theme }) => cardPartStyles(theme));
+
 function StatusBadge({ status }: { readonly status: MatchStatus }) {
-  return (
-    <Typography
-      variant="labelSmall"
-      sx={(theme) => ({
-        ...statusColors(status, theme),
-        flexShrink: 0,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 999,
-        fontWeight: 700,
-      })}
-    >
-      {STATUS_TEXT[status]}
-    </Typography>
-  );
+  return <span className={`MatchCard-status MatchCard-status-${status}`}>{STATUS_TEXT[status]}</span>;
 }
 
 function TeamName({ name, align }: { readonly name: string; readonly align: 'right' | 'left' }) {
   return (
-    <Typography
-      variant="titleMedium"
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        textAlign: align,
-        fontWeight: 700,
-        overflowWrap: 'anywhere',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
-    >
+    <h3 className="MatchCard-team" style={align === 'right' ? RIGHT : LEFT}>
       {name}
-    </Typography>
+    </h3>
   );
 }
+const RIGHT = { textAlign: 'right' } as const;
+const LEFT = { textAlign: 'left' } as const;
 
 function InfoRow({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
   return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', color: 'text.secondary', minWidth: 0 }}>
+    <div className="MatchCard-info">
       {icon}
-      <Typography variant="bodyMedium" sx={{ color: 'inherit', minWidth: 0, overflowWrap: 'anywhere' }}>
-        {text}
-      </Typography>
-    </Stack>
+      <p className="MatchCard-infoText">{text}</p>
+    </div>
   );
 }
 
+const PREDICTED_ICON = { fontSize: 16 } as const;
+
 function PredictedMark({ label }: { readonly label: string }) {
   return (
-    <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: 'success.main' }}>
-      <CheckCircle aria-hidden sx={{ fontSize: 16 }} />
-      <Typography variant="labelMedium" sx={{ fontWeight: 700 }}>
-        {label}
-      </Typography>
-    </Stack>
+    <div className="MatchCard-predicted">
+      <CheckCircle aria-hidden sx={PREDICTED_ICON} />
+      <span className="MatchCard-predictedText">{label}</span>
+    </div>
   );
 }
 
 /** The card's tap area covers the whole card; buttons sit above it and take their own taps. */
 const ABOVE_TAP_AREA = { position: 'relative', zIndex: 1, minHeight: 48 } as const;
+const CARD = { position: 'relative' } as const;
+const TAP_AREA = { position: 'absolute', inset: 0, borderRadius: 'inherit' } as const;
 
 /**
  * One match: competition and status, the teams (with the score once finished), kick-off, venue and actions.
@@ -138,65 +191,57 @@ export const MatchCard = memo(function MatchCard({
   const away = FootballMatch.awayDisplayLabel(match, awayLabel);
   const resultButtons = match.status === 'finished' && (onRank !== undefined || onMyPoints !== undefined);
   return (
-    <Card variant="outlined" sx={{ position: 'relative' }}>
-      {onTap && (
-        <CardActionArea
-          aria-label={`${home} vs ${away}`}
-          onClick={onTap}
-          sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit' }}
-        />
-      )}
-      <Stack spacing={1.5} sx={{ p: 2 }}>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography variant="labelLarge" color="primary" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-            {AppBranding.displayCompetitionName(match.competition)}
-          </Typography>
-          <StatusBadge status={match.status} />
-        </Stack>
-        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-          <TeamName name={home} align="right" />
-          <Typography variant="labelLarge" color="text.secondary" sx={{ flexShrink: 0 }}>
-            vs
-          </Typography>
-          <TeamName name={away} align="left" />
-        </Stack>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <InfoRow
-              icon={<AccessTime aria-hidden fontSize="small" />}
-              text={MatchTimeFormatter.listCard(match.kickoffTime)}
-            />
-          </Box>
-          {predictedLabel !== undefined && <PredictedMark label={predictedLabel} />}
-        </Stack>
-        {match.venue !== '' && <InfoRow icon={<Stadium aria-hidden fontSize="small" />} text={match.venue} />}
-      </Stack>
-      {onCheckIn && (
-        <Stack spacing={0.5} sx={{ alignItems: 'flex-end', px: 2, pb: 1 }}>
-          <CheckInBonusBanner />
-          <Button startIcon={<QrCodeScanner />} onClick={onCheckIn} sx={ABOVE_TAP_AREA}>
-            Stadium check-in
-          </Button>
-        </Stack>
-      )}
-      {resultButtons && (
-        <Stack direction="row" sx={{ justifyContent: 'space-between', px: 1, pb: 1 }}>
-          <Box>
-            {onMyPoints && (
-              <Button startIcon={<Stars />} onClick={onMyPoints} sx={ABOVE_TAP_AREA}>
-                MyPoints
-              </Button>
-            )}
-          </Box>
-          <Box>
-            {onRank && (
-              <Button startIcon={<Leaderboard />} onClick={onRank} sx={ABOVE_TAP_AREA}>
-                Rank
-              </Button>
-            )}
-          </Box>
-        </Stack>
-      )}
+    <Card variant="outlined" sx={CARD}>
+      {onTap && <CardActionArea aria-label={`${home} vs ${away}`} onClick={onTap} sx={TAP_AREA} />}
+      <CardParts>
+        <div className="MatchCard-body">
+          <div className="MatchCard-head">
+            <span className="MatchCard-competition">{AppBranding.displayCompetitionName(match.competition)}</span>
+            <StatusBadge status={match.status} />
+          </div>
+          <div className="MatchCard-teams">
+            <TeamName name={home} align="right" />
+            <span className="MatchCard-versus">vs</span>
+            <TeamName name={away} align="left" />
+          </div>
+          <div className="MatchCard-when">
+            <div className="MatchCard-grow">
+              <InfoRow
+                icon={<AccessTime aria-hidden fontSize="small" />}
+                text={MatchTimeFormatter.listCard(match.kickoffTime)}
+              />
+            </div>
+            {predictedLabel !== undefined && <PredictedMark label={predictedLabel} />}
+          </div>
+          {match.venue !== '' && <InfoRow icon={<Stadium aria-hidden fontSize="small" />} text={match.venue} />}
+        </div>
+        {onCheckIn && (
+          <div className="MatchCard-checkIn">
+            <CheckInBonusBanner />
+            <Button startIcon={<QrCodeScanner />} onClick={onCheckIn} sx={ABOVE_TAP_AREA}>
+              Stadium check-in
+            </Button>
+          </div>
+        )}
+        {resultButtons && (
+          <div className="MatchCard-results">
+            <div>
+              {onMyPoints && (
+                <Button startIcon={<Stars />} onClick={onMyPoints} sx={ABOVE_TAP_AREA}>
+                  MyPoints
+                </Button>
+              )}
+            </div>
+            <div>
+              {onRank && (
+                <Button startIcon={<Leaderboard />} onClick={onRank} sx={ABOVE_TAP_AREA}>
+                  Rank
+                </Button>
+              )}
+            </div>
+          </div>
+        )}
+      </CardParts>
     </Card>
   );
 });

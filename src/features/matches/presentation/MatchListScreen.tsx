@@ -31,7 +31,7 @@ const resolver = new KnockoutTeamResolver();
 const CHECK_IN_STATUSES: ReadonlySet<MatchStatus> = new Set(['scheduled', 'postponed', 'live']);
 const MINUTE_MS = 60_000;
 /** Cards drawn with the list's first frame (a screenful), then cards added after each frame. */
-const FIRST_CARDS = 4;
+const FIRST_CARDS = 3;
 const CARDS_PER_FRAME = 3;
 
 /** Rebuilds every minute, so matches enter and leave the list with the clock while the tab stays open. */
