@@ -10,8 +10,8 @@
 //     (goals at most 1.3 local, 1.15 Firebase)
 // A tap's time runs from its pointerdown to the end of the first frame that shows its result (median of six).
 // Run by `npm run bench`; `node bench/taps.mjs` runs it alone (with TAPS_BENCH_BUILT=1, on the builds of its last run;
-// with TAPS_BENCH_ONLY=paging, only the paging figure, on the local build; with TAPS_BENCH_ONLY=first-page, only the
-// two first-page figures).
+// with TAPS_BENCH_ONLY=paging, only the paging figure, on the local build; with TAPS_BENCH_ONLY=sheet, the player
+// sheet's figure alone; with TAPS_BENCH_ONLY=first-page, only the two first-page figures).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -423,8 +423,42 @@ async function tapsBench(origin, browser) {
   return { ...tabs, pagingMs, sheetMs, cls, counts };
 }
 
+/** `TAPS_BENCH_ONLY=sheet`: only the player sheet's figure, on the local build alone. */
+async function sheetOnly() {
+  if (process.env.TAPS_BENCH_BUILT !== '1') buildApp('dist-bench-taps', 'demo');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const server = await preview({
+    preview: { port: 4349, strictPort: false, host: '127.0.0.1' },
+    build: { outDir: 'dist-bench-taps' },
+    logLevel: 'error',
+  });
+  const origin = (server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4349/').replace(/\/$/, '');
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    await context.addInitScript(PROBE);
+    const { page, cdp } = await throttled(context);
+    await page.goto(`${origin}/predict`);
+    await page.locator('[aria-label="Fixtures"] li').first().waitFor({ timeout: 120_000 });
+    await demoSaved(page, cdp);
+    await signIn(page, origin);
+    await page.waitForLoadState('load');
+    await bar(page, 'Rankings').tap();
+    await page.getByRole('button', { name: 'Global' }).tap();
+    await page.locator('[data-testid="leaderboard-tile"]').first().waitFor();
+    const sheetMs = await playerSheet(page);
+    console.log(
+      `  player sheet from a board row: ${format(sheetMs)} ms median of ${TAPS} (goal at most ${GOALS.sheetMs})`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main() {
   if (ONLY_PAGING) return pagingOnly();
+  if (process.env.TAPS_BENCH_ONLY === 'sheet') return sheetOnly();
   if (process.env.TAPS_BENCH_BUILT !== '1') {
     console.log('Building the local and Firebase apps and the two floor apps for the taps bench…');
     buildApp('dist-bench-taps', 'demo');
