@@ -43,12 +43,12 @@ const PLANNING_BUILD = 'PITCHVALE_PLANNING_BUILD';
 
 /**
  * What the app loads as it starts, beside the page's own script: the home screen (the first screen), the code
- * the shell, the gates and push messaging load at launch, and the backend of the build. Each group is one chunk.
+ * the shell and push messaging load at launch, and the backend of the build. What every start loads joins the
+ * page's own chunk (one file, one import list, one compression window); each backend is a chunk of its own.
  */
 const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
   startup: [
     'features/home/presentation/HomeScreen.tsx',
-    'features/profile/presentation/profileProviders.ts',
     'features/push_notifications/presentation/startPushNotifications.ts',
     'features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement.tsx',
     'core/device/browser/BrowserNotifications.ts',
@@ -64,7 +64,7 @@ const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
  * overhead. This plugin keeps what the app loads as it starts in a few chunks: it first builds the app with the
  * bundler's own chunking, writing nothing, and takes the chunks each part above loads (the modules they hold
  * are those left once unused code is dropped), with every chunk they import but the page's own; the build
- * proper then puts each part's modules in one chunk.
+ * proper then puts each part's modules in one chunk (the first part's in the page's own).
  *
  * Such a set imports nothing outside itself but the page's chunk, so nothing it imports imports it back.
  * Merging modules by another rule (by folder, by size, or following every import a module names, including
@@ -129,9 +129,9 @@ function startupChunks(): Plugin {
           priority: -groups.length,
         });
       };
-      // The page's own chunk keeps what it holds (the bundler may have moved into it what it always loads).
-      group('index', [entry.fileName]);
-      group(always, alwaysLoaded);
+      // The page's own chunk keeps what it holds (the bundler may have moved into it what it always loads), and
+      // takes what every start loads: it imports only from the page's chunk, so nothing imports it back.
+      group('index', [entry.fileName, ...alwaysLoaded]);
       for (const name of either) {
         const files = [...(parts.get(name) ?? [])].filter(
           (file) => !alwaysLoaded.has(file) && either.every((other) => other === name || !parts.get(other)?.has(file)),

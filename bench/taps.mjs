@@ -9,7 +9,9 @@
 //     (bench/floor: React, the MUI shell, the router and jotai; the same with Firebase Auth and Firestore)
 //     (goals at most 1.3 local, 1.15 Firebase)
 // A tap's time runs from its pointerdown to the end of the first frame that shows its result (median of six).
-// Run by `npm run bench`; `node bench/taps.mjs` runs it alone (with TAPS_BENCH_BUILT=1, on the builds of its last run).
+// Run by `npm run bench`; `node bench/taps.mjs` runs it alone (with TAPS_BENCH_BUILT=1, on the builds of its last run;
+// with TAPS_BENCH_ONLY=paging, only the paging figure, on the local build; with TAPS_BENCH_ONLY=sheet, the player
+// sheet's figure alone; with TAPS_BENCH_ONLY=first-page, only the two first-page figures).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,6 +22,7 @@ import { build, preview } from 'vite';
 import { demoDataSaved } from '../scripts/demoDataSaved.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 
+const ONLY_PAGING = process.env.TAPS_BENCH_ONLY === 'paging';
 const CPU_THROTTLING = 4;
 const TAPS = 6;
 const ROUNDS = 5;
@@ -390,6 +393,11 @@ async function tapsBench(origin, browser) {
   // (Not "networkidle", which never comes: the request for the backend's shared worker stays open.)
   await page.waitForLoadState('load');
 
+  if (ONLY_PAGING) {
+    const pagingMs = await paging(page);
+    await context.close();
+    return { pagingMs };
+  }
   const tabs = await tabSwitches(page);
   const pagingMs = await paging(page);
   const sheetMs = await playerSheet(page);
@@ -415,7 +423,42 @@ async function tapsBench(origin, browser) {
   return { ...tabs, pagingMs, sheetMs, cls, counts };
 }
 
+/** `TAPS_BENCH_ONLY=sheet`: only the player sheet's figure, on the local build alone. */
+async function sheetOnly() {
+  if (process.env.TAPS_BENCH_BUILT !== '1') buildApp('dist-bench-taps', 'demo');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const server = await preview({
+    preview: { port: 4349, strictPort: false, host: '127.0.0.1' },
+    build: { outDir: 'dist-bench-taps' },
+    logLevel: 'error',
+  });
+  const origin = (server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4349/').replace(/\/$/, '');
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    await context.addInitScript(PROBE);
+    const { page, cdp } = await throttled(context);
+    await page.goto(`${origin}/predict`);
+    await page.locator('[aria-label="Fixtures"] li').first().waitFor({ timeout: 120_000 });
+    await demoSaved(page, cdp);
+    await signIn(page, origin);
+    await page.waitForLoadState('load');
+    await bar(page, 'Rankings').tap();
+    await page.getByRole('button', { name: 'Global' }).tap();
+    await page.locator('[data-testid="leaderboard-tile"]').first().waitFor();
+    const sheetMs = await playerSheet(page);
+    console.log(
+      `  player sheet from a board row: ${format(sheetMs)} ms median of ${TAPS} (goal at most ${GOALS.sheetMs})`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main() {
+  if (ONLY_PAGING) return pagingOnly();
+  if (process.env.TAPS_BENCH_ONLY === 'sheet') return sheetOnly();
   if (process.env.TAPS_BENCH_BUILT !== '1') {
     console.log('Building the local and Firebase apps and the two floor apps for the taps bench…');
     buildApp('dist-bench-taps', 'demo');
@@ -439,9 +482,27 @@ async function main() {
     lines.push(`  ${label}: ${text} (goal at most ${goal})`);
     if (!(value <= goal)) missed.push(label);
   };
+  const firstPageFigures = (floor, floorFirebase) => {
+    figure(
+      'first page, local build / floor',
+      localKb / floor,
+      GOALS.localOverFloor,
+      `${format(localKb / floor, 2)} (${format(localKb, 1)} KB over ${format(floor, 1)} KB gzipped)`,
+    );
+    figure(
+      'first page, Firebase build / floor with Auth and Firestore',
+      firebaseKb / floorFirebase,
+      GOALS.firebaseOverFloor,
+      `${format(firebaseKb / floorFirebase, 2)} (${format(firebaseKb, 1)} KB over ${format(floorFirebase, 1)} KB gzipped)`,
+    );
+  };
   try {
     const floor = await floorKb(browser, 'dist-bench-floor', 'index.html');
     const floorFirebase = await floorKb(browser, 'dist-bench-floor-firebase', 'firebase.html');
+    if (process.env.TAPS_BENCH_ONLY === 'first-page') {
+      firstPageFigures(floor, floorFirebase);
+      return;
+    }
     const taps = await tapsBench(origin, browser);
     const [afterOne, afterFive] = taps.counts;
     const growth = afterFive.nodes / afterOne.nodes;
@@ -477,24 +538,33 @@ async function main() {
       `${format(growth, 2)} (nodes ${afterOne.nodes} -> ${afterFive.nodes}, listeners ${afterOne.listeners} -> ${afterFive.listeners})`,
     );
     for (const [screen, value] of taps.cls) figure(`layout shift of ${screen}`, value, GOALS.cls, format(value, 3));
-    figure(
-      'first page, local build / floor',
-      localKb / floor,
-      GOALS.localOverFloor,
-      `${format(localKb / floor, 2)} (${format(localKb, 1)} KB over ${format(floor, 1)} KB gzipped)`,
-    );
-    figure(
-      'first page, Firebase build / floor with Auth and Firestore',
-      firebaseKb / floorFirebase,
-      GOALS.firebaseOverFloor,
-      `${format(firebaseKb / floorFirebase, 2)} (${format(firebaseKb, 1)} KB over ${format(floorFirebase, 1)} KB gzipped)`,
+    firstPageFigures(floor, floorFirebase);
+  } finally {
+    await browser.close();
+    await server.close();
+    console.log(lines.join('\n'));
+    if (missed.length > 0) console.log(`  goals missed: ${missed.join(', ')}`);
+  }
+}
+
+async function pagingOnly() {
+  if (process.env.TAPS_BENCH_BUILT !== '1') buildApp('dist-bench-taps', 'demo');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const server = await preview({
+    preview: { port: 4349, strictPort: false, host: '127.0.0.1' },
+    build: { outDir: 'dist-bench-taps' },
+    logLevel: 'error',
+  });
+  const origin = (server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4349/').replace(/\/$/, '');
+  try {
+    const { pagingMs } = await tapsBench(origin, browser);
+    console.log(
+      `  next / previous page of the world board: ${format(pagingMs)} ms median of ${TAPS * 2} (goal at most ${GOALS.pagingMs})`,
     );
   } finally {
     await browser.close();
     await server.close();
   }
-  console.log(lines.join('\n'));
-  if (missed.length > 0) console.log(`  goals missed: ${missed.join(', ')}`);
 }
 
 await main();

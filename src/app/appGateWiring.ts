@@ -21,7 +21,7 @@ const profileUsername = atom(
     const load = get(profileProviders);
     if (load.kind === 'loading') return AsyncValue.loading();
     if (load.kind === 'failed') return AsyncValue.error(load.error);
-    return AsyncValue.map(get(load.providers.currentUserProfileProvider), (profile) =>
+    return AsyncValue.map(get(load.providers.ownProfileStreamProvider), (profile) =>
       profile === null ? null : profile.username,
     );
   },

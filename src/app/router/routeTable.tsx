@@ -1,6 +1,7 @@
-import { lazy } from 'react';
+import { type ComponentType, lazy } from 'react';
+import type { PushedScreenName } from '@/app/router/pushedScreens';
 import { type RouteName, routePaths } from '@/core/router/routeNames';
-import type { BranchDef, RouteDef } from '@/core/router/routeTypes';
+import type { BranchDef, RouteDef, ScreenProps } from '@/core/router/routeTypes';
 
 /** A child route's path: the last segments of its full path, below its parent's page. */
 function childPath(name: RouteName): string {
@@ -8,6 +9,14 @@ function childPath(name: RouteName): string {
 }
 
 export type { BranchDef, RouteDef, ScreenProps } from '@/core/router/routeTypes';
+
+/**
+ * A screen pushed above the shell. Their loaders (with the list of chunks each one loads) sit in a module of
+ * their own, loaded when the first of them opens, so that the first page carries only the shell's.
+ */
+function pushed(name: PushedScreenName): ComponentType<ScreenProps> {
+  return lazy(() => import('@/app/router/pushedScreens').then(({ pushedScreens }) => pushedScreens[name]()));
+}
 
 /** Routes pushed above the shell, in their registration order. */
 export const topRoutes: readonly RouteDef[] = [
@@ -19,126 +28,126 @@ export const topRoutes: readonly RouteDef[] = [
   {
     name: 'login',
     path: routePaths.login,
-    screen: lazy(() => import('@/features/auth/presentation/screens/LoginScreen')),
+    screen: pushed('login'),
   },
   {
     name: 'register',
     path: routePaths.register,
-    screen: lazy(() => import('@/features/auth/presentation/screens/RegisterScreen')),
+    screen: pushed('register'),
     capturesReferral: true,
   },
   {
     name: 'forgotPassword',
     path: routePaths.forgotPassword,
-    screen: lazy(() => import('@/features/auth/presentation/screens/ForgotPasswordScreen')),
+    screen: pushed('forgotPassword'),
   },
   {
     name: 'createProfile',
     path: routePaths.createProfile,
-    screen: lazy(() => import('@/features/profile/presentation/screens/CreateProfileScreen')),
+    screen: pushed('createProfile'),
     capturesReferral: true,
   },
   {
     name: 'friendLeagues',
     path: routePaths.friendLeagues,
-    screen: lazy(() => import('@/features/friend_leagues/presentation/FriendLeaguesListScreen')),
+    screen: pushed('friendLeagues'),
   },
   {
     name: 'friendLeague',
     path: routePaths.friendLeague,
-    screen: lazy(() => import('@/features/friend_leagues/presentation/FriendLeagueDetailScreen')),
+    screen: pushed('friendLeague'),
   },
   {
     name: 'ultimateLeaderboard',
     path: routePaths.ultimateLeaderboard,
-    screen: lazy(() => import('@/features/leaderboard_screen/presentation/UltimateLeaderboardScreen')),
+    screen: pushed('ultimateLeaderboard'),
   },
   {
     name: 'profile',
     path: routePaths.profile,
-    screen: lazy(() => import('@/features/profile/presentation/ProfileScreen')),
+    screen: pushed('profile'),
   },
   {
     name: 'editProfile',
     path: routePaths.editProfile,
-    screen: lazy(() => import('@/features/profile/presentation/screens/EditProfileScreen')),
+    screen: pushed('editProfile'),
   },
   {
     name: 'settings',
     path: routePaths.settings,
-    screen: lazy(() => import('@/features/settings/presentation/SettingsScreen')),
+    screen: pushed('settings'),
     children: [
       {
         name: 'howToPlay',
         path: childPath('howToPlay'),
-        screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
+        screen: pushed('policyDocument'),
       },
       {
         name: 'responseTime',
         path: childPath('responseTime'),
-        screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
+        screen: pushed('policyDocument'),
       },
       {
         name: 'faq',
         path: childPath('faq'),
-        screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
+        screen: pushed('policyDocument'),
       },
       {
         name: 'terms',
         path: childPath('terms'),
-        screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
+        screen: pushed('policyDocument'),
       },
       {
         name: 'privacyPolicy',
         path: childPath('privacyPolicy'),
-        screen: lazy(() => import('@/features/settings/presentation/PolicyDocumentRouteScreen')),
+        screen: pushed('policyDocument'),
       },
     ],
   },
   {
     name: 'pointsToGrab',
     path: routePaths.pointsToGrab,
-    screen: lazy(() => import('@/features/home/presentation/PointsToGrabScreen')),
+    screen: pushed('pointsToGrab'),
   },
   {
     name: 'fanBadgeSystem',
     path: routePaths.fanBadgeSystem,
-    screen: lazy(() => import('@/features/fan_badge/presentation/FanBadgeSystemScreen')),
+    screen: pushed('fanBadgeSystem'),
   },
   {
     name: 'matchDiary',
     path: routePaths.matchDiary,
-    screen: lazy(() => import('@/features/matches/presentation/MatchDiaryScreen')),
+    screen: pushed('matchDiary'),
   },
   {
     name: 'matchRanking',
     path: routePaths.matchRanking,
-    screen: lazy(() => import('@/features/match_rankings/presentation/MatchRankingScreen')),
+    screen: pushed('matchRanking'),
   },
   {
     name: 'predictMatch',
     path: routePaths.predictMatch,
-    screen: lazy(() => import('@/features/predictions/presentation/PredictionScreen')),
+    screen: pushed('predictMatch'),
   },
   {
     name: 'advancedPredictions',
     path: routePaths.advancedPredictions,
-    screen: lazy(() => import('@/features/predictions/presentation/AdvancedPredictionsScreen')),
+    screen: pushed('advancedPredictions'),
   },
   {
     name: 'stadiumTerritoryRanking',
     path: routePaths.stadiumTerritoryRanking,
-    screen: lazy(() => import('@/features/stadium_territory/presentation/StadiumTerritoryRankingRoute')),
+    screen: pushed('stadiumTerritoryRanking'),
   },
   {
     name: 'stadiumTerritoryHistory',
     path: routePaths.stadiumTerritoryHistory,
-    screen: lazy(() => import('@/features/stadium_territory/presentation/StadiumTerritoryHistoryRoute')),
+    screen: pushed('stadiumTerritoryHistory'),
   },
   {
     name: 'stadiumCheckIn',
     path: routePaths.stadiumCheckIn,
-    screen: lazy(() => import('@/features/stadium_check_in/presentation/StadiumCheckInScreen')),
+    screen: pushed('stadiumCheckIn'),
   },
 ];
 

@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { DialogHost, type Dialogs, rootDialogs, useDialogs } from '@/core/dialogs';
+import { DialogHost, type Dialogs, preloadDialogShapes, rootDialogs, useDialogs } from '@/core/dialogs';
 import { AppTheme } from '@/core/theme/AppTheme';
 
 let dialogs: Dialogs;
@@ -169,6 +169,20 @@ describe('DialogHost', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Chooser yes' }));
     await expect(picked).resolves.toBe('Chooser yes');
     await expect(asking).resolves.toBe('signed in as Chooser yes');
+  });
+
+  it.each([
+    ['sheet', (name: string) => dialogs.openSheet(() => <p>{`${name} body`}</p>, { 'aria-label': name })],
+    ['dialog', (name: string) => dialogs.openDialog(() => <p>{`${name} body`}</p>, { 'aria-label': name })],
+    ['page', (name: string) => dialogs.openPage(() => <p>{`${name} body`}</p>, { 'aria-label': name })],
+  ])('opens a %s within the task that asks for it once the frames are loaded', async (_, openIt) => {
+    renderHost();
+    await preloadDialogShapes();
+    // Asked for in a tap's handler, it is drawn by the time the handler's task ends, ready for the next frame.
+    act(() => {
+      void openIt('At once');
+    });
+    expect(screen.getByText('At once body')).toBeTruthy();
   });
 
   it('opens a sheet from code outside components, waiting for the host to mount', async () => {

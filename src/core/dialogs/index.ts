@@ -10,3 +10,4 @@ export type {
 } from '@/core/dialogs/dialogs';
 export { rootDialogs } from '@/core/dialogs/rootDialogs';
 export { useDialogs } from '@/core/dialogs/useDialogs';
+export { preloadDialogShapes } from '@/core/dialogs/withDialogAndSheet';

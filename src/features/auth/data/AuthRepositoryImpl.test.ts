@@ -6,7 +6,7 @@ import { firebaseBootstrapResult } from '@/core/di/coreProviders';
 import type { Failure } from '@/core/error/Failure';
 import type { Result } from '@/core/error/result';
 import { CACHED_USER_KEY } from '@/features/auth/data/AuthLocalDataSource';
-import { GOOGLE_MISSING_TOKEN_MESSAGE } from '@/features/auth/data/FirebaseAuthDataSource';
+import { GOOGLE_MISSING_TOKEN_MESSAGE } from '@/features/auth/data/FirebaseAuthCommands';
 import { AppUser } from '@/features/auth/domain/AppUser';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
 import { authRepositoryProvider } from '@/features/auth/presentation/authProviders';

@@ -1,51 +1,30 @@
-import { AuthError } from '@/core/backend/errors';
 import type { AuthPort, GoogleSignInPort } from '@/core/backend/ports';
-import { AppException, AuthCancelledException, AuthException } from '@/core/error/AppException';
-import { ErrorMapper } from '@/core/error/ErrorMapper';
+import { AuthException } from '@/core/error/AppException';
 import type { LoggerService } from '@/core/services/LoggerService';
 import type { StreamSource } from '@/core/state';
+import { lazy } from '@/core/utils/lazy';
 import { AppUserModel } from '@/features/auth/data/AppUserModel';
 import type { AuthRemoteDataSource } from '@/features/auth/data/AuthRemoteDataSource';
+import type { FirebaseAuthCommands } from '@/features/auth/data/FirebaseAuthCommands';
 
-export const GOOGLE_MISSING_TOKEN_MESSAGE =
-  'Google sign-in did not return an ID token. If this is a release build, add your app signing SHA-1 in Firebase Console.';
-
-/** Codes with which the Google clients report that the person closed the account choice. */
-const GOOGLE_CANCEL_CODES: ReadonlySet<string> = new Set([
-  'cancelled',
-  'popup-closed-by-user',
-  'cancelled-popup-request',
-]);
-
-/** An auth client's error with its fixed user message; anything else unchanged. */
-function emailAuthError(error: unknown): unknown {
-  return error instanceof AuthError ? ErrorMapper.fromFirebaseAuth(error) : error;
-}
-
-function googleAuthError(error: unknown): unknown {
-  if (error instanceof AuthError) {
-    return GOOGLE_CANCEL_CODES.has(error.code)
-      ? AuthCancelledException.instance
-      : ErrorMapper.fromFirebaseAuthForSocial(error, 'google');
-  }
-  return error;
-}
-
-/** An unexpected failure of the Google client itself, named after its kind. */
-function googleClientError(error: unknown): unknown {
-  if (error instanceof AuthError || error instanceof AppException) return error;
-  const message = error instanceof Error && error.message.trim() !== '' ? error.message : 'Google sign-in failed';
-  const kind = error instanceof Error ? error.name : 'unknown';
-  return new AuthException(message, kind, error);
-}
-
-/** Authentication over the backend's auth port and its Google sign-in client. */
+/**
+ * Authentication over the backend's auth port and its Google sign-in client. Who is signed in is answered here;
+ * signing in, signing up and resetting the password (FirebaseAuthCommands) load the first time one is asked for,
+ * so a start carries none of them.
+ */
 export class FirebaseAuthDataSource implements AuthRemoteDataSource {
+  private readonly commands: () => Promise<FirebaseAuthCommands>;
+
   constructor(
     private readonly auth: AuthPort,
     private readonly googleSignIn: GoogleSignInPort,
     private readonly logger: LoggerService,
-  ) {}
+  ) {
+    this.commands = lazy(async () => {
+      const { FirebaseAuthCommands } = await import('@/features/auth/data/FirebaseAuthCommands');
+      return new FirebaseAuthCommands(auth, googleSignIn, logger);
+    });
+  }
 
   currentUser(): AppUserModel | null {
     const user = this.auth.currentUser();
@@ -57,61 +36,22 @@ export class FirebaseAuthDataSource implements AuthRemoteDataSource {
   }
 
   async signInWithEmail(email: string, password: string): Promise<AppUserModel> {
-    try {
-      return AppUserModel.fromAuthUser(await this.auth.signInWithEmailAndPassword(email, password));
-    } catch (error) {
-      throw emailAuthError(error);
-    }
+    return (await this.commands()).signInWithEmail(email, password);
   }
 
   async signUpWithEmail(email: string, password: string, displayName: string): Promise<AppUserModel> {
-    let user: Awaited<ReturnType<AuthPort['createUserWithEmailAndPassword']>>;
-    try {
-      user = await this.auth.createUserWithEmailAndPassword(email, password);
-    } catch (error) {
-      throw emailAuthError(error);
-    }
-    let name: string | null = displayName;
-    if (displayName !== '') {
-      try {
-        await this.auth.updateDisplayName(displayName);
-      } catch (error) {
-        // The account exists and is signed in: a missing display name does not undo the sign-up.
-        this.logger.w(error);
-        name = user.displayName;
-      }
-    }
-    return {
-      id: user.uid,
-      email: user.email ?? email,
-      displayName: name,
-      photoUrl: user.photoURL,
-      isEmailVerified: user.emailVerified,
-      authProvider: 'email',
-    };
+    return (await this.commands()).signUpWithEmail(email, password, displayName);
   }
 
   async signInWithGoogle(): Promise<AppUserModel> {
-    try {
-      const { idToken } = await this.googleSignIn.authenticate().catch((error: unknown) => {
-        throw googleClientError(error);
-      });
-      if (!idToken) throw new AuthException(GOOGLE_MISSING_TOKEN_MESSAGE, 'google_missing_token');
-      return AppUserModel.fromAuthUser(await this.auth.signInWithGoogleIdToken(idToken));
-    } catch (error) {
-      throw googleAuthError(error);
-    }
+    return (await this.commands()).signInWithGoogle();
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    try {
-      await this.auth.sendPasswordResetEmail(email);
-    } catch (error) {
-      throw emailAuthError(error);
-    }
+    return (await this.commands()).sendPasswordResetEmail(email);
   }
 
-  /** Ends both sessions; only the auth client's failure fails the sign-out. */
+  /** Ends both sessions; only the auth client's failure fails the sign-out. It loads nothing: it works offline. */
   async signOut(): Promise<void> {
     const [google, auth] = await Promise.allSettled([this.googleSignIn.signOut(), this.auth.signOut()]);
     // The Google client's session only preselects the account next time; the app is signed out without it.

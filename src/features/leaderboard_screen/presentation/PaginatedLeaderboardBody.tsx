@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { afterNextFrame } from '@/core/utils/afterNextFrame';
 import { CentredFill } from '@/core/widgets/CentredBody';
@@ -48,8 +48,35 @@ const BoardRow = memo(
     before.scope === after.scope && before.tap === after.tap && LeaderboardEntry.equals(before.entry, after.entry),
 );
 
-/** More than a screenful of rows: what a new page shows in its first frame. */
+/** What a new page shows in its first frame until the list has been measured: more than a phone's screenful. */
 const FIRST_ROWS = 20;
+/** The least height of a row. */
+const ROW_HEIGHT = 56;
+
+/**
+ * The rows a new page draws in its first frame: as many as the list has room for, and one more. Answers the ref
+ * to give the list, which measures it as it is laid out.
+ */
+function useScreenfulOfRows(list: { current: HTMLUListElement | null }) {
+  const [rows, setRows] = useState(FIRST_ROWS);
+  const measure = useCallback(
+    (element: HTMLUListElement | null) => {
+      list.current = element;
+      if (element === null || typeof ResizeObserver !== 'function') return;
+      const observer = new ResizeObserver(([entry]) => {
+        const height = entry?.contentRect.height ?? 0;
+        if (height > 0) setRows(Math.ceil(height / ROW_HEIGHT) + 1);
+      });
+      observer.observe(element);
+      return () => {
+        observer.disconnect();
+        list.current = null;
+      };
+    },
+    [list],
+  );
+  return [rows, measure] as const;
+}
 
 const NO_ENTRIES: readonly LeaderboardEntry[] = [];
 
@@ -64,11 +91,11 @@ interface StagedRow {
  * rows a screen shows (down to the fan's own row, which is brought into view), and the rest right after, in the
  * background, so that the new rows show at once.
  */
-function useRowsInStages(page: LeaderboardPage | undefined): readonly StagedRow[] {
+function useRowsInStages(page: LeaderboardPage | undefined, screenful: number): readonly StagedRow[] {
   const entries = page?.entries ?? NO_ENTRIES;
   const later = useDeferredValue(entries, NO_ENTRIES);
   const own = entries.findIndex((entry) => entry.isCurrentUser);
-  const first = Math.max(FIRST_ROWS, own + 1);
+  const first = Math.max(screenful, own + 1);
   const rows: StagedRow[] = [];
   for (let index = 0; index < entries.length; index += 1) {
     const now = entries[index] as LeaderboardEntry;
@@ -128,9 +155,10 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   const selectPage = useSetAtom(selectLeaderboardPageProvider);
   const tap = useLeaderboardEntryTap();
   const store = useStore();
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const [screenful, measureList] = useScreenfulOfRows(list);
   const page: LeaderboardPage | undefined = pageState.value;
-  const rows = useRowsInStages(page);
+  const rows = useRowsInStages(page, screenful);
 
   // The rows are redrawn in place: another page starts at its top, in the frame that shows it.
   const shownPage = page?.page;
@@ -204,7 +232,7 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box component="ul" ref={list} role="list" aria-label="Rankings" sx={LIST_SX}>
+      <Box component="ul" ref={measureList} role="list" aria-label="Rankings" sx={LIST_SX}>
         {rows.map(({ entry, stale }, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position on the page, redrawn in place
           <li key={index} hidden={stale}>

@@ -11,9 +11,10 @@ import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { Countries } from '@/core/constants/Countries';
 import { AsyncValue } from '@/core/state';
+import { afterNextFrame } from '@/core/utils/afterNextFrame';
 import { SheetDragHandle } from '@/core/widgets/SheetDragHandle';
 import type { FanBadgeUserSnapshot } from '@/features/fan_badge';
 import type { UserRecentMatchPointsEntry } from '@/features/leaderboard';
@@ -25,7 +26,7 @@ import {
   userRecentMatchPointsProvider,
   userTournamentSeasonsProvider,
 } from '@/features/player_detail/presentation/playerDetailProviders';
-import { ProfileAvatar } from '@/features/profile';
+import { ProfileAvatar, type UserProfile } from '@/features/profile';
 import type { UserTournamentSeasonRecord } from '@/features/tournament';
 
 export interface LeaderboardUserDetailSheetProps {
@@ -127,6 +128,16 @@ function TournamentSeasonTile({ season }: { readonly season: UserTournamentSeaso
 // The sheet has a fixed height: its body scrolls, and its cards keep their own height instead of shrinking to fit.
 const scrollingBodySx = { px: 2, pb: 3, overflowY: 'auto', flex: 1, minHeight: 0, '& > *': { flexShrink: 0 } } as const;
 
+/**
+ * False in the first render, true once the first frame has been drawn. A sheet slides up from below: its first
+ * frame shows its top, so what lies below the top is drawn after it, keeping the tap's own work small.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
+  return drawn;
+}
+
 /** A player tapped on a board: their badge, country, points and ranks, recent matches and seasons. */
 export function LeaderboardUserDetailSheet({
   entry,
@@ -136,13 +147,12 @@ export function LeaderboardUserDetailSheet({
   onOpenChat,
   onShowcase,
 }: LeaderboardUserDetailSheetProps) {
+  // Read from the first render, so that the player's reads go out with the tap.
   const profileState = useAtomValue(userProfileByIdProvider(entry.uid));
   const seasons = useAtomValue(userTournamentSeasonsProvider(entry.uid));
   const recent = useAtomValue(userRecentMatchPointsProvider(entry.uid));
   const profile = profileState.status === 'data' ? profileState.value : null;
-  // The row's own country wins, even an empty one; the profile's only when the row carries none.
-  const country = entry.country !== null ? entry.country : (profile?.country ?? null);
-  const rankLine = boardRankLine(entry.rank, scope, profile);
+  const bodyShown = useFirstFrameDrawn();
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -162,78 +172,120 @@ export function LeaderboardUserDetailSheet({
             <Close />
           </IconButton>
         </Stack>
-
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <BadgePreviewSection userId={entry.uid} onShowcase={onShowcase} />
-        </Box>
-
-        <SectionTitle text="Representing" />
-        <InfoCard>
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-            <Flag color="primary" aria-hidden />
-            <Typography variant="bodyLarge">
-              {country !== null && country !== '' ? Countries.displayName(country) : 'Country not set'}
-            </Typography>
-          </Stack>
-        </InfoCard>
-
-        <SectionTitle text={scope === 'worldCup' ? 'Match points' : 'Active tournament'} />
-        <InfoCard>
-          <Typography variant="headlineSmall" component="p" color="primary" sx={{ fontWeight: 700 }}>
-            {`${entry.points} pts`}
-          </Typography>
-          {rankLine !== null && <Typography variant="bodyMedium">{rankLine}</Typography>}
-          {entry.points === 0 && (
-            <Typography variant="bodySmall" color="text.secondary">
-              No points on this board yet
-            </Typography>
-          )}
-        </InfoCard>
-
-        <SectionTitle text="Last 3 matches" />
-        {AsyncValue.when(recent, {
-          loading: () => <LoadingCard />,
-          error: () => <InfoCard>Could not load recent match points</InfoCard>,
-          data: (entries) =>
-            entries.length === 0 ? (
-              <InfoCard>No completed match points yet</InfoCard>
-            ) : (
-              <InfoCard>
-                {entries.map((match, index) => (
-                  <Fragment key={match.matchId || `match-${match.title}`}>
-                    {index > 0 && <Divider />}
-                    <RecentMatchPointsRow entry={match} />
-                  </Fragment>
-                ))}
-              </InfoCard>
-            ),
-        })}
-
-        <SectionTitle text="Tournament history" />
-        {AsyncValue.when(seasons, {
-          loading: () => <LoadingCard />,
-          error: () => <InfoCard>Could not load tournament history</InfoCard>,
-          data: (list) =>
-            list.length === 0 ? (
-              <InfoCard>No tournament seasons joined yet</InfoCard>
-            ) : (
-              <Stack spacing={1}>
-                {list.map((season) => (
-                  <TournamentSeasonTile
-                    key={`${season.isActive}-${season.name}-${season.finalizedAt?.getTime()}`}
-                    season={season}
-                  />
-                ))}
-              </Stack>
-            ),
-        })}
-
-        {showChat && !entry.isCurrentUser && (
-          <Button variant="contained" startIcon={<ChatBubbleOutline />} onClick={onOpenChat} sx={{ minHeight: 48 }}>
-            PV Chat
-          </Button>
+        {bodyShown && (
+          <PlayerDetailBody
+            entry={entry}
+            scope={scope}
+            showChat={showChat}
+            profile={profile}
+            seasons={seasons}
+            recent={recent}
+            onOpenChat={onOpenChat}
+            onShowcase={onShowcase}
+          />
         )}
       </Stack>
     </Box>
+  );
+}
+
+interface PlayerDetailBodyProps {
+  readonly entry: PlayerDetailEntry;
+  readonly scope: PlayerDetailScope;
+  readonly showChat: boolean;
+  readonly profile: UserProfile | null;
+  readonly seasons: AsyncValue<readonly UserTournamentSeasonRecord[]>;
+  readonly recent: AsyncValue<readonly UserRecentMatchPointsEntry[]>;
+  readonly onOpenChat: () => void;
+  readonly onShowcase: (snapshot: FanBadgeUserSnapshot) => void;
+}
+
+/** The sheet below its top row: the badge, the country, the board's points and ranks, the matches and seasons. */
+function PlayerDetailBody({
+  entry,
+  scope,
+  showChat,
+  profile,
+  seasons,
+  recent,
+  onOpenChat,
+  onShowcase,
+}: PlayerDetailBodyProps) {
+  // The row's own country wins, even an empty one; the profile's only when the row carries none.
+  const country = entry.country !== null ? entry.country : (profile?.country ?? null);
+  const rankLine = boardRankLine(entry.rank, scope, profile);
+  return (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <BadgePreviewSection userId={entry.uid} onShowcase={onShowcase} />
+      </Box>
+
+      <SectionTitle text="Representing" />
+      <InfoCard>
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+          <Flag color="primary" aria-hidden />
+          <Typography variant="bodyLarge">
+            {country !== null && country !== '' ? Countries.displayName(country) : 'Country not set'}
+          </Typography>
+        </Stack>
+      </InfoCard>
+
+      <SectionTitle text={scope === 'worldCup' ? 'Match points' : 'Active tournament'} />
+      <InfoCard>
+        <Typography variant="headlineSmall" component="p" color="primary" sx={{ fontWeight: 700 }}>
+          {`${entry.points} pts`}
+        </Typography>
+        {rankLine !== null && <Typography variant="bodyMedium">{rankLine}</Typography>}
+        {entry.points === 0 && (
+          <Typography variant="bodySmall" color="text.secondary">
+            No points on this board yet
+          </Typography>
+        )}
+      </InfoCard>
+
+      <SectionTitle text="Last 3 matches" />
+      {AsyncValue.when(recent, {
+        loading: () => <LoadingCard />,
+        error: () => <InfoCard>Could not load recent match points</InfoCard>,
+        data: (entries) =>
+          entries.length === 0 ? (
+            <InfoCard>No completed match points yet</InfoCard>
+          ) : (
+            <InfoCard>
+              {entries.map((match, index) => (
+                <Fragment key={match.matchId || `match-${match.title}`}>
+                  {index > 0 && <Divider />}
+                  <RecentMatchPointsRow entry={match} />
+                </Fragment>
+              ))}
+            </InfoCard>
+          ),
+      })}
+
+      <SectionTitle text="Tournament history" />
+      {AsyncValue.when(seasons, {
+        loading: () => <LoadingCard />,
+        error: () => <InfoCard>Could not load tournament history</InfoCard>,
+        data: (list) =>
+          list.length === 0 ? (
+            <InfoCard>No tournament seasons joined yet</InfoCard>
+          ) : (
+            <Stack spacing={1}>
+              {list.map((season) => (
+                <TournamentSeasonTile
+                  key={`${season.isActive}-${season.name}-${season.finalizedAt?.getTime()}`}
+                  season={season}
+                />
+              ))}
+            </Stack>
+          ),
+      })}
+
+      {showChat && !entry.isCurrentUser && (
+        <Button variant="contained" startIcon={<ChatBubbleOutline />} onClick={onOpenChat} sx={{ minHeight: 48 }}>
+          PV Chat
+        </Button>
+      )}
+    </>
   );
 }

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { type Dialogs, useDialogs } from '@/core/dialogs';
+import { useCallback, useEffect } from 'react';
+import { type Dialogs, preloadDialogShapes, useDialogs } from '@/core/dialogs';
 import { type FanBadgeUserSnapshot, showFanBadgeShowcaseDialog } from '@/features/fan_badge';
 import { showFriendMessageSheet } from '@/features/friend_chat';
 import type { PlayerDetailEntry, PlayerDetailScope } from '@/features/player_detail/domain/PlayerDetailEntry';
@@ -59,6 +59,10 @@ export function useLeaderboardEntryTap(): (
   showChat: boolean,
 ) => () => void {
   const dialogs = useDialogs();
+  // The sheet's frame loads with the list, so that a tap on a row draws the sheet in the frame after it.
+  useEffect(() => {
+    preloadDialogShapes().catch(() => undefined);
+  }, []);
   return useCallback(
     (entry, scope, showChat) => () => void showLeaderboardUserDetailSheet(dialogs, entry, scope, showChat),
     [dialogs],

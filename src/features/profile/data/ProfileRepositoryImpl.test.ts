@@ -15,10 +15,8 @@ import { FirestoreProfileDataSource } from '@/features/profile/data/FirestorePro
 import type { ProfileRemoteDataSource } from '@/features/profile/data/ProfileRemoteDataSource';
 import { ProfileRepositoryImpl } from '@/features/profile/data/ProfileRepositoryImpl';
 import type { CreateProfileInput } from '@/features/profile/domain/ProfileRepository';
-import {
-  currentUserProfileProvider,
-  profileRepositoryProvider,
-} from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile/presentation/currentUserProfile';
+import { profileRepositoryProvider } from '@/features/profile/presentation/profileProviders';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;

@@ -15,10 +15,8 @@ import { AppErrorView } from '@/core/widgets/AppErrorView';
 import { AppLoadingIndicator } from '@/core/widgets/AppLoadingIndicator';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { authControllerProvider } from '@/features/auth';
-import {
-  currentUserProfileProvider,
-  refreshCurrentUserProfileProvider,
-} from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile/presentation/currentUserProfile';
+import { refreshCurrentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
 import { ProfileBody } from '@/features/profile/presentation/profileScreen/ProfileBody';
 import { useProfileRelease } from '@/features/profile/presentation/profileScreen/useProfileRelease';
 

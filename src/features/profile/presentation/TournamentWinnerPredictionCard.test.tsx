@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useAtomValue } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData } from '@/core/backend/values';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile/presentation/currentUserProfile';
 import {
   signedInFan,
   tournamentWith,

@@ -6,14 +6,12 @@ import { PENDING_REFERRAL_CODE_KEY } from '@/core/services/ReferralPendingStorag
 import { AsyncValue } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/presentation/authProviders';
 import { type FanBadgeUserSnapshot, fanBadgeSnapshotCacheProvider } from '@/features/fan_badge';
+import { currentUserProfileProvider } from '@/features/profile/presentation/currentUserProfile';
 import {
   profileControllerProvider,
   WINNER_PICK_REQUIRED_MESSAGE,
 } from '@/features/profile/presentation/profileControllerProvider';
-import {
-  avatarCatalogByIdProvider,
-  currentUserProfileProvider,
-} from '@/features/profile/presentation/profileProviders';
+import { avatarCatalogByIdProvider } from '@/features/profile/presentation/profileProviders';
 import { tournamentWinnerPickPolicyProvider } from '@/features/tournament/presentation/tournamentWinnerPickPolicyProvider';
 import { createTestHarness, settle, type TestHarness } from '@/test/harness';
 

@@ -6,10 +6,10 @@ import { AsyncValue, notifierState } from '@/core/state';
 import { AppUser, currentUserProvider } from '@/features/auth';
 import { invalidateFanBadgeSnapshotProvider } from '@/features/fan_badge';
 import type { UserProfile } from '@/features/profile/domain/UserProfile';
+import { currentUserProfileProvider } from '@/features/profile/presentation/currentUserProfile';
 import {
   avatarCatalogByIdProvider,
   createProfileProvider,
-  currentUserProfileProvider,
   updateProfileProvider,
 } from '@/features/profile/presentation/profileProviders';
 import { tournamentWinnerPickPolicyProvider } from '@/features/tournament';

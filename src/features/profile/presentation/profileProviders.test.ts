@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '@/core/backend/values';
+import { currentUserProfileProvider } from '@/features/profile/presentation/currentUserProfile';
 import {
   avatarCatalogByIdProvider,
   avatarCatalogProvider,
-  currentUserProfileProvider,
   systemAvatarsByIdProvider,
 } from '@/features/profile/presentation/profileProviders';
 import { createTestHarness, settle, type TestHarness } from '@/test/harness';
@@ -22,6 +22,8 @@ describe('currentUserProfileProvider', () => {
   it('is null for a guest and reads nothing', async () => {
     harness = await createTestHarness({ fixture: { 'users/u1': { username: 'Ada' } } });
     harness.store.sub(currentUserProfileProvider, () => {});
+    // At once: there is nothing to wait for.
+    expect(harness.store.get(currentUserProfileProvider)).toEqual({ status: 'data', value: null });
     await settle();
     expect(harness.store.get(currentUserProfileProvider)).toEqual({ status: 'data', value: null });
     expect([harness.backend.stats.documentsRead, harness.backend.stats.queriesRun]).toEqual([0, 0]);

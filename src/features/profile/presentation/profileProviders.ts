@@ -32,7 +32,6 @@ const currentUserIdProvider = atom((get) => {
   return AppUser.isEmpty(user) ? null : user.id;
 });
 
-/** The signed-in player's live profile: null when signed out (no query runs) or while they have none. */
 const profileRefreshCount = atom(0);
 
 /** Write to drop the profile listener and open a new one (the profile screen's retry). */
@@ -43,7 +42,11 @@ export const refreshCurrentUserProfileProvider = atom(null, (_get, set) =>
 /** The signed-in account's e-mail; the profile shows it to its owner, the public profile never holds it. */
 const currentUserEmailProvider = atom((get) => get(currentUserProvider).email);
 
-export const currentUserProfileProvider = streamProvider<UserProfile | null>((get) => {
+/**
+ * The signed-in player's live profile: null when signed out (no query runs) or while they have none. Read it
+ * through `currentUserProfileProvider`, which loads this module only for a signed-in player.
+ */
+export const ownProfileStreamProvider = streamProvider<UserProfile | null>((get) => {
   get(profileRefreshCount);
   const uid = get(currentUserIdProvider);
   if (uid === null) return valueSource(null);

@@ -1,8 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
-import {
-  currentUserProfileProvider,
-  refreshCurrentUserProfileProvider,
-} from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile/presentation/currentUserProfile';
+import { refreshCurrentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 
 let harness: TestHarness;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { backendProvider, firebaseBootstrapResult } from '@/core/di/coreProviders';
 import { authStateChangesProvider } from '@/features/auth/presentation/authProviders';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile/presentation/currentUserProfile';
 import type { PushNotificationService } from '@/features/push_notifications/data/PushNotificationService';
 import { pushNotificationServiceProvider } from '@/features/push_notifications/presentation/pushNotificationProviders';
 import { startPushNotifications } from '@/features/push_notifications/presentation/startPushNotifications';

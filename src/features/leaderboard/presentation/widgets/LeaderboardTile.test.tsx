@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
 import type { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
-import { LeaderboardTile } from '@/features/leaderboard/presentation/widgets/LeaderboardTile';
+import {
+  LeaderboardTile,
+  type LeaderboardTileProps,
+} from '@/features/leaderboard/presentation/widgets/LeaderboardTile';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 import { renderAuthView } from '@/test/renderAuthView';
 
@@ -25,6 +29,19 @@ const entry = (fields: Partial<LeaderboardEntry> = {}) =>
     isCurrentUser: false,
     ...fields,
   });
+
+/** A row that shows `first` until "Next fan" is tapped, and then `second`, in place. */
+function RowRedrawn({ first, second }: { first: LeaderboardTileProps; second: LeaderboardTileProps }) {
+  const [shown, setShown] = useState(first);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(second)}>
+        Next fan
+      </button>
+      <LeaderboardTile {...shown} />
+    </>
+  );
+}
 
 const colorOf = (element: HTMLElement) => getComputedStyle(element).color;
 const hex = (value: string) => value.toLowerCase();
@@ -79,5 +96,36 @@ describe('LeaderboardTile', () => {
   it('does not react to taps without a callback', async () => {
     await renderAuthView(<LeaderboardTile entry={entry()} />, harness);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a row drawn again for another fan shows that fan and runs that fan’s tap callback', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    await renderAuthView(
+      <RowRedrawn
+        first={{ entry: entry(), onTap: first }}
+        second={{ entry: entry({ uid: 'u2', rank: 1, username: 'Bob', isCurrentUser: true }), onTap: second }}
+      />,
+      harness,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Next fan' }));
+    expect(screen.getByText('Bob')).toBeTruthy();
+    expect(screen.queryByText('Ada')).toBeNull();
+    expect(hex(colorOf(screen.getByText('#1')))).toBe('#ffd700');
+    expect(screen.getByTestId('leaderboard-tile').dataset.currentUser).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: /Bob/ }));
+    expect(second).toHaveBeenCalledOnce();
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('a row drawn again without a tap callback no longer reacts to taps', async () => {
+    await renderAuthView(
+      <RowRedrawn first={{ entry: entry(), onTap: vi.fn() }} second={{ entry: entry({ username: 'Bob' }) }} />,
+      harness,
+    );
+    expect(screen.getByRole('button', { name: /Ada/ })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Next fan' }));
+    expect(screen.getByText('Bob')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Bob/ })).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import { styled } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { createContext, memo, type ReactElement, use, useCallback, useLayoutEffect, useRef } from 'react';
 import { Countries } from '@/core/constants/Countries';
 import type { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
 import type { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
@@ -15,79 +15,135 @@ export const MOVEMENT_COLORS: Readonly<Record<LeaderboardRankMovement, string>> 
   down: '#DC2626',
 };
 
-const ARROW_SX: Readonly<Record<LeaderboardRankMovement, object>> = {
-  up: { fontSize: 16, color: MOVEMENT_COLORS.up, flexShrink: 0 },
-  down: { fontSize: 16, color: MOVEMENT_COLORS.down, flexShrink: 0 },
+/* The arrows are made once: a row whose arrow stays the same does not draw it again. */
+const ARROWS: Readonly<Record<LeaderboardRankMovement, ReactElement>> = {
+  up: (
+    <ArrowUpwardRounded
+      data-testid="movement-up"
+      aria-label="Moved up"
+      sx={{ fontSize: 16, color: MOVEMENT_COLORS.up, flexShrink: 0 }}
+    />
+  ),
+  down: (
+    <ArrowDownwardRounded
+      data-testid="movement-down"
+      aria-label="Moved down"
+      sx={{ fontSize: 16, color: MOVEMENT_COLORS.down, flexShrink: 0 }}
+    />
+  ),
 };
 
-function MovementArrow({ movement }: { readonly movement: LeaderboardRankMovement | null }) {
-  if (movement === null) return null;
-  const Arrow = movement === 'up' ? ArrowUpwardRounded : ArrowDownwardRounded;
-  return (
-    <Arrow
-      data-testid={`movement-${movement}`}
-      aria-label={movement === 'up' ? 'Moved up' : 'Moved down'}
-      sx={ARROW_SX[movement]}
-    />
-  );
-}
+/** The class of each part of a row's content, styled from the row's card. */
+const PART = {
+  rank: 'LeaderboardTile-rank',
+  middle: 'LeaderboardTile-middle',
+  nameLine: 'LeaderboardTile-nameLine',
+  name: 'LeaderboardTile-name',
+  country: 'LeaderboardTile-country',
+  points: 'LeaderboardTile-points',
+} as const;
+
+const NO_WRAP = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /*
- * A board draws a hundred of these rows at a time, so each is made of parts styled once, here, rather than of
- * components that work their styles out again on every row.
+ * A board draws a hundred of these rows at a time and draws them again in place for every page. The card and
+ * its button are styled once and stay as they are when the row shows another fan; the content is plain
+ * elements, styled here, from the card, by class.
  */
 const TileCard = styled(Card)(({ theme }) => ({
   // Rows scrolled out of view are neither styled nor laid out until they come near.
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 56px',
   '&[data-current-user="true"]': { backgroundColor: theme.appColors.primaryContainer },
+  [`& .${PART.rank}`]: {
+    ...theme.typography.titleSmall,
+    margin: 0,
+    // Forty pixels hold three digits; a longer rank widens the column rather than running under the avatar.
+    minWidth: 40,
+    paddingRight: 4,
+    flexShrink: 0,
+    fontWeight: 700,
+    color: theme.appColors.onSurfaceVariant,
+  },
+  [`& .${PART.middle}`]: { flex: 1, minWidth: 0, marginLeft: 12 },
+  [`& .${PART.nameLine}`]: { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
+  [`& .${PART.name}`]: {
+    ...theme.typography.bodyLarge,
+    ...NO_WRAP,
+    margin: 0,
+    fontWeight: 500,
+    minWidth: 0,
+    '&[data-own="true"]': { fontWeight: 800 },
+  },
+  [`& .${PART.country}`]: {
+    ...theme.typography.bodySmall,
+    ...NO_WRAP,
+    margin: 0,
+    color: theme.appColors.onSurfaceVariant,
+  },
+  [`& .${PART.points}`]: {
+    ...theme.typography.titleSmall,
+    margin: 0,
+    fontWeight: 700,
+    flexShrink: 0,
+    marginLeft: 8,
+    color: theme.palette.primary.main,
+    '&[data-own="true"]': { color: theme.appColors.onPrimaryContainer },
+  },
 }));
 
 const ROW = { display: 'flex', alignItems: 'center', minHeight: 56, padding: '8px 16px' } as const;
 const TileButton = styled(ListItemButton)(ROW);
 const TileRow = styled('div')(ROW);
 
-const Rank = styled('h3')(({ theme }) => ({
-  ...theme.typography.titleSmall,
-  margin: 0,
-  // Forty pixels hold three digits; a longer rank widens the column rather than running under the avatar.
-  minWidth: 40,
-  paddingRight: 4,
-  flexShrink: 0,
-  fontWeight: 700,
-  color: theme.appColors.onSurfaceVariant,
-}));
+/** The fan a row shows, for its content: the card and button around it are not drawn again for another fan. */
+const TileEntry = createContext<LeaderboardEntry | null>(null);
 
-const Middle = styled('div')({ flex: 1, minWidth: 0, marginLeft: 12 });
-const NameLine = styled('div')({ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 });
+/** Rank (medal colours for the top three), avatar, name with the movement arrow, country and points. */
+function TileContent() {
+  const entry = use(TileEntry);
+  if (entry === null) return null;
+  const own = entry.isCurrentUser ? 'true' : undefined;
+  const hasCountry = entry.country !== null && entry.country !== '';
+  const medal = MEDAL_COLORS[entry.rank];
+  return (
+    <>
+      <h3 className={PART.rank} data-testid="leaderboard-rank" style={medal ? { color: medal } : undefined}>
+        #{entry.rank}
+      </h3>
+      <ProfileAvatar avatar={entry.avatar} radius={18} />
+      <div className={PART.middle}>
+        <div className={PART.nameLine}>
+          <p className={PART.name} data-own={own}>
+            {entry.username}
+          </p>
+          {entry.movement !== null && ARROWS[entry.movement]}
+        </div>
+        {hasCountry && <p className={PART.country}>{Countries.displayName(entry.country)}</p>}
+      </div>
+      <h3 className={PART.points} data-own={own}>
+        {entry.points} pts
+      </h3>
+    </>
+  );
+}
 
-const NO_WRAP = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const CONTENT = <TileContent />;
 
-const Name = styled('p')(({ theme }) => ({
-  ...theme.typography.bodyLarge,
-  ...NO_WRAP,
-  margin: 0,
-  fontWeight: 500,
-  minWidth: 0,
-  '&[data-own="true"]': { fontWeight: 800 },
-}));
+interface TileFrameProps {
+  readonly own: boolean;
+  /** Runs the row's current tap callback; none when the row does not react to taps. */
+  readonly onTap: (() => void) | undefined;
+}
 
-const Country = styled('p')(({ theme }) => ({
-  ...theme.typography.bodySmall,
-  ...NO_WRAP,
-  margin: 0,
-  color: theme.appColors.onSurfaceVariant,
-}));
-
-const Points = styled('h3')(({ theme }) => ({
-  ...theme.typography.titleSmall,
-  margin: 0,
-  fontWeight: 700,
-  flexShrink: 0,
-  marginLeft: 8,
-  color: theme.palette.primary.main,
-  '&[data-own="true"]': { color: theme.appColors.onPrimaryContainer },
-}));
+/** The row's card and tap target, drawn again only when the row becomes or stops being the fan's own or tappable. */
+const TileFrame = memo(function TileFrame({ own, onTap }: TileFrameProps) {
+  return (
+    <TileCard data-testid="leaderboard-tile" data-current-user={own ? 'true' : undefined}>
+      {onTap ? <TileButton onClick={onTap}>{CONTENT}</TileButton> : <TileRow>{CONTENT}</TileRow>}
+    </TileCard>
+  );
+});
 
 export interface LeaderboardTileProps {
   readonly entry: LeaderboardEntry;
@@ -97,28 +153,15 @@ export interface LeaderboardTileProps {
 
 /** The one row of every ranked list: rank (medal colours for the top three), avatar, name, country and points. */
 export function LeaderboardTile({ entry, onTap }: LeaderboardTileProps) {
-  const own = entry.isCurrentUser ? 'true' : undefined;
-  const hasCountry = entry.country !== null && entry.country !== '';
-  const medal = MEDAL_COLORS[entry.rank];
-  const row: ReactNode = (
-    <>
-      <Rank data-testid="leaderboard-rank" style={medal ? { color: medal } : undefined}>
-        #{entry.rank}
-      </Rank>
-      <ProfileAvatar avatar={entry.avatar} radius={18} />
-      <Middle>
-        <NameLine>
-          <Name data-own={own}>{entry.username}</Name>
-          <MovementArrow movement={entry.movement} />
-        </NameLine>
-        {hasCountry && <Country>{Countries.displayName(entry.country)}</Country>}
-      </Middle>
-      <Points data-own={own}>{entry.points} pts</Points>
-    </>
-  );
+  // A tap runs the callback of the row's latest drawing, through a handler that stays the same across drawings.
+  const latestTap = useRef(onTap);
+  useLayoutEffect(() => {
+    latestTap.current = onTap;
+  });
+  const tap = useCallback(() => latestTap.current?.(), []);
   return (
-    <TileCard data-testid="leaderboard-tile" data-current-user={own}>
-      {onTap ? <TileButton onClick={onTap}>{row}</TileButton> : <TileRow>{row}</TileRow>}
-    </TileCard>
+    <TileEntry value={entry}>
+      <TileFrame own={entry.isCurrentUser} onTap={onTap ? tap : undefined} />
+    </TileEntry>
   );
 }

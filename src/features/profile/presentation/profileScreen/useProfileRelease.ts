@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDialogs } from '@/core/dialogs';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { currentUserFanBadgeSnapshotProvider, showFanBadgeShowcaseDialog } from '@/features/fan_badge';
-import { currentUserProfileProvider } from '@/features/profile/presentation/profileProviders';
+import { currentUserProfileProvider } from '@/features/profile/presentation/currentUserProfile';
 
 /**
  * Whether the profile body may show. A player with a fan badge snapshot

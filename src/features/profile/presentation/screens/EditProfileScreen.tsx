@@ -14,10 +14,10 @@ import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useShowSnackBar } from '@/core/widgets/useShowSnackBar';
 import { AuthSubmitButton, AuthTextField, closeKeyboard, useErrorSnackBar } from '@/features/auth';
 import { UserProfile } from '@/features/profile/domain/UserProfile';
+import { currentUserProfileProvider } from '@/features/profile/presentation/currentUserProfile';
 import { profileControllerProvider } from '@/features/profile/presentation/profileControllerProvider';
 import {
   avatarCatalogByIdProvider,
-  currentUserProfileProvider,
   refreshCurrentUserProfileProvider,
 } from '@/features/profile/presentation/profileProviders';
 import { profileFormErrors } from '@/features/profile/presentation/screens/profileFormErrors';

@@ -51,6 +51,16 @@ describe('ProfileAvatar', () => {
     expect(personIcon() !== null).toBe(source === null);
   });
 
+  it.each<[string, string | null, number]>([
+    ['a built-in avatar', 'asset:football_10', 0],
+    ['no value', null, 0],
+    ['an image address', 'https://photos.example/me.jpg', 0],
+    ['a system avatar', 'system:boot', 1],
+  ])('reads the offered system avatars only to draw a system avatar (%s)', async (_case, avatar, queries) => {
+    await draw(avatar, { boot: offered });
+    expect(harness.backend.stats.queriesRun).toBe(queries);
+  });
+
   it('leaves the plain circle when the picture fails to load', async () => {
     await draw('https://photos.example/broken.jpg');
     fireEvent.error(screen.getByTestId('profile-avatar').querySelector('img') as HTMLImageElement);

@@ -1,12 +1,23 @@
 import EditRounded from '@mui/icons-material/EditRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { styled } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { AppAvatars } from '@/core/constants/AppAvatars';
+import { lazyProvider } from '@/core/state';
 import { publicUrl } from '@/core/utils/publicUrl';
 import type { SystemAvatar } from '@/features/profile/domain/SystemAvatar';
-import { systemAvatarsByIdProvider } from '@/features/profile/presentation/profileProviders';
+
+const NO_SYSTEM_AVATARS: ReadonlyMap<string, SystemAvatar> = new Map();
+const noSystemAvatars = atom(NO_SYSTEM_AVATARS);
+
+/** The offered system avatars, read by the profile's providers, which load the first time one is drawn. */
+const systemAvatarsById = lazyProvider(
+  () =>
+    import('@/features/profile/presentation/profileProviders').then((providers) => providers.systemAvatarsByIdProvider),
+  NO_SYSTEM_AVATARS,
+  () => NO_SYSTEM_AVATARS,
+);
 
 /** Only pictures served over https or by the app itself are loaded; any other address draws as no avatar. */
 function secureImageUrl(url: string | undefined): string | null {
@@ -71,9 +82,15 @@ const EditBadge = styled('div')(({ theme }) => ({
   border: `2px solid ${theme.appColors.surface}`,
 }));
 
-/** A player's round avatar; a person icon stands in while there is no picture to load. */
+/**
+ * A player's round avatar; a person icon stands in while there is no picture to load. Only a system avatar reads
+ * the list of system avatars.
+ */
 export function ProfileAvatar({ avatar, radius, showEditBadge = false }: ProfileAvatarProps) {
-  const source = avatarImageSource(avatar, useAtomValue(systemAvatarsByIdProvider));
+  const systemAvatars = useAtomValue(
+    AppAvatars.systemIdFromStorage(avatar) === undefined ? noSystemAvatars : systemAvatarsById,
+  );
+  const source = avatarImageSource(avatar, systemAvatars);
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const badge = radius * 0.28;
   return (
