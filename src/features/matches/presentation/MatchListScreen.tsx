@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useReducer } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useReducer } from 'react';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import type { ScreenProps } from '@/core/router/routeTypes';
 import { useStepwiseCount } from '@/core/utils/useStepwiseCount';
@@ -132,7 +132,8 @@ export default function MatchListScreen(_props: ScreenProps) {
   const { ref, pull } = usePullToRefresh(refresh);
   const minute = useMinuteTick();
 
-  const all = matches.value;
+  // The cards are drawn as an update that gives way to taps; the loading state stays until they are ready.
+  const all = useDeferredValue(matches.value);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list follows the clock, which ticks with `minute`
   const visible = useMemo(() => all?.filter((match) => PredictFixtureDayFilter.shouldShow(match)), [all, minute]);
   const labels = useMemo(
