@@ -424,7 +424,8 @@ async function tapsBench(origin, browser) {
 }
 
 /** `TAPS_BENCH_ONLY=sheet`: only the player sheet's figure, on the local build alone. */
-async function sheetOnly() {
+/** Runs `measure` on the local build alone (built first unless TAPS_BENCH_BUILT=1), served and in Chromium. */
+async function onLocalBuild(measure) {
   if (process.env.TAPS_BENCH_BUILT !== '1') buildApp('dist-bench-taps', 'demo');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const server = await preview({
@@ -434,6 +435,15 @@ async function sheetOnly() {
   });
   const origin = (server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4349/').replace(/\/$/, '');
   try {
+    await measure(browser, origin);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function sheetOnly() {
+  return onLocalBuild(async (browser, origin) => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
     await context.addInitScript(PROBE);
     const { page, cdp } = await throttled(context);
@@ -450,10 +460,7 @@ async function sheetOnly() {
       `  player sheet from a board row: ${format(sheetMs)} ms median of ${TAPS} (goal at most ${GOALS.sheetMs})`,
     );
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 async function main() {
@@ -547,24 +554,13 @@ async function main() {
   }
 }
 
-async function pagingOnly() {
-  if (process.env.TAPS_BENCH_BUILT !== '1') buildApp('dist-bench-taps', 'demo');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  const server = await preview({
-    preview: { port: 4349, strictPort: false, host: '127.0.0.1' },
-    build: { outDir: 'dist-bench-taps' },
-    logLevel: 'error',
-  });
-  const origin = (server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4349/').replace(/\/$/, '');
-  try {
+function pagingOnly() {
+  return onLocalBuild(async (browser, origin) => {
     const { pagingMs } = await tapsBench(origin, browser);
     console.log(
       `  next / previous page of the world board: ${format(pagingMs)} ms median of ${TAPS * 2} (goal at most ${GOALS.pagingMs})`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 await main();
