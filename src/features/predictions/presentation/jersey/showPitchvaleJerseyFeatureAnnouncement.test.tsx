@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootDialogs } from '@/core/dialogs';
 import { showPitchvaleJerseyFeatureAnnouncement } from '@/features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement';
 import { renderDialogHost } from '@/test/renderAuthView';
@@ -18,7 +18,25 @@ function open() {
   return { shown, isClosed: () => closed };
 }
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe('showPitchvaleJerseyFeatureAnnouncement', () => {
+  it('waits for the browser\'s first idle moment before it comes up', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    await renderDialogHost();
+    const { shown } = open();
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(idle).toHaveLength(1);
+    act(() => idle[0]?.());
+    fireEvent.click(await screen.findByRole('button', { name: 'Got it' }));
+    await shown;
+  });
+
   it('shows the announcement with its texts', async () => {
     await renderDialogHost();
     const { shown } = open();
