@@ -138,7 +138,11 @@ function startupChunks(): Plugin {
         );
         group(name, files);
       }
-      return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
+      // A chunk's file is named by its hash alone: the first page carries the name of every chunk a lazily loaded
+      // part preloads, and a hundred names of screens and modules weigh about a kilobyte more than their hashes.
+      return {
+        build: { rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', codeSplitting: { groups } } } },
+      };
     },
   };
 }
