@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 describe('showPitchvaleJerseyFeatureAnnouncement', () => {
-  it('waits for the browser\'s first idle moment before it comes up', async () => {
+  it("waits for the browser's first idle moment before it comes up", async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
