@@ -382,7 +382,8 @@ async function clsPerScreen(page, origin, screens) {
   return cls;
 }
 
-async function tapsBench(origin, browser) {
+/** A touch phone's page, throttled, on the predict tab with the demo data saved and the demo fan signed in. */
+async function signedInPage(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   await context.addInitScript(PROBE);
   const { page, cdp } = await throttled(context);
@@ -392,6 +393,11 @@ async function tapsBench(origin, browser) {
   await signIn(page, origin);
   // (Not "networkidle", which never comes: the request for the backend's shared worker stays open.)
   await page.waitForLoadState('load');
+  return { context, page, cdp };
+}
+
+async function tapsBench(origin, browser) {
+  const { context, page, cdp } = await signedInPage(browser, origin);
 
   if (ONLY_PAGING) {
     const pagingMs = await paging(page);
@@ -444,14 +450,7 @@ async function onLocalBuild(measure) {
 
 function sheetOnly() {
   return onLocalBuild(async (browser, origin) => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-    await context.addInitScript(PROBE);
-    const { page, cdp } = await throttled(context);
-    await page.goto(`${origin}/predict`);
-    await page.locator('[aria-label="Fixtures"] li').first().waitFor({ timeout: 120_000 });
-    await demoSaved(page, cdp);
-    await signIn(page, origin);
-    await page.waitForLoadState('load');
+    const { context, page } = await signedInPage(browser, origin);
     await bar(page, 'Rankings').tap();
     await page.getByRole('button', { name: 'Global' }).tap();
     await page.locator('[data-testid="leaderboard-tile"]').first().waitFor();
