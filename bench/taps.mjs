@@ -429,10 +429,8 @@ async function tapsBench(origin, browser) {
   return { ...tabs, pagingMs, sheetMs, cls, counts };
 }
 
-/** `TAPS_BENCH_ONLY=sheet`: only the player sheet's figure, on the local build alone. */
-/** Runs `measure` on the local build alone (built first unless TAPS_BENCH_BUILT=1), served and in Chromium. */
-async function onLocalBuild(measure) {
-  if (process.env.TAPS_BENCH_BUILT !== '1') buildApp('dist-bench-taps', 'demo');
+/** The local build served, and a Chromium to open it in. */
+async function serveLocalBuild() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const server = await preview({
     preview: { port: 4349, strictPort: false, host: '127.0.0.1' },
@@ -440,6 +438,13 @@ async function onLocalBuild(measure) {
     logLevel: 'error',
   });
   const origin = (server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4349/').replace(/\/$/, '');
+  return { browser, server, origin };
+}
+
+/** Runs `measure` on the local build alone (built first unless TAPS_BENCH_BUILT=1), served and in Chromium. */
+async function onLocalBuild(measure) {
+  if (process.env.TAPS_BENCH_BUILT !== '1') buildApp('dist-bench-taps', 'demo');
+  const { browser, server, origin } = await serveLocalBuild();
   try {
     await measure(browser, origin);
   } finally {
@@ -448,6 +453,7 @@ async function onLocalBuild(measure) {
   }
 }
 
+/** `TAPS_BENCH_ONLY=sheet`: only the player sheet's figure, on the local build alone. */
 function sheetOnly() {
   return onLocalBuild(async (browser, origin) => {
     const { context, page } = await signedInPage(browser, origin);
@@ -475,13 +481,7 @@ async function main() {
   const localKb = firstPageKb('dist-bench-taps', false);
   const firebaseKb = firstPageKb('dist-bench-taps-firebase', true);
 
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  const server = await preview({
-    preview: { port: 4349, strictPort: false, host: '127.0.0.1' },
-    build: { outDir: 'dist-bench-taps' },
-    logLevel: 'error',
-  });
-  const origin = (server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4349/').replace(/\/$/, '');
+  const { browser, server, origin } = await serveLocalBuild();
   const lines = [];
   const missed = [];
   const figure = (label, value, goal, text) => {
