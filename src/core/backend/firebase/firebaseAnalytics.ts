@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { withBackendErrors } from '@/core/backend/firebase/toBackendError';
 import type { AnalyticsPort } from '@/core/backend/ports';
+import { afterIdle } from '@/core/utils/afterIdle';
 import { lazy } from '@/core/utils/lazy';
 
 type Parameters = Readonly<Record<string, string | number | boolean>>;
@@ -24,8 +25,7 @@ export function whenTheAppIsInUse(start: () => void): () => void {
     start();
   };
   const soon = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 2_000 });
-    else setTimeout(go, 0);
+    afterIdle(go, 2_000);
   };
   // A hidden page may be gone before an idle moment comes.
   const onHidden = () => {
