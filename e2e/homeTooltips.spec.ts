@@ -1,4 +1,4 @@
-import { expect, type Page, signInAsDemoFan, test } from './fixtures';
+import { expect, type Locator, type Page, signInAsDemoFan, test } from './fixtures';
 
 const SLOW = { timeout: 30_000 };
 
@@ -9,6 +9,20 @@ function anchorWarnings(page: Page): string[] {
     if (message.text().includes('The `anchorEl` prop provided to the component is invalid')) seen.push(message.text());
   });
   return seen;
+}
+
+/**
+ * With no tooltip on the page left for, the pointer moves on over the new page (a mouse left resting over the
+ * button would rightly show its tooltip on coming back; on a phone there is no pointer at all), and back on
+ * the first page the button shows again with no tooltip.
+ */
+async function backWithoutTooltip(page: Page, from: string, button: Locator) {
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await page.mouse.move(200, 600);
+  await page.evaluate(() => window.history.back());
+  await expect.poll(() => new URL(page.url()).pathname).toBe(from);
+  await expect(button).toBeVisible();
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
 }
 
 for (const [label, from, name, to] of [
@@ -28,13 +42,7 @@ for (const [label, from, name, to] of [
     await expect(page.getByRole('tooltip', { name })).toBeVisible();
     await button.click();
     await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe(to);
-    await expect(page.getByRole('tooltip')).toHaveCount(0);
-    // The pointer moves on over the new page (on a phone there is none at all).
-    await page.mouse.move(200, 600);
-    await page.evaluate(() => window.history.back());
-    await expect.poll(() => new URL(page.url()).pathname).toBe(from);
-    await expect(button).toBeVisible();
-    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await backWithoutTooltip(page, from, button);
     await page.screenshot({
       path: `test-results/screens/${label}-back-from-${to.slice(1)}.png`,
       animations: 'disabled',
@@ -59,13 +67,7 @@ for (const [from, name, to] of [
     // The new page drawn, and back again, is well past the tooltip's delay (100 ms from the hover): a tooltip
     // opened by it would come back with the button's page.
     await expect(page.getByRole('heading').first()).toBeVisible(SLOW);
-    await expect(page.getByRole('tooltip')).toHaveCount(0);
-    // A mouse left resting over the button would rightly show its tooltip on coming back; a finger goes.
-    await page.mouse.move(200, 600);
-    await page.evaluate(() => window.history.back());
-    await expect.poll(() => new URL(page.url()).pathname).toBe(from);
-    await expect(button).toBeVisible();
-    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await backWithoutTooltip(page, from, button);
     expect(warnings).toEqual([]);
   });
 }
