@@ -14,6 +14,11 @@ const fixtures = (page: Page) =>
     name: 'Fixtures',
   });
 
+/** The fixtures once every card is drawn (the list draws a few per frame). */
+async function allFixturesDrawn(page: Page): Promise<void> {
+  await expect(fixtures(page)).not.toHaveAttribute('aria-busy', 'true');
+}
+
 /** A fan's trip from the predict tab to a match's screen and back, by taps. */
 async function matchTrip(page: Page): Promise<void> {
   await fixtures(page).getByRole('button', { name: / vs / }).first().tap();
@@ -21,7 +26,9 @@ async function matchTrip(page: Page): Promise<void> {
   // A tap inside the match's screen moves the touch (and its mouse) away from the card.
   await page.getByRole('heading', { name: 'Make prediction' }).tap();
   await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('heading', { name: 'Make prediction' })).toHaveCount(0);
   await expect(fixtures(page).getByRole('button', { name: / vs / }).first()).toBeVisible();
+  await allFixturesDrawn(page);
 }
 
 test('a match screen the fan has left is let go, though the card that opened it stays on the kept tab', async ({

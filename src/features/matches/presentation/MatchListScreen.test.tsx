@@ -217,8 +217,11 @@ describe('MatchListScreen', () => {
       Array.from({ length: 12 }, (_, index) => [`m${index}`, matchDoc(`m${index}`, `Home ${index}`, `Away ${index}`)]),
     );
     await openTab(many);
-    // A screenful first, then the rest, a few cards a frame.
+    // A screenful first, then the rest, a few cards a frame; the list says it is busy until the last is drawn.
+    const list = await screen.findByRole('list', { name: 'Fixtures' });
+    expect(list.getAttribute('aria-busy')).toBe('true');
     await waitFor(() => expect(cards()).toHaveLength(12));
+    await waitFor(() => expect(list.getAttribute('aria-busy')).toBeNull());
     expect(harness.backend.stats.queriesRun).toBe(1);
   });
 

@@ -153,7 +153,13 @@ export default function MatchListScreen(_props: ScreenProps) {
     }
     if (visible.length === 0) return <EmptyState onRefresh={refresh} />;
     return (
-      <Stack component="ul" aria-label="Fixtures" spacing={1.5} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      <Stack
+        component="ul"
+        aria-label="Fixtures"
+        aria-busy={drawn < visible.length || undefined}
+        spacing={1.5}
+        sx={{ listStyle: 'none', m: 0, p: 0 }}
+      >
         {visible.slice(0, drawn).map((match) => (
           <li key={match.matchId}>
             <FixtureCard match={match} labels={labels.get(match.matchId)} gatedPush={gatedPush} />
