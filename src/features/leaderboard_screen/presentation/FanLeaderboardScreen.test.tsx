@@ -99,6 +99,7 @@ describe('the board screens', () => {
     const next = leaderboardPageOfKindAtProvider({ kind: 'standard', page: 2 });
     await waitFor(() => expect(harness.store.get(next).status).toBe('data'));
     list.scrollTop = 2_000;
+    fireEvent.scroll(list);
 
     fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
     expect(screen.queryByLabelText('Loading the board')).toBeNull();

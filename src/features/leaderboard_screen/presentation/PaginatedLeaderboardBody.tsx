@@ -160,11 +160,19 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   const page: LeaderboardPage | undefined = pageState.value;
   const rows = useRowsInStages(page, screenful);
 
-  // The rows are redrawn in place: another page starts at its top, in the frame that shows it.
+  // The rows are redrawn in place: another page starts at its top, in the frame that shows it. A list already at
+  // its top is left alone: moving it would have the browser lay the page out in the middle of the drawing.
   const shownPage = page?.page;
+  const atTop = useRef(true);
+  const onListScroll = useCallback((event: React.UIEvent<HTMLUListElement>) => {
+    atTop.current = event.currentTarget.scrollTop <= 0;
+  }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs each time another page is shown
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = 0;
+    if (list.current && !atTop.current) {
+      list.current.scrollTop = 0;
+      atTop.current = true;
+    }
   }, [shownPage]);
 
   // Every new page: prefetch the rows' badges, and bring the fan's own row into view.
@@ -232,7 +240,7 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box component="ul" ref={measureList} role="list" aria-label="Rankings" sx={LIST_SX}>
+      <Box component="ul" ref={measureList} onScroll={onListScroll} role="list" aria-label="Rankings" sx={LIST_SX}>
         {rows.map(({ entry, stale }, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position on the page, redrawn in place
           <li key={index} hidden={stale}>
