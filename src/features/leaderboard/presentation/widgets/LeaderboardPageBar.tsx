@@ -8,6 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type PageBarItem, pageBarHalves } from '@/features/leaderboard/domain/pageBarItems';
+import { CENTRED_PRESS_RIPPLE, PRESS_RIPPLE } from '@/features/leaderboard/presentation/widgets/pressRipple';
 
 export interface LeaderboardPageBarProps {
   /** 1-based. */
@@ -57,6 +58,9 @@ const PageChip = memo(function PageChip({
 }) {
   return (
     <ButtonBase
+      // The press ripple is drawn without drawing the chip again (the keyboard's focus ripple stays the chip's own).
+      disableTouchRipple
+      {...PRESS_RIPPLE}
       onClick={selected ? undefined : () => onSelect(page)}
       aria-label={`Page ${page}`}
       aria-current={selected ? 'page' : undefined}
@@ -147,6 +151,8 @@ const NavButton = memo(function NavButton({
         <IconButton
           aria-label={tooltip}
           disabled={!enabled}
+          disableTouchRipple
+          {...CENTRED_PRESS_RIPPLE}
           onClick={(event) => {
             if (reachesEnd) event.currentTarget.blur();
             onTap();
