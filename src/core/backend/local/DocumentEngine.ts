@@ -268,10 +268,11 @@ export class DocumentEngine {
   ): void {
     const previous = this.documents.get(path);
     const before = previous?.data;
-    const stored: StoredDocument | undefined = data && {
+    const held = data && (ref ?? previous?.ref ?? new DocumentReference(segments));
+    const stored: StoredDocument | undefined = held && {
       path,
-      segments,
-      ref: ref ?? previous?.ref ?? new DocumentReference(segments),
+      segments: held.segments,
+      ref: held,
       data,
       version: ++this.lastVersion,
     };
