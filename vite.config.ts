@@ -246,6 +246,8 @@ export default defineConfig({
   plugins: [react(), tooltipPopperOnDemand(), startupChunks(), installableApp(), retireAppWorkerInDevelopment()],
   build: {
     target: 'es2022',
+    // Every browser the app targets preloads modules itself (those that do not take a plain preload instead).
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },
