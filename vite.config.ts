@@ -56,6 +56,8 @@ const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
   // Only one of the two backends loads, the one the deployment configures.
   localBackend: ['core/backend/local/worker/connectBackend.ts'],
   firebaseBackend: ['core/backend/firebase/createFirebaseBackend.ts'],
+  // Firestore loads just after the first frame, with what its adapter alone uses.
+  firestore: ['core/backend/firebase/firebaseFirestore.ts'],
 };
 
 /**
