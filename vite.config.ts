@@ -149,6 +149,44 @@ function startupChunks(): Plugin {
   };
 }
 
+/** Chromium's compile hint: compile every function of the script as it streams in, off the page's thread. */
+const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * What every start loads (the page's own chunk, what it imports, and the backend's chunk: see `STARTUP_CHUNKS`)
+ * runs nearly all its functions as the app starts. Left alone, the engine compiles each function on the page's
+ * thread when it is first called, which on a first visit (no compiled code kept yet) is much of the time before
+ * the shell is drawn. Marked, those scripts are compiled while they download; browsers that know no such hint
+ * read a comment. Lazily loaded parts stay unmarked: what they hold runs only when a fan opens them, much of it
+ * never.
+ */
+function compileStartupEagerly(): Plugin {
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own additions to the chunks' heads: the hint must come before any code.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const pending = chunks
+          .filter((chunk) => chunk.isEntry || Object.hasOwn(STARTUP_CHUNKS, chunk.name))
+          .map((chunk) => chunk.fileName);
+        const marked = new Set<string>();
+        for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+          const chunk = byFile.get(file);
+          if (!chunk || marked.has(file)) continue;
+          marked.add(file);
+          pending.push(...chunk.imports);
+          chunk.code = COMPILE_EAGERLY + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 /**
  * What makes the build an app a fan installs: the web app manifest (name, the theme's colours, the icons made
  * from the logo by scripts/make-icons.mjs) and a service worker that keeps the app shell and every chunk of the
@@ -245,7 +283,14 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
     ],
   },
-  plugins: [react(), tooltipPopperOnDemand(), startupChunks(), installableApp(), retireAppWorkerInDevelopment()],
+  plugins: [
+    react(),
+    tooltipPopperOnDemand(),
+    startupChunks(),
+    compileStartupEagerly(),
+    installableApp(),
+    retireAppWorkerInDevelopment(),
+  ],
   build: {
     target: 'es2022',
     // Every browser the app targets preloads modules itself (those that do not take a plain preload instead).

@@ -174,6 +174,15 @@ if (scripts.size > MAX_SCRIPTS) {
   );
   process.exit(1);
 }
+/** The compile hint vite.config.ts puts at the head of what every start loads; anywhere else it is ignored. */
+const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
+const unhinted = [...scripts].filter(
+  (file) => /(^|\/)index-[^/]*\.js$/.test(file) && !readFileSync(join(dir, file), 'utf8').startsWith(COMPILE_EAGERLY),
+);
+if (unhinted.length > 0) {
+  console.error(`The page's own script does not begin with the compile hint: ${unhinted.join(', ')}.`);
+  process.exit(1);
+}
 if (firebaseBuild) {
   const used = DEFERRED_PARTS.filter((part) => parts.has(part) && !upFront.has(part));
   if (used.length > 0) console.log(`Loaded on first use by this page: Firebase ${used.join(', ')}`);
