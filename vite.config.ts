@@ -60,6 +60,9 @@ const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
   firestore: ['core/backend/firebase/firebaseFirestore.ts'],
 };
 
+/** Of those, the parts loaded once the first frame is drawn, much of whose code runs later or never. */
+const AFTER_FIRST_FRAME: ReadonlySet<string> = new Set(['firestore']);
+
 /**
  * Left alone, the bundler gives each set of modules shared by the same lazily loaded parts a chunk of its own,
  * and the first page would load dozens of files under a kilobyte, each with its own imports and compression
@@ -157,8 +160,8 @@ const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
  * runs nearly all its functions as the app starts. Left alone, the engine compiles each function on the page's
  * thread when it is first called, which on a first visit (no compiled code kept yet) is much of the time before
  * the shell is drawn. Marked, those scripts are compiled while they download; browsers that know no such hint
- * read a comment. Lazily loaded parts stay unmarked: what they hold runs only when a fan opens them, much of it
- * never.
+ * read a comment. Lazily loaded parts stay unmarked, and so do those loaded after the first frame
+ * (`AFTER_FIRST_FRAME`): what they hold runs only when a fan opens them or later, much of it never.
  */
 function compileStartupEagerly(): Plugin {
   return {
@@ -172,7 +175,10 @@ function compileStartupEagerly(): Plugin {
         const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const pending = chunks
-          .filter((chunk) => chunk.isEntry || Object.hasOwn(STARTUP_CHUNKS, chunk.name))
+          .filter(
+            (chunk) =>
+              chunk.isEntry || (Object.hasOwn(STARTUP_CHUNKS, chunk.name) && !AFTER_FIRST_FRAME.has(chunk.name)),
+          )
           .map((chunk) => chunk.fileName);
         const marked = new Set<string>();
         for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
