@@ -174,11 +174,14 @@ function compileStartupEagerly(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // Found by the modules they hold: a part's chunk may be named after the module a lazy import loads.
+        const roots = new Set(
+          Object.entries(STARTUP_CHUNKS)
+            .filter(([name]) => !AFTER_FIRST_FRAME.has(name))
+            .flatMap(([, files]) => files.map(source)),
+        );
         const pending = chunks
-          .filter(
-            (chunk) =>
-              chunk.isEntry || (Object.hasOwn(STARTUP_CHUNKS, chunk.name) && !AFTER_FIRST_FRAME.has(chunk.name)),
-          )
+          .filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => roots.has(id)))
           .map((chunk) => chunk.fileName);
         const marked = new Set<string>();
         for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
