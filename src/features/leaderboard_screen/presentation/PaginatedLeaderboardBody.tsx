@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { userErrorMessage } from '@/core/error/userErrorMessage';
 import { afterNextFrame } from '@/core/utils/afterNextFrame';
 import { CentredFill } from '@/core/widgets/CentredBody';
@@ -30,7 +30,17 @@ const Centred = ({ children }: { children: React.ReactNode }) => <CentredFill pa
 
 type LeaderboardEntryTap = ReturnType<typeof useLeaderboardEntryTap>;
 
-const LIST_SX = { flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' } as const;
+const LIST_SX = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  m: 0,
+  p: 0,
+  listStyle: 'none',
+  // The rows from the first still showing the page before are out of sight (see useRowsInStages): one row is
+  // marked, so that the drawing that shows a new page changes no other.
+  '& > li[data-stale-from], & > li[data-stale-from] ~ li': { visibility: 'hidden' },
+} as const;
 
 interface BoardRowProps {
   readonly entry: LeaderboardEntry;
@@ -82,28 +92,37 @@ const NO_ENTRIES: readonly LeaderboardEntry[] = [];
 
 interface StagedRow {
   readonly entry: LeaderboardEntry;
-  /** A row below the first screenful still showing the page before: kept hidden until its own entry is drawn. */
+  /**
+   * A row below the first screenful still showing the page before, as it was drawn: kept out of sight until its
+   * own entry is drawn.
+   */
   readonly stale: boolean;
 }
 
 /**
  * The rows to draw of a page, in place (a row stands for a position on the page): a new page first draws the
  * rows a screen shows (down to the fan's own row, which is brought into view), and the rest right after, in the
- * background, so that the new rows show at once.
+ * background, so that the new rows show at once. Until then the rows below keep what they showed, out of sight:
+ * they are neither drawn again nor taken out of the list, which the first drawing would otherwise spend its time
+ * on (and the second on building them again).
  */
 function useRowsInStages(page: LeaderboardPage | undefined, screenful: number): readonly StagedRow[] {
   const entries = page?.entries ?? NO_ENTRIES;
-  const later = useDeferredValue(entries, NO_ENTRIES);
+  // The entries whose rows are all drawn; a board's first drawing has none.
+  const [drawn, setDrawn] = useState<readonly LeaderboardEntry[]>(NO_ENTRIES);
+  useEffect(() => {
+    if (drawn !== entries) startTransition(() => setDrawn(entries));
+  }, [entries, drawn]);
   const own = entries.findIndex((entry) => entry.isCurrentUser);
   const first = Math.max(screenful, own + 1);
   const rows: StagedRow[] = [];
   for (let index = 0; index < entries.length; index += 1) {
     const now = entries[index] as LeaderboardEntry;
-    if (index < first || later === entries) {
+    if (index < first || drawn === entries) {
       rows.push({ entry: now, stale: false });
       continue;
     }
-    const before = later[index];
+    const before = drawn[index];
     if (before === undefined) break;
     rows.push({ entry: before, stale: true });
   }
@@ -323,7 +342,7 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
       <Box component="ul" ref={measureList} onScroll={onListScroll} role="list" aria-label="Rankings" sx={LIST_SX}>
         {rows.map(({ entry, stale }, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position on the page, redrawn in place
-          <li key={index} hidden={stale}>
+          <li key={index} data-stale-from={stale && rows[index - 1]?.stale !== true ? 'true' : undefined}>
             <BoardRow entry={entry} scope={scope} tap={tap} />
           </li>
         ))}
