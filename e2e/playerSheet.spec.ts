@@ -10,7 +10,7 @@ const cardHeights = (sheet: Locator) =>
 
 async function openFirstRow(page: Page, board: Locator): Promise<Locator> {
   await board.getByTestId('leaderboard-tile').first().click(SLOW);
-  const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'pts on this board' });
+  const sheet = page.getByRole('dialog').filter({ hasText: 'pts on this board' });
   await expect(sheet.getByRole('heading', { name: 'Last 3 matches' })).toBeVisible();
   // The recent matches and the seasons have loaded: no card shows its spinner any more.
   await expect(sheet.getByRole('progressbar')).toHaveCount(0, SLOW);
