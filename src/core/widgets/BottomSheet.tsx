@@ -248,10 +248,11 @@ function dragToClose(paper: HTMLElement, backdrop: HTMLElement, onClose: RefObje
 }
 
 /**
- * A sheet with rounded top corners that slides up from the bottom over a dimmed page, and is dragged down, its
- * backdrop pressed or Escape pressed to close. While it is up it is a modal dialog: the focus stays in it, the
- * page under it is hidden from assistive technology and does not scroll, and the focus goes back where it was
- * once it closes. Drawn straight into the document with its own slide, so that a tap draws it in the frame after.
+ * A sheet with rounded top corners at the bottom of the screen, over a page dimmed by a backdrop that fades in;
+ * dragged down, its backdrop pressed or Escape pressed, it closes, sliding down. While it is up it is a modal
+ * dialog: the focus stays in it, the page under it is hidden from assistive technology and does not scroll, and
+ * the focus goes back where it was once it closes. It is drawn straight into the document, holding the page
+ * itself, so that a tap that opens it has little to do before the frame that shows it.
  */
 export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dialog', ...label }: BottomSheetProps) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -314,6 +315,7 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
       const { opacity } = getComputedStyle(backdrop);
       for (const animation of fading) animation.cancel();
       place(paper, backdrop, paper.style.transform, opacity);
+      // Its style worked out there, so that the fade starts from it.
       getComputedStyle(backdrop).opacity;
     }
     // From wherever it is (up, or dragged part of the way down).
