@@ -11,7 +11,8 @@
 // A tap's time runs from its pointerdown to the end of the first frame that shows its result (median of six).
 // Run by `npm run bench`; `node bench/taps.mjs` runs it alone (with TAPS_BENCH_BUILT=1, on the builds of its last run;
 // with TAPS_BENCH_ONLY=paging, only the paging figure, on the local build; with TAPS_BENCH_ONLY=sheet, the player
-// sheet's figure alone; with TAPS_BENCH_ONLY=first-page, only the two first-page figures).
+// sheet's figure alone; with TAPS_BENCH_ONLY=first-page, only the two first-page figures; with TAPS_BENCH_ONLY=tabs,
+// only the two tab switches).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -23,6 +24,7 @@ import { demoDataSaved } from '../scripts/demoDataSaved.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 
 const ONLY_PAGING = process.env.TAPS_BENCH_ONLY === 'paging';
+const ONLY_TABS = process.env.TAPS_BENCH_ONLY === 'tabs';
 const CPU_THROTTLING = 4;
 const TAPS = 6;
 const ROUNDS = 5;
@@ -263,6 +265,7 @@ async function tabSwitches(page) {
     rankingsFirst: rankings[0],
     predict: median(predict.slice(1)),
     predictFirst: predict[0],
+    taps: { rankings, predict },
   };
 }
 
@@ -408,6 +411,10 @@ async function tapsBench(origin, browser) {
     return { pagingMs };
   }
   const tabs = await tabSwitches(page);
+  if (ONLY_TABS) {
+    await context.close();
+    return tabs;
+  }
   const pagingMs = await paging(page);
   const sheetMs = await playerSheet(page);
 
@@ -474,6 +481,7 @@ function sheetOnly() {
 async function main() {
   if (ONLY_PAGING) return pagingOnly();
   if (process.env.TAPS_BENCH_ONLY === 'sheet') return sheetOnly();
+  if (ONLY_TABS) return tabsOnly();
   if (process.env.TAPS_BENCH_BUILT !== '1') {
     console.log('Building the local and Firebase apps and the two floor apps for the taps bench…');
     buildApp('dist-bench-taps', 'demo');
@@ -562,6 +570,23 @@ function pagingOnly() {
     console.log(
       `  next / previous page of the world board: ${format(pagingMs)} ms median of ${TAPS * 2} (goal at most ${GOALS.pagingMs})`,
     );
+  });
+}
+
+/** `TAPS_BENCH_ONLY=tabs`: only the two tab switches, on the local build alone. */
+function tabsOnly() {
+  return onLocalBuild(async (browser, origin) => {
+    const tabs = await tapsBench(origin, browser);
+    for (const [label, ms, first] of [
+      ['Rankings tab from Predict', tabs.rankings, tabs.rankingsFirst],
+      ['Predict tab from Rankings', tabs.predict, tabs.predictFirst],
+    ]) {
+      console.log(
+        `  ${label}: ${format(ms)} ms median of ${TAPS}, first time ${format(first)} ms (goal at most ${GOALS.tabSwitchMs})`,
+      );
+    }
+    console.log(`  each tap (ms): Rankings ${tabs.taps.rankings.map((ms) => format(ms)).join(', ')}`);
+    console.log(`                 Predict ${tabs.taps.predict.map((ms) => format(ms)).join(', ')}`);
   });
 }
 

@@ -34,8 +34,21 @@ function pagesOf(routes: RouteObject[], pathname: string): MatchedPage[] | null 
   }));
 }
 
+/** The paths matched lately: a tab tap and the drawing it starts match the same few paths again. */
+const matched = new Map<string, LocationMatch>();
+const MATCHES_KEPT = 32;
+
 /** Which branch or pushed page a path shows; the chain of pages runs from the bottom of the stack to the top. */
 export function matchLocation(pathname: string): LocationMatch {
+  const known = matched.get(pathname);
+  if (known) return known;
+  const match = matchPath(pathname);
+  if (matched.size >= MATCHES_KEPT) matched.delete(matched.keys().next().value as string);
+  matched.set(pathname, match);
+  return match;
+}
+
+function matchPath(pathname: string): LocationMatch {
   for (const { branch, routes } of branchObjects) {
     const pages = pagesOf(routes, pathname);
     if (pages) return { kind: 'branch', branch, pages };

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { matchLocation } from '@/app/router/matchLocation';
 import { GATED_BRANCHES, shellBranches } from '@/app/router/routeTable';
@@ -20,6 +20,8 @@ const TAB_SWITCH = { tabSwitch: true } as const;
 
 const isTabSwitchEntry = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && (state as { usr?: { tabSwitch?: unknown } }).usr?.tabSwitch === true;
+
+const SHELL_SX = { minHeight: '100dvh', pb: SHELL_BAR_SPACE } as const;
 
 /** The five-branch shell: the current branch above the bottom bar. */
 export function MainShellScreen({ navigationShell }: { navigationShell: NavigationShell }) {
@@ -43,7 +45,11 @@ export function MainShellScreen({ navigationShell }: { navigationShell: Navigati
     };
   }, [dialogs]);
 
-  const { currentIndex, branchLocation } = navigationShell;
+  const { currentIndex } = navigationShell;
+  // Read when a tab is tapped, so that the bar's handler stays the same from one address to the next (the
+  // router's navigate changes with the address) and a tap draws again only the bar's items that change.
+  const latest = useRef({ navigationShell, navigate });
+  latest.current = { navigationShell, navigate };
   const onDestinationSelected = useCallback(
     async (index: number) => {
       // A guest is asked to sign in before the country and stadium tabs.
@@ -56,17 +62,18 @@ export function MainShellScreen({ navigationShell }: { navigationShell: Navigati
       if (!branch) return;
       // The branch shown now, read from the address: a tap can come before the shell has redrawn.
       const shown = matchLocation(window.location.pathname);
-      const shownIndex = shown.kind === 'branch' ? shown.branch.index : currentIndex;
-      const target = index === shownIndex ? branch.path : (branchLocation(index) ?? branch.path);
+      const shownIndex = shown.kind === 'branch' ? shown.branch.index : latest.current.navigationShell.currentIndex;
+      const target =
+        index === shownIndex ? branch.path : (latest.current.navigationShell.branchLocation(index) ?? branch.path);
       // Tabs switched one after another share one history entry: back then returns to where the fan was
       // before, not through every tab they passed.
-      navigate(target, { replace: isTabSwitchEntry(window.history.state), state: TAB_SWITCH });
+      latest.current.navigate(target, { replace: isTabSwitchEntry(window.history.state), state: TAB_SWITCH });
     },
-    [context, navigate, currentIndex, branchLocation],
+    [context],
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', pb: SHELL_BAR_SPACE }}>
+    <Box sx={SHELL_SX}>
       {navigationShell.body}
       <PitchvaleShellNavigationBar currentIndex={currentIndex} onDestinationSelected={onDestinationSelected} />
     </Box>

@@ -40,7 +40,8 @@ export class DocumentReference {
   readonly segments: readonly string[];
 
   constructor(segments: readonly unknown[]) {
-    this.segments = checkSegments(segments, 0);
+    // Frozen, so that a reference handed to many readers stays the one path it names.
+    this.segments = Object.freeze(checkSegments(segments, 0));
   }
 
   get id(): string {
@@ -192,7 +193,7 @@ export class DocumentSnapshot {
   /** Reads a dotted field path; refuses a malformed one ("invalid-argument"), as Firestore does. */
   get(fieldPath: string): unknown {
     checkFieldPath(fieldPath);
-    return getField(this.value, fieldPath);
+    return getField(this.data(), fieldPath);
   }
 }
 

@@ -4,9 +4,10 @@ import { invalid } from '@/core/backend/local/documentValues';
 import type { StorageIndex } from '@/core/backend/local/persistence/indexKeys';
 import { filterMatcher, type OrderKey, orderValues } from '@/core/backend/local/queryMatching';
 import { type IndexedDocument, SortedIndex } from '@/core/backend/local/SortedIndex';
+import { dataToRead } from '@/core/backend/local/StoredSnapshot';
 import { documentKey, sourceKey, sourceKeysOf } from '@/core/backend/local/sourceKeys';
 import { valuesEqual } from '@/core/backend/local/valueOrder';
-import type { QueryOrder, QuerySource, QuerySpec } from '@/core/backend/references';
+import { DocumentReference, type QueryOrder, type QuerySource, type QuerySpec } from '@/core/backend/references';
 import type { DocumentData, Timestamp } from '@/core/backend/values';
 
 export const MAX_BATCH_WRITES = 500;
@@ -14,6 +15,8 @@ export const MAX_BATCH_WRITES = 500;
 export interface StoredDocument {
   readonly path: string;
   readonly segments: readonly string[];
+  /** The document's reference, made once: every read of the document hands out this one. */
+  readonly ref: DocumentReference;
   readonly data: DocumentData;
   /** Grows on every change of the document's data; tells listeners what changed. */
   readonly version: number;
@@ -32,7 +35,11 @@ export interface PreparedCommit {
   /** Each touched document's final state. */
   readonly results: ReadonlyMap<
     string,
-    { readonly segments: readonly string[]; readonly data: DocumentData | undefined }
+    {
+      readonly segments: readonly string[];
+      readonly ref: DocumentReference;
+      readonly data: DocumentData | undefined;
+    }
   >;
 }
 
@@ -156,12 +163,15 @@ export class DocumentEngine {
     if (ops.length > MAX_BATCH_WRITES) {
       throw invalid(`A batch holds at most ${MAX_BATCH_WRITES} writes, not ${ops.length}`);
     }
-    const results = new Map<string, { segments: readonly string[]; data: DocumentData | undefined }>();
+    const results = new Map<
+      string,
+      { segments: readonly string[]; ref: DocumentReference; data: DocumentData | undefined }
+    >();
     const writes = ops.map((op): PreparedWrite => {
       const path = op.ref.path;
       const before = results.has(path) ? results.get(path)?.data : this.documents.get(path)?.data;
       const after = applyWrite(before, op, serverTime);
-      results.set(path, { segments: op.ref.segments, data: after });
+      results.set(path, { segments: op.ref.segments, ref: op.ref, data: after });
       return { kind: op.kind, segments: op.ref.segments, before, after };
     });
     return { writes, results };
@@ -170,11 +180,11 @@ export class DocumentEngine {
   /** Applies a prepared commit and answers what it changed. */
   commit(prepared: PreparedCommit): DocumentChanges {
     const changes = new Map<string, DocumentData | undefined>();
-    for (const [path, { segments, data }] of prepared.results) {
+    for (const [path, { segments, ref, data }] of prepared.results) {
       const previous = this.documents.get(path);
       const unchanged = data === undefined ? previous === undefined : previous && valuesEqual(previous.data, data);
       if (unchanged) continue;
-      this.store(path, segments, data);
+      this.store(path, segments, data, ref);
       changes.set(path, data);
     }
     this.flushIndexChanges();
@@ -250,9 +260,22 @@ export class DocumentEngine {
     };
   }
 
-  private store(path: string, segments: readonly string[], data: DocumentData | undefined): void {
-    const before = this.documents.get(path)?.data;
-    const stored: StoredDocument | undefined = data && { path, segments, data, version: ++this.lastVersion };
+  private store(
+    path: string,
+    segments: readonly string[],
+    data: DocumentData | undefined,
+    ref?: DocumentReference,
+  ): void {
+    const previous = this.documents.get(path);
+    const before = previous?.data;
+    const held = data && (ref ?? previous?.ref ?? new DocumentReference(segments));
+    const stored: StoredDocument | undefined = held && {
+      path,
+      segments: held.segments,
+      ref: held,
+      data,
+      version: ++this.lastVersion,
+    };
     if (stored) this.documents.set(path, stored);
     else this.documents.delete(path);
     for (const key of sourceKeysOf(segments)) {
@@ -366,7 +389,8 @@ export class DocumentEngine {
 
 function cursorKey(spec: QuerySpec): OrderKey {
   const snapshot = spec.startAfter;
-  const data = snapshot?.data();
+  // The cursor's values are only compared: a snapshot of the store's own is read without a copy.
+  const data = snapshot && dataToRead(snapshot);
   if (!snapshot || !data) {
     throw new FirestoreError('invalid-argument', 'A query cursor needs a document that exists');
   }

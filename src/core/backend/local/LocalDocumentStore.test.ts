@@ -3,7 +3,9 @@ import type { FirestoreError } from '@/core/backend/errors';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import { isOwner, isSignedIn, onlyKeys, unchangedKeys } from '@/core/backend/local/rules/ruleHelpers';
 import { rule } from '@/core/backend/local/rules/ruleTable';
-import type { DocumentData } from '@/core/backend/values';
+import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentSnapshot } from '@/core/backend/references';
+import { type DocumentData, Timestamp } from '@/core/backend/values';
 
 const rules = [
   rule('items/{id}', { read: (context) => context.resource?.visible === true }),
@@ -19,6 +21,33 @@ const rules = [
     create: (context) =>
       isOwner(context, context.params.uid) && context.getAfter('teams', context.params.teamId) !== undefined,
   }),
+];
+
+/** Every way a caller gets a document's data or a field of it. */
+const readWays: [string, (db: DocumentStore) => Promise<unknown>][] = [
+  ['getDoc data()', async (db) => (await db.getDoc(db.doc('boards', 'b1'))).data()],
+  ['getDoc get()', async (db) => ({ stats: (await db.getDoc(db.doc('boards', 'b1'))).get('stats') })],
+  ['getDocs data()', async (db) => (await db.getDocs(db.collection('boards'))).docs[0]?.data()],
+  [
+    'onDocSnapshot data()',
+    (db) =>
+      new Promise((resolve) => {
+        const stop = db.onDocSnapshot(db.doc('boards', 'b1'), (snapshot) => {
+          stop();
+          resolve(snapshot.data());
+        });
+      }),
+  ],
+  [
+    'onQuerySnapshot data()',
+    (db) =>
+      new Promise((resolve) => {
+        const stop = db.onQuerySnapshot(db.collection('boards'), (snapshot) => {
+          stop();
+          resolve(snapshot.docs[0]?.data());
+        });
+      }),
+  ],
 ];
 
 async function start() {
@@ -148,5 +177,33 @@ describe('LocalDocumentStore', () => {
     await expect.poll(() => sizes).toEqual([5, 5]);
     // The first snapshot reads all five; the update reads only the changed one.
     expect([backend.stats.documentsRead, backend.stats.queriesRun]).toEqual([6, 1]);
+  });
+
+  it.each(readWays)('keeps the stored document as it was when a caller changes what %s gave it', async (_, read) => {
+    const backend = await createLocalBackend();
+    const db = backend.admin;
+    const written = {
+      name: 'A',
+      stats: { points: 3, tags: ['x'] },
+      list: [1, { deep: true }],
+      at: new Timestamp(5, 0),
+    };
+    await db.setDoc(db.doc('boards', 'b1'), written);
+    const stored = structuredClone(written);
+
+    const given = (await read(db)) as { stats: { points: number; tags: string[] } } & Record<string, unknown>;
+    given.stats.points = 99;
+    given.stats.tags.push('y');
+    if (Array.isArray(given.list)) (given.list[1] as Record<string, unknown>).deep = false;
+    if (given.at instanceof Timestamp) (given.at as { seconds: number }).seconds = 0;
+    given.name = 'changed';
+
+    const again = await db.getDoc(db.doc('boards', 'b1'));
+    expect(again.data()).toEqual(stored);
+    expect(again.get('at')).toEqual(new Timestamp(5, 0));
+    const ranked = await db.getDocs(db.collection('boards').where('stats.points', '==', 3).orderBy('name'));
+    expect(ranked.docs.map((doc: DocumentSnapshot) => doc.data())).toEqual([stored]);
+    expect(() => (again.ref.segments as string[]).push('x')).toThrow(TypeError);
+    await backend.close();
   });
 });

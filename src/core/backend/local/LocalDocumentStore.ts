@@ -1,19 +1,19 @@
 import { FirestoreError } from '@/core/backend/errors';
 import type { WriteOp } from '@/core/backend/local/applyWrite';
 import type { DocumentEngine, PreparedCommit, StoredDocument, Watch } from '@/core/backend/local/DocumentEngine';
-import { cloneData } from '@/core/backend/local/documentValues';
 import { LocalReferences } from '@/core/backend/local/LocalReferences';
 import { type LoadRequest, NotLoaded, type StoreSync, type WriteOrigin } from '@/core/backend/local/LocalSync';
 import { LocalWriteBatch } from '@/core/backend/local/LocalWriteBatch';
 import type { ReadStats } from '@/core/backend/local/ReadStats';
 import { allowsQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
 import type { RuleAuth, RuleOp, RuleTable } from '@/core/backend/local/rules/ruleTable';
+import { StoredSnapshot } from '@/core/backend/local/StoredSnapshot';
 import { documentKey, sourceKey } from '@/core/backend/local/sourceKeys';
 import type { DocumentStore, SetOptions, Unsubscribe, WriteBatch } from '@/core/backend/ports';
 import {
   type CollectionReference,
   DocumentReference,
-  DocumentSnapshot,
+  type DocumentSnapshot,
   type Query,
   type QuerySnapshot,
   type QuerySpec,
@@ -111,7 +111,7 @@ export class LocalDocumentStore extends LocalReferences implements DocumentStore
     await this.sync.refresh();
     const found = await this.whenLoaded(() => this.runQuery(query.spec));
     this.stats?.recordQuery(found.length);
-    return querySnapshot(found.map((stored) => snapshotOf(new DocumentReference(stored.segments), stored)));
+    return querySnapshot(found.map((stored) => snapshotOf(stored.ref, stored)));
   }
 
   async count(query: Query): Promise<number> {
@@ -159,8 +159,7 @@ export class LocalDocumentStore extends LocalReferences implements DocumentStore
       } else {
         this.stats?.recordQuery(found.length);
       }
-      return () =>
-        onNext(querySnapshot(found.map((stored) => snapshotOf(new DocumentReference(stored.segments), stored))));
+      return () => onNext(querySnapshot(found.map((stored) => snapshotOf(stored.ref, stored))));
     });
   }
 
@@ -323,5 +322,5 @@ export class LocalDocumentStore extends LocalReferences implements DocumentStore
 }
 
 function snapshotOf(ref: DocumentReference, stored: StoredDocument | undefined): DocumentSnapshot {
-  return new DocumentSnapshot(ref, stored ? cloneData(stored.data) : undefined);
+  return new StoredSnapshot(ref, stored?.data);
 }

@@ -1,53 +1,77 @@
 import { compareOrderKeys, type OrderKey, orderValues } from '@/core/backend/local/queryMatching';
+import { comparePaths, compareValues } from '@/core/backend/local/valueOrder';
 import type { QueryOrder } from '@/core/backend/references';
 import type { DocumentData } from '@/core/backend/values';
 
 /** Up to this many changes are put in place one by one; more are merged. */
 const MERGE_THRESHOLD = 32;
 
-interface IndexEntry<T> extends OrderKey {
+/** Where an entry sorts, and which document it is. */
+interface IndexEntry extends OrderKey {
   readonly path: string;
-  /** What the index hands back for the document (the engine's stored document). */
-  readonly item: T;
 }
 
 /** A document as an index takes it: path, segments, data and the item to hand back. */
 export type IndexedDocument<T> = readonly [path: string, segments: readonly string[], data: DocumentData, item: T];
 
+/** Positions of the index as columns side by side (see `SortedIndex`). */
+interface Columns<T> {
+  readonly entries: IndexEntry[];
+  readonly items: T[];
+  /** One column per ordered field: each entry's value of that field. */
+  readonly values: unknown[][];
+}
+
 /**
  * The documents of one collection or group in one ordering, kept sorted so
  * that a page costs a binary search plus the page itself. Documents that lack
  * an ordered field are not in the index, as Firestore leaves them out.
+ *
+ * The positions are kept as columns: the ordered values of every entry side
+ * by side, and the items side by side. A search compares values read straight
+ * from the columns and a page copies a stretch of the items, so neither
+ * reaches into entries scattered over memory, and a large index costs hardly
+ * more than a small one.
  */
 export class SortedIndex<T = undefined> {
   readonly orders: readonly QueryOrder[];
-  private entries: IndexEntry<T>[] = [];
-  private readonly byPath = new Map<string, IndexEntry<T>>();
+  private columns: Columns<T>;
+  private readonly byPath = new Map<string, IndexEntry>();
 
   constructor(orders: readonly QueryOrder[], documents: Iterable<IndexedDocument<T>>) {
     this.orders = orders;
+    const found: (readonly [IndexEntry, T])[] = [];
     for (const [path, segments, data, item] of documents) {
-      const entry = this.entryOf(path, segments, data, item);
-      if (entry) {
-        this.entries.push(entry);
-        this.byPath.set(path, entry);
-      }
+      const entry = this.entryOf(path, segments, data);
+      if (entry) found.push([entry, item]);
     }
-    this.entries.sort((a, b) => compareOrderKeys(orders, a, b));
-    this.entries = this.entries.map((entry) => ({ ...entry }));
-    for (const entry of this.entries) this.byPath.set(entry.path, entry);
+    found.sort(([a], [b]) => compareOrderKeys(orders, a, b));
+    this.columns = this.emptyColumns();
+    // Entries made afresh in their order lie in memory in that order too.
+    for (const [entry, item] of found) {
+      const copy = { ...entry };
+      this.push(this.columns, copy, item);
+      this.byPath.set(copy.path, copy);
+    }
   }
 
   /** Takes the new state of a document (undefined when deleted) into the index. */
   update(path: string, segments: readonly string[], data: DocumentData | undefined, item: T): void {
+    const { entries, items, values } = this.columns;
     const previous = this.byPath.get(path);
     if (previous) {
-      this.entries.splice(this.firstAtOrAfter(previous), 1);
+      const at = this.firstAtOrAfter(previous);
+      entries.splice(at, 1);
+      items.splice(at, 1);
+      for (const column of values) column.splice(at, 1);
       this.byPath.delete(path);
     }
-    const entry = data && this.entryOf(path, segments, data, item);
+    const entry = data && this.entryOf(path, segments, data);
     if (entry) {
-      this.entries.splice(this.firstAtOrAfter(entry), 0, entry);
+      const at = this.firstAtOrAfter(entry);
+      entries.splice(at, 0, entry);
+      items.splice(at, 0, item);
+      for (let k = 0; k < values.length; k++) (values[k] as unknown[]).splice(at, 0, entry.values[k]);
       this.byPath.set(path, entry);
     }
   }
@@ -62,39 +86,43 @@ export class SortedIndex<T = undefined> {
       for (const [path, [segments, data, item]] of changes) this.update(path, segments, data, item);
       return;
     }
-    const added: IndexEntry<T>[] = [];
+    const added: (readonly [IndexEntry, T])[] = [];
     for (const [path, [segments, data, item]] of changes) {
       this.byPath.delete(path);
-      const entry = data && this.entryOf(path, segments, data, item);
-      if (entry) added.push(entry);
+      const entry = data && this.entryOf(path, segments, data);
+      if (entry) added.push([entry, item]);
     }
-    const kept = this.entries.filter((entry) => !changes.has(entry.path));
-    added.sort((a, b) => compareOrderKeys(this.orders, a, b));
-    const merged: IndexEntry<T>[] = [];
+    added.sort(([a], [b]) => compareOrderKeys(this.orders, a, b));
+    const { entries, items } = this.columns;
+    const merged = this.emptyColumns();
     let i = 0;
     let j = 0;
-    while (i < kept.length || j < added.length) {
-      const left = kept[i];
+    while (i < entries.length || j < added.length) {
+      const left = entries[i];
+      if (left !== undefined && changes.has(left.path)) {
+        i += 1;
+        continue;
+      }
       const right = added[j];
-      if (right === undefined || (left !== undefined && compareOrderKeys(this.orders, left, right) <= 0)) {
-        merged.push(left as IndexEntry<T>);
+      if (right === undefined || (left !== undefined && compareOrderKeys(this.orders, left, right[0]) <= 0)) {
+        this.push(merged, left as IndexEntry, items[i] as T);
         i += 1;
       } else {
-        merged.push(right);
+        this.push(merged, right[0], right[1]);
+        this.byPath.set(right[0].path, right[0]);
         j += 1;
       }
     }
-    this.entries = merged;
-    for (const entry of added) this.byPath.set(entry.path, entry);
+    this.columns = merged;
   }
 
   /** The position of the first entry that sorts after the key. */
   positionAfter(key: OrderKey): number {
     let low = 0;
-    let high = this.entries.length;
+    let high = this.columns.entries.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (compareOrderKeys(this.orders, this.entries[middle] as IndexEntry<T>, key) <= 0) low = middle + 1;
+      if (this.compareAt(middle, key) <= 0) low = middle + 1;
       else high = middle;
     }
     return low;
@@ -102,9 +130,10 @@ export class SortedIndex<T = undefined> {
 
   /** The items in order from a position on, those that pass the test, up to a limit. */
   collect(position: number, accept: (item: T) => boolean, limit = Number.POSITIVE_INFINITY): T[] {
+    const { items } = this.columns;
     const found: T[] = [];
-    for (let i = position; i < this.entries.length && found.length < limit; i++) {
-      const { item } = this.entries[i] as IndexEntry<T>;
+    for (let i = position; i < items.length && found.length < limit; i++) {
+      const item = items[i] as T;
       if (accept(item)) found.push(item);
     }
     return found;
@@ -112,17 +141,39 @@ export class SortedIndex<T = undefined> {
 
   private firstAtOrAfter(key: OrderKey): number {
     let low = 0;
-    let high = this.entries.length;
+    let high = this.columns.entries.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (compareOrderKeys(this.orders, this.entries[middle] as IndexEntry<T>, key) < 0) low = middle + 1;
+      if (this.compareAt(middle, key) < 0) low = middle + 1;
       else high = middle;
     }
     return low;
   }
 
-  private entryOf(path: string, segments: readonly string[], data: DocumentData, item: T): IndexEntry<T> | undefined {
+  /** Compares the entry at a position with a key, as `compareOrderKeys` does, reading its values from the columns. */
+  private compareAt(position: number, key: OrderKey): number {
+    const { orders } = this;
+    const { values } = this.columns;
+    for (let k = 0; k < orders.length; k++) {
+      const order = compareValues((values[k] as unknown[])[position], key.values[k]);
+      if (order !== 0) return (orders[k] as QueryOrder).direction === 'desc' ? -order : order;
+    }
+    const byPath = comparePaths((this.columns.entries[position] as IndexEntry).segments, key.segments);
+    return orders[orders.length - 1]?.direction === 'desc' ? -byPath : byPath;
+  }
+
+  private emptyColumns(): Columns<T> {
+    return { entries: [], items: [], values: this.orders.map(() => []) };
+  }
+
+  private push(columns: Columns<T>, entry: IndexEntry, item: T): void {
+    columns.entries.push(entry);
+    columns.items.push(item);
+    for (let k = 0; k < columns.values.length; k++) (columns.values[k] as unknown[]).push(entry.values[k]);
+  }
+
+  private entryOf(path: string, segments: readonly string[], data: DocumentData): IndexEntry | undefined {
     const values = orderValues(data, this.orders);
-    return values && { path, segments, values, item };
+    return values && { path, segments, values };
   }
 }

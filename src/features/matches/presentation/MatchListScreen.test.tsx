@@ -5,10 +5,25 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthGate } from '@/core/auth/AuthGate';
 import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
+import type { MatchCardProps } from '@/features/matches/presentation/MatchCard';
 import MatchListScreen from '@/features/matches/presentation/MatchListScreen';
 import { gatedRules } from '@/test/gatedRules';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 import { currentPath, renderAuthView } from '@/test/renderAuthView';
+
+/** The match of every card drawn, in order. */
+const cardsDrawn = vi.hoisted((): string[] => []);
+vi.mock('@/features/matches/presentation/MatchCard', async (importOriginal) => {
+  const { MatchCard: Drawn, ...rest } =
+    await importOriginal<typeof import('@/features/matches/presentation/MatchCard')>();
+  return {
+    ...rest,
+    MatchCard: (props: MatchCardProps) => {
+      cardsDrawn.push(props.match.matchId);
+      return <Drawn {...props} />;
+    },
+  };
+});
 
 const MINUTE_MS = 60_000;
 
@@ -152,6 +167,27 @@ describe('MatchListScreen', () => {
     expect(cards()).toHaveLength(1);
     expect(screen.getByText('Mexico')).toBeTruthy();
     expect(screen.getByText('Best 3rd')).toBeTruthy();
+  });
+
+  it('draws a knockout card again only when its teams change, not as the list follows the clock', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await openTab({
+        'wc2026-001': matchDoc('wc2026-001', 'Mexico', 'South Africa', {
+          ...finished(600),
+          kickoffTime: at(localNoon(-5)),
+        }),
+        'wc2026-073': matchDoc('wc2026-073', 'A 1st', 'Best 3rd Place', { group: 'Round of 32' }),
+      });
+      const drawn = () => cardsDrawn.filter((matchId) => matchId === 'wc2026-073').length;
+      const before = drawn();
+      expect(before).toBeGreaterThan(0);
+      await act(async () => vi.advanceTimersByTime(3 * MINUTE_MS));
+      expect(drawn()).toBe(before);
+      expect(screen.getByText('Best 3rd')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useReducer } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef } from 'react';
 import { MatchCatalog } from '@/core/constants/MatchCatalog';
 import type { ScreenProps } from '@/core/router/routeTypes';
 import { useStepwiseCount } from '@/core/utils/useStepwiseCount';
@@ -59,6 +59,31 @@ function knockoutLabels(
   }
   return labels;
 }
+
+/**
+ * The labels of `next`, keeping the previous object of each fixture whose labels read the same: the list is worked
+ * out again every minute, and a card is drawn again only when its labels change.
+ */
+function sameLabelsAsBefore(
+  previous: ReadonlyMap<string, FixtureLabels>,
+  next: ReadonlyMap<string, FixtureLabels>,
+): ReadonlyMap<string, FixtureLabels> {
+  const kept = new Map<string, FixtureLabels>();
+  for (const [matchId, labels] of next) {
+    const before = previous.get(matchId);
+    kept.set(matchId, before && before.home === labels.home && before.away === labels.away ? before : labels);
+  }
+  return kept;
+}
+
+const LIST_SX = { listStyle: 'none', m: 0, p: 0 } as const;
+const BODY_SX = {
+  minHeight: 'calc(100dvh - 64px - var(--app-bottom-bar, 0px))',
+  maxWidth: 640,
+  mx: 'auto',
+  px: 2,
+  py: 2,
+} as const;
 
 function QuickViewButton({ onClick }: { readonly onClick: () => void }) {
   return (
@@ -136,11 +161,30 @@ export default function MatchListScreen(_props: ScreenProps) {
   const all = useDeferredValue(matches.value);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list follows the clock, which ticks with `minute`
   const visible = useMemo(() => all?.filter((match) => PredictFixtureDayFilter.shouldShow(match)), [all, minute]);
+  const shownLabels = useRef<ReadonlyMap<string, FixtureLabels>>(new Map());
   const labels = useMemo(
-    () => (all && visible ? knockoutLabels(all, visible) : new Map<string, FixtureLabels>()),
+    () =>
+      sameLabelsAsBefore(
+        shownLabels.current,
+        all && visible ? knockoutLabels(all, visible) : new Map<string, FixtureLabels>(),
+      ),
     [all, visible],
   );
+  useEffect(() => {
+    shownLabels.current = labels;
+  }, [labels]);
   const drawn = useStepwiseCount(visible?.length ?? 0, FIRST_CARDS, CARDS_PER_FRAME);
+  // The top bar stays as it is while the cards are drawn a few a frame and the list follows the clock.
+  const topBar = useMemo(
+    () => (
+      <AppTopBar
+        back={false}
+        title={<ScaleDownToFit>{catalog.headerTitle}</ScaleDownToFit>}
+        actions={<QuickViewButton onClick={() => gatedPush('open QuickView', 'myPredictions')} />}
+      />
+    ),
+    [gatedPush],
+  );
 
   const body = (() => {
     if (matches.status === 'error') return <ErrorBody error={matches.error} onRetry={refresh} />;
@@ -158,7 +202,7 @@ export default function MatchListScreen(_props: ScreenProps) {
         aria-label="Fixtures"
         aria-busy={drawn < visible.length || undefined}
         spacing={1.5}
-        sx={{ listStyle: 'none', m: 0, p: 0 }}
+        sx={LIST_SX}
       >
         {visible.slice(0, drawn).map((match) => (
           <li key={match.matchId}>
@@ -171,21 +215,8 @@ export default function MatchListScreen(_props: ScreenProps) {
 
   return (
     <>
-      <AppTopBar
-        back={false}
-        title={<ScaleDownToFit>{catalog.headerTitle}</ScaleDownToFit>}
-        actions={<QuickViewButton onClick={() => gatedPush('open QuickView', 'myPredictions')} />}
-      />
-      <Box
-        ref={ref}
-        sx={{
-          minHeight: 'calc(100dvh - 64px - var(--app-bottom-bar, 0px))',
-          maxWidth: 640,
-          mx: 'auto',
-          px: 2,
-          py: 2,
-        }}
-      >
+      {topBar}
+      <Box ref={ref} sx={BODY_SX}>
         <PullIndicator pull={pull} />
         {body}
       </Box>

@@ -83,7 +83,8 @@ export function memoryPersistence(database: MemoryDatabase = memoryDatabase()): 
   const changesSince = (seq: number, wanted: (path: string) => boolean): SavedChanges | 'gone' => {
     const first = db.log[0];
     if (seq < db.seq && (!first || first.seq > seq + 1)) return 'gone';
-    const entries = db.log.filter((entry) => entry.seq > seq);
+    // The log's entries are numbered one after another up to the last: those after `seq` are its tail.
+    const entries = seq >= db.seq ? [] : db.log.slice(db.log.length - (db.seq - seq));
     const documents = new Map<string, SavedEntry | null>();
     const accounts = new Map<string, AccountRecord | null>();
     const meta: Record<string, unknown> = {};

@@ -1,5 +1,6 @@
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import { randomId } from '@/core/backend/local/randomIds';
+import { dataToRead } from '@/core/backend/local/StoredSnapshot';
 import {
   type CallName,
   type Calls,
@@ -14,15 +15,16 @@ import {
   workerLockName,
 } from '@/core/backend/local/worker/protocol';
 import {
+  documentToWire,
   errorToWire,
   fromWire,
   queryFromWire,
-  snapshotToWire,
   toWire,
   type WireQuery,
+  type WireSnapshot,
 } from '@/core/backend/local/worker/transport';
 import type { Unsubscribe } from '@/core/backend/ports';
-import { DocumentReference, Query } from '@/core/backend/references';
+import { DocumentReference, type DocumentSnapshot, Query } from '@/core/backend/references';
 import type { DocumentData } from '@/core/backend/values';
 
 export interface BackendHost {
@@ -147,16 +149,21 @@ export function createBackendHost(
   };
 }
 
+/** A read document as it crosses: the store's data goes straight into the wire form, which is a copy of its own. */
+function readToWire(snapshot: DocumentSnapshot): WireSnapshot {
+  return documentToWire(snapshot.ref.segments, dataToRead(snapshot));
+}
+
 async function answer(backend: LocalBackend, name: CallName, args: readonly unknown[]): Promise<unknown> {
   const db = backend.firestore;
   switch (name) {
     case 'getDoc': {
       const [segments] = args as Calls['getDoc'];
-      return snapshotToWire(await db.getDoc(new DocumentReference(segments)));
+      return readToWire(await db.getDoc(new DocumentReference(segments)));
     }
     case 'getDocs': {
       const [query] = args as Calls['getDocs'];
-      return (await db.getDocs(new Query(queryFromWire(query)))).docs.map(snapshotToWire);
+      return (await db.getDocs(new Query(queryFromWire(query)))).docs.map(readToWire);
     }
     case 'count': {
       const [query] = args as Calls['count'];
@@ -217,13 +224,13 @@ function listen(
   if (target.kind === 'doc') {
     return backend.firestore.onDocSnapshot(
       new DocumentReference(target.segments),
-      (snapshot) => post({ t: 'doc', id, doc: snapshotToWire(snapshot) }),
+      (snapshot) => post({ t: 'doc', id, doc: readToWire(snapshot) }),
       failed,
     );
   }
   return backend.firestore.onQuerySnapshot(
     new Query(queryFromWire(target.query)),
-    (snapshot) => post({ t: 'docs', id, docs: snapshot.docs.map(snapshotToWire) }),
+    (snapshot) => post({ t: 'docs', id, docs: snapshot.docs.map(readToWire) }),
     failed,
   );
 }

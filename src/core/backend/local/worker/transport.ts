@@ -111,8 +111,12 @@ export interface WireSnapshot {
 }
 
 export function snapshotToWire(snapshot: DocumentSnapshot): WireSnapshot {
-  const data = snapshot.data();
-  return { segments: snapshot.ref.segments, ...(data ? { data: toWireDocument(data) } : {}) };
+  return documentToWire(snapshot.ref.segments, snapshot.data());
+}
+
+/** A document as it crosses, from its path and data: the data is only read, since the wire form is a copy of its own. */
+export function documentToWire(segments: readonly string[], data: DocumentData | undefined): WireSnapshot {
+  return { segments, ...(data ? { data: toWireDocument(data) } : {}) };
 }
 
 export function snapshotFromWire(wire: WireSnapshot): DocumentSnapshot {
