@@ -1,7 +1,6 @@
 import { cleanup, configure } from '@testing-library/react';
 import { config as transitionConfig } from 'react-transition-group';
 import { afterEach } from 'vitest';
-import { sheetMotion } from '@/core/widgets/sheetMotion';
 import { loadSnackBarView } from '@/core/widgets/snackBarViewLoader';
 
 // Screens render through several asynchronous steps (streams, lazy chunks); under a full parallel run the
@@ -11,7 +10,6 @@ configure({ asyncUtilTimeout: 5000 });
 // MUI's enter and exit transitions finish at once in tests: a closed dialog or sheet leaves the document in
 // the same update, and no test waits out an animation.
 transitionConfig.disabled = true;
-sheetMotion.enabled = false;
 
 // The app loads the snack bar's view with the first message; screen tests start with it loaded, so a
 // message shows in the same update (the messenger's own tests cover a message shown before it loads).

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { describe, expect, it, vi } from 'vitest';
@@ -54,7 +54,7 @@ const touch = (target: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', c
 };
 
 describe('BottomSheet', () => {
-  it('is a modal dialog while it is up: the page under it hidden and still, the focus in it, and back after', () => {
+  it('is a modal dialog while it is up: the page under it hidden and still, the focus in it, and back after', async () => {
     const { opener, sheet } = showSheet();
     expect(sheet.getAttribute('aria-modal')).toBe('true');
     expect(sheet.contains(document.activeElement)).toBe(true);
@@ -63,7 +63,9 @@ describe('BottomSheet', () => {
     expect(document.body.style.overflow).toBe('hidden');
 
     fireEvent.keyDown(sheet, { key: 'Escape' });
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The focus goes back as it starts to slide away; the page is free again once it has gone.
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Elsewhere' })).toBeTruthy();
     expect(document.body.style.overflow).toBe('');
     expect(document.activeElement).toBe(opener);

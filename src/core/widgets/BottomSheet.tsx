@@ -9,7 +9,6 @@ import {
   useRef,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { sheetMotion } from '@/core/widgets/sheetMotion';
 
 export interface BottomSheetProps {
   readonly open: boolean;
@@ -90,6 +89,8 @@ const EXIT: Motion = { duration: 195, paper: 'cubic-bezier(0.4, 0, 0.6, 1)', bac
 /** Going back up after a drag that was not far enough. */
 const BACK_UP: Motion = { ...EXIT, paper: ENTER.paper };
 const BELOW = 'translateY(100%)';
+/** How long after its slide's time a closing sheet goes even if the browser never said the slide had ended. */
+const EXIT_SLACK_MS = 50;
 
 /** Moves the sheet and sets its backdrop's opacity ('' for where it rests when up): over `motion`, else at once. */
 function place(paper: HTMLElement, backdrop: HTMLElement, transform: string, opacity: string, motion?: Motion) {
@@ -115,8 +116,9 @@ function holdPage(root: HTMLElement): () => void {
   }
   const { overflow, paddingRight } = body.style;
   // A page that shows a scroll bar keeps its width once the bar goes.
-  const scrollBar = window.innerWidth - document.documentElement.clientWidth;
-  if (scrollBar > 0) {
+  const pageWidth = document.documentElement.clientWidth;
+  const scrollBar = window.innerWidth - pageWidth;
+  if (pageWidth > 0 && scrollBar > 0) {
     body.style.paddingRight = `${(Number.parseFloat(getComputedStyle(body).paddingRight) || 0) + scrollBar}px`;
   }
   body.style.overflow = 'hidden';
@@ -233,7 +235,7 @@ function dragToClose(paper: HTMLElement, backdrop: HTMLElement, onClose: RefObje
       return;
     }
     // Not far enough: back up.
-    place(paper, backdrop, '', '', sheetMotion.enabled ? BACK_UP : undefined);
+    place(paper, backdrop, '', '', BACK_UP);
   };
   paper.addEventListener('touchstart', onStart, { passive: true });
   paper.addEventListener('touchmove', onMove, { passive: false });
@@ -278,8 +280,7 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
     const releaseDrag = dragToClose(paper, backdrop, latestClose);
     if (!root.contains(document.activeElement)) paper.focus({ preventScroll: true });
     // A sheet opened on a tap is up in the next frame, over a backdrop that fades in.
-    if (sheetMotion.enabled)
-      backdrop.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ENTER.duration, easing: ENTER.backdrop });
+    backdrop.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ENTER.duration, easing: ENTER.backdrop });
     return () => {
       releaseDrag();
       releasePage();
@@ -301,14 +302,22 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
     const backdrop = backdropRef.current;
     // The focus goes back to where it was as soon as the sheet starts to close.
     if (rootRef.current) giveFocusBack(rootRef.current, focusedBefore.current);
-    if (!sheetMotion.enabled || !paper || !backdrop) {
+    if (!paper || !backdrop) {
       latestExited.current?.();
       return undefined;
     }
-    const slid = (event: TransitionEvent) => {
-      if (event.target === paper && event.propertyName === 'transform') latestExited.current?.();
+    let gone = false;
+    const slid = () => {
+      if (gone) return;
+      gone = true;
+      latestExited.current?.();
     };
-    paper.addEventListener('transitionend', slid);
+    const onTransitionEnd = (event: TransitionEvent) => {
+      if (event.target === paper && event.propertyName === 'transform') slid();
+    };
+    paper.addEventListener('transitionend', onTransitionEnd);
+    // Where no end of the slide is told (nothing to slide, a page in the background), it is over in its time.
+    const timer = setTimeout(slid, EXIT.duration + EXIT_SLACK_MS);
     // A backdrop still fading in fades out from where it has got to.
     const fading = backdrop.getAnimations();
     if (fading.length > 0) {
@@ -320,7 +329,10 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
     }
     // From wherever it is (up, or dragged part of the way down).
     place(paper, backdrop, BELOW, '0', EXIT);
-    return () => paper.removeEventListener('transitionend', slid);
+    return () => {
+      clearTimeout(timer);
+      paper.removeEventListener('transitionend', onTransitionEnd);
+    };
   }, [open]);
 
   const onKeyDown = (event: KeyboardEvent) => {
