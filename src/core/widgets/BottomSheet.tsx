@@ -278,9 +278,12 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
     focusedBefore.current = document.activeElement;
     const releasePage = holdPage(root);
     const releaseDrag = dragToClose(paper, backdrop, latestClose);
+    // A sheet opened on a tap is up in the next frame, over a backdrop that fades in: clear at first (its style
+    // worked out so, as the focus needs it worked out anyway), then on its way to its own shade.
+    place(paper, backdrop, '', '0');
     if (!root.contains(document.activeElement)) paper.focus({ preventScroll: true });
-    // A sheet opened on a tap is up in the next frame, over a backdrop that fades in.
-    backdrop.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ENTER.duration, easing: ENTER.backdrop });
+    else getComputedStyle(backdrop).opacity;
+    place(paper, backdrop, '', '', ENTER);
     return () => {
       releaseDrag();
       releasePage();
@@ -318,16 +321,7 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
     paper.addEventListener('transitionend', onTransitionEnd);
     // Where no end of the slide is told (nothing to slide, a page in the background), it is over in its time.
     const timer = setTimeout(slid, EXIT.duration + EXIT_SLACK_MS);
-    // A backdrop still fading in fades out from where it has got to.
-    const fading = backdrop.getAnimations();
-    if (fading.length > 0) {
-      const { opacity } = getComputedStyle(backdrop);
-      for (const animation of fading) animation.cancel();
-      place(paper, backdrop, paper.style.transform, opacity);
-      // Its style worked out there, so that the fade starts from it.
-      getComputedStyle(backdrop).opacity;
-    }
-    // From wherever it is (up, or dragged part of the way down).
+    // From wherever it is (up, dragged part of the way down, its backdrop still fading in).
     place(paper, backdrop, BELOW, '0', EXIT);
     return () => {
       clearTimeout(timer);
