@@ -65,6 +65,29 @@ describe('LeaderboardPageBar', () => {
     expect(document.activeElement === button).toBe(keeps);
   });
 
+  it.each([
+    ['Previous page', 3, 2],
+    ['Next page', 3, 4],
+    ['Page 5', 3, 5],
+  ])(
+    'a finger’s tap on %s of page %s selects page %s as the finger lifts, with no click to follow',
+    async (name, current, chosen) => {
+      const onPageSelected = vi.fn();
+      await renderAuthView(
+        <LeaderboardPageBar currentPage={current} totalPages={26} onPageSelected={onPageSelected} />,
+        {
+          store: createStore(),
+        },
+      );
+      const button = screen.getByRole('button', { name });
+      const finger = { clientX: 20, clientY: 20 };
+      fireEvent.touchStart(button, { touches: [finger], changedTouches: [finger] });
+      const clickFollows = fireEvent.touchEnd(button, { touches: [], changedTouches: [finger] });
+      expect(clickFollows).toBe(false);
+      expect(onPageSelected).toHaveBeenCalledExactlyOnceWith(chosen);
+    },
+  );
+
   it('a touch held on a page button shows its tooltip until a while after it ends, leaving the page’s style alone', async () => {
     await renderAuthView(<LeaderboardPageBar currentPage={1} totalPages={26} onPageSelected={vi.fn()} />, {
       store: createStore(),

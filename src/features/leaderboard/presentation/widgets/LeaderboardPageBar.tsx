@@ -6,7 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { quickTap } from '@/core/widgets/quickTap';
 import { type PageBarItem, pageBarHalves } from '@/features/leaderboard/domain/pageBarItems';
 import { CENTRED_PRESS_RIPPLE, PRESS_RIPPLE } from '@/features/leaderboard/presentation/widgets/pressRipple';
 
@@ -56,12 +57,14 @@ const PageChip = memo(function PageChip({
   selected: boolean;
   onSelect: (page: number) => void;
 }) {
+  // A finger's tap shows the page as the finger lifts, without waiting for the browser's click.
+  const taps = useMemo(() => (selected ? undefined : quickTap(() => onSelect(page))), [selected, onSelect, page]);
   return (
     <ButtonBase
       // The press ripple is drawn without drawing the chip again (the keyboard's focus ripple stays the chip's own).
       disableTouchRipple
       {...PRESS_RIPPLE}
-      onClick={selected ? undefined : () => onSelect(page)}
+      {...taps}
       aria-label={`Page ${page}`}
       aria-current={selected ? 'page' : undefined}
       sx={selected ? SELECTED_CHIP_SX : CHIP_SX}
@@ -133,6 +136,20 @@ const NavButton = memo(function NavButton({
     timer.current = setTimeout(() => setOpen(next), ms);
   };
   useEffect(() => () => clearTimeout(timer.current), []);
+  // A finger's tap acts as the finger lifts, without waiting for the browser's click, through the latest drawing.
+  const button = useRef<HTMLButtonElement>(null);
+  const latest = useRef({ reachesEnd, onTap });
+  useLayoutEffect(() => {
+    latest.current = { reachesEnd, onTap };
+  });
+  const taps = useMemo(
+    () =>
+      quickTap(() => {
+        if (latest.current.reachesEnd) button.current?.blur();
+        latest.current.onTap();
+      }),
+    [],
+  );
   return (
     <Tooltip
       title={tooltip}
@@ -149,14 +166,12 @@ const NavButton = memo(function NavButton({
     >
       <span onTouchStart={() => openIn(TOUCH_SHOW_MS, true)} onTouchEnd={() => openIn(TOUCH_HIDE_MS, false)}>
         <IconButton
+          ref={button}
           aria-label={tooltip}
           disabled={!enabled}
           disableTouchRipple
           {...CENTRED_PRESS_RIPPLE}
-          onClick={(event) => {
-            if (reachesEnd) event.currentTarget.blur();
-            onTap();
-          }}
+          {...taps}
           sx={NAV_BUTTON_SX}
         >
           {icon}
