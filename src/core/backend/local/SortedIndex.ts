@@ -104,34 +104,53 @@ export class SortedIndex<T extends IndexedItem> {
       for (const [path, [segments, data, item]] of changes) this.update(path, segments, data, item);
       return;
     }
+    // Where the changed documents stand and where the new ones go are found by search, so that the merge
+    // walks the columns alone and reaches into no entry it keeps.
+    const removed: number[] = [];
     const added: (readonly [IndexEntry, T])[] = [];
     for (const [path, [segments, data, item]] of changes) {
+      const previous = this.byPath.get(path);
+      if (previous) removed.push(this.firstAtOrAfter(previous));
       this.byPath.delete(path);
       const entry = data && this.entryOf(path, segments, data);
       if (entry) added.push([entry, item]);
     }
+    removed.sort((a, b) => a - b);
     added.sort(([a], [b]) => compareOrderKeys(this.orders, a, b));
-    const { entries, items } = this.columns;
-    const merged = this.emptyColumns();
-    let i = 0;
+    const size = this.columns.entries.length;
+    const placeOf = (j: number) => {
+      const next = added[j];
+      return next ? this.firstAtOrAfter(next[0]) : size + 1;
+    };
+    // The merged order: positions of the entries kept (0 and up) and of the ones added (-1 and down).
+    const order: number[] = [];
+    let r = 0;
     let j = 0;
-    while (i < entries.length || j < added.length) {
-      const left = entries[i];
-      if (left !== undefined && changes.has(left.path)) {
-        i += 1;
-        continue;
-      }
-      const right = added[j];
-      if (right === undefined || (left !== undefined && compareOrderKeys(this.orders, left, right[0]) <= 0)) {
-        this.push(merged, left as IndexEntry, items[i] as T);
-        i += 1;
-      } else {
-        this.push(merged, right[0], right[1]);
-        this.byPath.set(right[0].path, right[0]);
+    let place = placeOf(0);
+    for (let i = 0; i <= size; i++) {
+      while (place <= i) {
+        order.push(~j);
         j += 1;
+        place = placeOf(j);
       }
+      if (i === size) break;
+      if (removed[r] === i) r += 1;
+      else order.push(i);
     }
-    this.columns = merged;
+    const { entries, items, refs, datas, values } = this.columns;
+    const take = <V>(column: readonly V[], fresh: (change: readonly [IndexEntry, T]) => V): V[] => {
+      const merged: V[] = [];
+      for (const at of order) merged.push(at >= 0 ? (column[at] as V) : fresh(added[~at] as readonly [IndexEntry, T]));
+      return merged;
+    };
+    this.columns = {
+      entries: take(entries, ([entry]) => entry),
+      items: take(items, ([, item]) => item),
+      refs: take(refs, ([, item]) => item.ref),
+      datas: take(datas, ([, item]) => item.data),
+      values: values.map((column, k) => take(column, ([entry]) => entry.values[k])),
+    };
+    for (const [entry] of added) this.byPath.set(entry.path, entry);
   }
 
   /** The position of the first entry that sorts after the key. */
