@@ -56,7 +56,12 @@ const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
   // Only one of the two backends loads, the one the deployment configures.
   localBackend: ['core/backend/local/worker/connectBackend.ts'],
   firebaseBackend: ['core/backend/firebase/createFirebaseBackend.ts'],
+  // Firestore loads just after the first frame, with what its adapter alone uses.
+  firestore: ['core/backend/firebase/firebaseFirestore.ts'],
 };
+
+/** Of those, the parts loaded once the first frame is drawn, much of whose code runs later or never. */
+const AFTER_FIRST_FRAME: ReadonlySet<string> = new Set(['firestore']);
 
 /**
  * Left alone, the bundler gives each set of modules shared by the same lazily loaded parts a chunk of its own,
@@ -143,6 +148,50 @@ function startupChunks(): Plugin {
       return {
         build: { rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', codeSplitting: { groups } } } },
       };
+    },
+  };
+}
+
+/** Chromium's compile hint: compile every function of the script as it streams in, off the page's thread. */
+const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * What every start loads (the page's own chunk, what it imports, and the backend's chunk: see `STARTUP_CHUNKS`)
+ * runs nearly all its functions as the app starts. Left alone, the engine compiles each function on the page's
+ * thread when it is first called, which on a first visit (no compiled code kept yet) is much of the time before
+ * the shell is drawn. Marked, those scripts are compiled while they download; browsers that know no such hint
+ * read a comment. Lazily loaded parts stay unmarked, and so do those loaded after the first frame
+ * (`AFTER_FIRST_FRAME`): what they hold runs only when a fan opens them or later, much of it never.
+ */
+function compileStartupEagerly(): Plugin {
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own additions to the chunks' heads: the hint must come before any code.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // Found by the modules they hold: a part's chunk may be named after the module a lazy import loads.
+        const roots = new Set(
+          Object.entries(STARTUP_CHUNKS)
+            .filter(([name]) => !AFTER_FIRST_FRAME.has(name))
+            .flatMap(([, files]) => files.map(source)),
+        );
+        const pending = chunks
+          .filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => roots.has(id)))
+          .map((chunk) => chunk.fileName);
+        const marked = new Set<string>();
+        for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+          const chunk = byFile.get(file);
+          if (!chunk || marked.has(file)) continue;
+          marked.add(file);
+          pending.push(...chunk.imports);
+          chunk.code = COMPILE_EAGERLY + chunk.code;
+        }
+      },
     },
   };
 }
@@ -243,9 +292,18 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
     ],
   },
-  plugins: [react(), tooltipPopperOnDemand(), startupChunks(), installableApp(), retireAppWorkerInDevelopment()],
+  plugins: [
+    react(),
+    tooltipPopperOnDemand(),
+    startupChunks(),
+    compileStartupEagerly(),
+    installableApp(),
+    retireAppWorkerInDevelopment(),
+  ],
   build: {
     target: 'es2022',
+    // Every browser the app targets preloads modules itself (those that do not take a plain preload instead).
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },

@@ -176,11 +176,14 @@ const visible = (element) => {
   return box.width > 0 && box.height > 0 && box.top < window.innerHeight;
 };
 
+/** The player sheet: a labelled modal dialog. */
+const SHEET = '[role="dialog"][aria-modal="true"][aria-label]';
+
 /** What each tap waits for, as functions run in the page. */
 const SHOWS = {
   rankingsRows: `() => { const e = document.querySelector('[data-branch="leaderboard"]:not([hidden]) [role="list"][aria-label="Rankings"] [data-testid="leaderboard-tile"]'); return (${visible})(e); }`,
   fixtureCards: `() => { const e = document.querySelector('[data-branch="predictTab"]:not([hidden]) [aria-label="Fixtures"] li'); return (${visible})(e); }`,
-  sheet: `() => { const e = document.querySelector('.MuiDrawer-paper[aria-label]'); return (${visible})(e) && e.textContent.length > 0; }`,
+  sheet: `() => { const e = document.querySelector('${SHEET}'); return (${visible})(e) && e.textContent.length > 0; }`,
 };
 const rowsOtherThan = (firstRow) =>
   `() => { const rows = document.querySelectorAll('[data-branch="leaderboard"]:not([hidden]) [data-testid="leaderboard-tile"]'); return rows.length > 0 && (${visible})(rows[0]) && rows[0].textContent !== ${JSON.stringify(firstRow)}; }`;
@@ -302,10 +305,10 @@ async function playerSheet(page) {
   const times = [];
   for (let tap = 0; tap < TAPS; tap += 1) {
     times.push(await timeTap(page, rows.nth(tap + 1).getByRole('button'), SHOWS.sheet));
-    await page.locator('.MuiDrawer-paper[aria-label]').waitFor();
+    await page.locator(SHEET).waitFor();
     await rest(page, 300);
     await page.keyboard.press('Escape');
-    await page.locator('.MuiDrawer-paper[aria-label]').waitFor({ state: 'detached' });
+    await page.locator(SHEET).waitFor({ state: 'detached' });
     await rest(page, 300);
   }
   return median(times);

@@ -9,7 +9,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 /** The phone's back gesture: the browser's back, without waiting for a page load (the app moves within itself). */
 const back = (page: Page) => page.evaluate(() => window.history.back());
 
-const playerSheet = (page: Page) => page.locator('.MuiDrawer-paper').filter({ hasText: 'pts on this board' });
+const playerSheet = (page: Page) => page.getByRole('dialog').filter({ hasText: 'pts on this board' });
 
 async function openPlayerSheet(page: Page): Promise<void> {
   await page.getByRole('list', { name: 'Rankings' }).getByTestId('leaderboard-tile').first().click(SLOW);

@@ -1,4 +1,7 @@
-import { expect, seededTest as test } from './fixtures';
+import { expect, type Page, seededTest as test } from './fixtures';
+
+/** The modals in the page: each dialog or sheet lies in a layer of its own over the page. */
+const modals = (page: Page) => page.locator('body > [role="presentation"]');
 
 /** A fresh browser fills in the local demo data on its first start, which takes a few seconds. */
 const START_UP = { timeout: 30_000 };
@@ -11,8 +14,8 @@ test('one modal at a time: the announcement on top is reachable, the sign-in she
   const announcement = page.getByRole('dialog', { name: 'New Feature Updated - Pitchvale Jersey Prediction' });
   await expect(announcement).toBeVisible(START_UP);
   // Only one modal is in the page, and nothing hides it from assistive technology.
-  await expect(page.locator('.MuiModal-root')).toHaveCount(1);
-  await expect(page.locator('.MuiModal-root[aria-hidden="true"]')).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(1);
+  await expect(modals(page).and(page.locator('[aria-hidden="true"]'))).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/announcement-before-gate.png', animations: 'disabled' });
 
   const gotIt = announcement.getByRole('button', { name: 'Got it' });
@@ -21,7 +24,7 @@ test('one modal at a time: the announcement on top is reachable, the sign-in she
   await expect(announcement).toBeHidden();
 
   await expect(page.getByText('Sign in to save predictions')).toBeVisible();
-  await expect(page.locator('.MuiModal-root')).toHaveCount(1);
+  await expect(modals(page)).toHaveCount(1);
 });
 
 test('the page draws the splash before any script runs, and has a favicon', async ({ browser, baseURL }) => {

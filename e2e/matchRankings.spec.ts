@@ -31,7 +31,7 @@ test("the match diary opens a finished match's board, and a tap on a row opens t
 
   const first = board.getByTestId('leaderboard-tile').first();
   await first.click();
-  const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'pts on this board' });
+  const sheet = page.getByRole('dialog').filter({ hasText: 'pts on this board' });
   await expect(sheet.getByRole('heading', { name: 'Match points' })).toBeVisible();
   // The board is live: the rows may still move while the demo's scoring finishes.
   await expect(sheet.getByText(/^#\d+ on this board$/)).toBeVisible();

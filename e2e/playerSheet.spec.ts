@@ -10,7 +10,7 @@ const cardHeights = (sheet: Locator) =>
 
 async function openFirstRow(page: Page, board: Locator): Promise<Locator> {
   await board.getByTestId('leaderboard-tile').first().click(SLOW);
-  const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'pts on this board' });
+  const sheet = page.getByRole('dialog').filter({ hasText: 'pts on this board' });
   await expect(sheet.getByRole('heading', { name: 'Last 3 matches' })).toBeVisible();
   // The recent matches and the seasons have loaded: no card shows its spinner any more.
   await expect(sheet.getByRole('progressbar')).toHaveCount(0, SLOW);
@@ -41,4 +41,42 @@ test("the player's sheet keeps every card whole and scrolls, on the world and fr
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
   }
+});
+
+/** Drags a finger from `from` straight down by `by` pixels, in steps, as a phone's touch screen reports it. */
+async function dragDown(page: Page, from: { x: number; y: number }, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (by * step) / 8) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test("a finger's tap on a row opens the player's sheet, which nothing else under the finger reaches, and a drag down closes it", async ({
+  page,
+}) => {
+  await signInAsDemoFan(page);
+  await page.goto('/leaderboard');
+  await page.getByRole('group', { name: 'Scope' }).getByRole('button', { name: 'Global', exact: true }).click(SLOW);
+  const rows = page.getByRole('list', { name: 'Rankings' }).getByTestId('leaderboard-tile');
+  // A row low on the screen: the sheet comes up over the place the finger lifted from.
+  const row = rows.nth(5);
+  await row.tap(SLOW);
+  const sheet = page.getByRole('dialog').filter({ hasText: 'pts on this board' });
+  await expect(sheet.getByRole('heading', { name: 'Last 3 matches' })).toBeVisible();
+  await expect(sheet.getByRole('progressbar')).toHaveCount(0, SLOW);
+  // The tap was the row's alone: no click followed it onto the sheet's badge or buttons.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(sheet).toBeVisible();
+
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('The sheet has no box');
+  await dragDown(page, { x: box.x + box.width / 2, y: box.y + 12 }, box.height * 0.7);
+  await expect(sheet).toBeHidden();
+  // The page under it answers again, and the sheet comes back for another tap.
+  await rows.nth(1).tap();
+  await expect(sheet).toBeVisible();
 });

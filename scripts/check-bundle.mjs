@@ -4,11 +4,11 @@
 // demo data is saved; the very first visit of a browser also loads the local
 // backend's demo-data generator and jobs once, which are reported beside it,
 // and the part of the page asked for before the app's first frame is printed too.
-// The guards npm test sets are in scripts/test-all.mjs (182.5 KB local, 297 KB Firebase). The page's scripts
+// The guards npm test sets are in scripts/test-all.mjs (179.9 KB local, 294.9 KB Firebase). The page's scripts
 // come in a few chunks (vite.config.ts keeps what the app loads as it starts together); more than
 // MAX_SCRIPTS of them fail the check too.
-//   node scripts/check-bundle.mjs dist 182.5            the local build: no Firebase SDK at all
-//   node scripts/check-bundle.mjs dist-firebase 297 firebase
+//   node scripts/check-bundle.mjs dist 179.9            the local build: no Firebase SDK at all
+//   node scripts/check-bundle.mjs dist-firebase 294.9 firebase
 //                                                       the Firebase build: Firestore, messaging,
 //                                                       analytics and callable functions are chunks
 //                                                       of their own, loaded when first used
@@ -172,6 +172,15 @@ if (scripts.size > MAX_SCRIPTS) {
   console.error(
     `The first page loaded ${scripts.size} scripts, more than ${MAX_SCRIPTS}: see STARTUP_CHUNKS in vite.config.ts.`,
   );
+  process.exit(1);
+}
+/** The compile hint vite.config.ts puts at the head of what every start loads; anywhere else it is ignored. */
+const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
+const unhinted = [...scripts].filter(
+  (file) => /(^|\/)index-[^/]*\.js$/.test(file) && !readFileSync(join(dir, file), 'utf8').startsWith(COMPILE_EAGERLY),
+);
+if (unhinted.length > 0) {
+  console.error(`The page's own script does not begin with the compile hint: ${unhinted.join(', ')}.`);
   process.exit(1);
 }
 if (firebaseBuild) {

@@ -1,6 +1,7 @@
 import {
   appWorkerScript,
   canKeepApp,
+  pageSettled,
   startAppWorker,
   takeOverWaitingVersion,
   type WorkerContainer,
@@ -32,8 +33,14 @@ export async function startNewVersionIfWaiting(): Promise<boolean> {
   return takeOverWaitingVersion(navigator.serviceWorker as WorkerContainer, appWorkerScript().scope, reload);
 }
 
-/** Registers the app's service worker, once the app is drawn, and offers each new version as it arrives. */
+/**
+ * Registers the app's service worker once the page has loaded what it shows, and offers each new version as it
+ * arrives. On a first visit the worker fetches every part of the app as it installs: started any sooner, those
+ * loads would queue before the first screen's own.
+ */
 export function followAppUpdates(logger: LoggerService): void {
   if (!canKeepApp()) return;
-  startAppWorker({ ...appWorkerScript(), offerUpdate, reload }).catch((error: unknown) => logger.w(error));
+  pageSettled()
+    .then(() => startAppWorker({ ...appWorkerScript(), offerUpdate, reload }))
+    .catch((error: unknown) => logger.w(error));
 }

@@ -1,5 +1,5 @@
-import { checkFieldPath } from '@/core/backend/documentLimits';
 import { FirestoreError } from '@/core/backend/errors';
+import { checkFieldPath } from '@/core/backend/fieldPaths';
 import type { DocumentData } from '@/core/backend/values';
 
 /**

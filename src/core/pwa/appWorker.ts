@@ -80,7 +80,7 @@ const QUIET_MS = 1000;
 const SETTLE_LIMIT_MS = 4000;
 
 /** Resolves once the page has loaded and then fetched nothing for a second (or after four seconds at most). */
-function pageSettled(): Promise<void> {
+export function pageSettled(): Promise<void> {
   const started = performance.now();
   const loaded =
     document.readyState === 'complete'

@@ -1,37 +1,368 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { CSSProperties, ReactNode } from 'react';
+import { alpha, getOverlayAlpha, styled } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
 
 export interface BottomSheetProps {
   readonly open: boolean;
-  /** Called when the sheet is dragged down or its backdrop is pressed. */
+  /** Called when the sheet is dragged down, its backdrop is pressed or Escape is pressed in it. */
   readonly onClose: () => void;
   /** Called once the closing slide has finished. */
   readonly onExited?: () => void;
   readonly 'aria-label'?: string;
+  /** The sheet's role for assistive technology (a modal dialog unless told otherwise). */
   readonly role?: string;
   /** The sheet's own height or height limit. */
   readonly sx?: Pick<CSSProperties, 'height' | 'maxHeight'>;
   readonly children: ReactNode;
 }
 
-/** A sheet with rounded top corners that slides up from the bottom and is dragged down to close. */
-export function BottomSheet({ open, onClose, onExited, sx, children, ...paper }: BottomSheetProps) {
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onOpen={() => undefined}
-      onClose={onClose}
-      disableSwipeToOpen
-      slotProps={{
-        ...(onExited && { transition: { onExited } }),
-        paper: {
-          ...paper,
-          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, pb: 'env(safe-area-inset-bottom)', ...sx },
-        },
-      }}
-    >
-      {children}
-    </SwipeableDrawer>
+/** How far a touch may move before it counts as a drag (about what browsers take before they scroll). */
+const DRAG_SLOP_PX = 3;
+/** A drag released beyond this share of the sheet's height closes it, and so does one flung faster than this. */
+const CLOSE_SHARE = 0.52;
+const CLOSE_SPEED_PX_S = 450;
+/** Elements whose accessibility the sheet leaves alone when it hides the page under it. */
+const NEVER_HIDDEN = new Set(['TEMPLATE', 'SCRIPT', 'STYLE', 'LINK', 'MAP', 'META', 'NOSCRIPT', 'PICTURE', 'SOURCE']);
+const TABBABLE =
+  'a[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+const SheetRoot = styled('div')(({ theme }) => ({
+  position: 'fixed',
+  inset: 0,
+  zIndex: theme.zIndex.drawer,
+}));
+
+const SheetBackdrop = styled('div')({
+  position: 'fixed',
+  inset: 0,
+  zIndex: -1,
+  backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  WebkitTapHighlightColor: 'transparent',
+});
+
+/** The raised paper of a sheet, as the theme draws it sixteen levels up. */
+const SheetPaper = styled('div')(({ theme }) => {
+  const overlay = alpha('#fff', getOverlayAlpha(16));
+  return {
+    position: 'fixed',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: theme.zIndex.drawer,
+    display: 'flex',
+    flexDirection: 'column',
+    maxHeight: '100%',
+    overflowY: 'auto',
+    WebkitOverflowScrolling: 'touch',
+    outline: 0,
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    boxShadow: theme.shadows[16],
+    ...(theme.palette.mode === 'dark' && { backgroundImage: `linear-gradient(${overlay}, ${overlay})` }),
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingBottom: 'env(safe-area-inset-bottom)',
+  };
+});
+
+interface Motion {
+  readonly duration: number;
+  readonly paper: string;
+  readonly backdrop: string;
+}
+
+/** The slide and fade of a sheet, as the theme times them. */
+const ENTER: Motion = {
+  duration: 225,
+  paper: 'cubic-bezier(0.0, 0, 0.2, 1)',
+  backdrop: 'cubic-bezier(0.4, 0, 0.2, 1)',
+};
+const EXIT: Motion = { duration: 195, paper: 'cubic-bezier(0.4, 0, 0.6, 1)', backdrop: 'cubic-bezier(0.4, 0, 0.2, 1)' };
+/** Going back up after a drag that was not far enough. */
+const BACK_UP: Motion = { ...EXIT, paper: ENTER.paper };
+const BELOW = 'translateY(100%)';
+/** How long after its slide's time a closing sheet goes even if the browser never said the slide had ended. */
+const EXIT_SLACK_MS = 50;
+
+/** Moves the sheet and sets its backdrop's opacity ('' for where it rests when up): over `motion`, else at once. */
+function place(paper: HTMLElement, backdrop: HTMLElement, transform: string, opacity: string, motion?: Motion) {
+  paper.style.transition = motion ? `transform ${motion.duration}ms ${motion.paper} 0ms` : 'none';
+  backdrop.style.transition = motion ? `opacity ${motion.duration}ms ${motion.backdrop} 0ms` : 'none';
+  paper.style.transform = transform;
+  backdrop.style.opacity = opacity;
+}
+
+/** The page under a sheet as the sheet is asked for: whether the document scrolls, and how wide its scroll bar is. */
+interface PageLayout {
+  readonly scrolls: boolean;
+  readonly scrollBar: number;
+}
+
+/** Read before the sheet is in the document, while the page's layout is still the one on screen. */
+function readPageLayout(): PageLayout {
+  const page = document.documentElement;
+  const width = page.clientWidth;
+  return {
+    scrolls: page.scrollHeight > page.clientHeight,
+    // A page that shows a scroll bar keeps its width once the bar goes.
+    scrollBar: width > 0 ? Math.max(0, window.innerWidth - width) : 0,
+  };
+}
+
+/**
+ * Hides the rest of the page from assistive technology and, where the document scrolls, stops it scrolling while
+ * the sheet is up; answers the undoing of both.
+ */
+function holdPage(root: HTMLElement, layout: PageLayout): () => void {
+  const { body } = document;
+  const hidden: Element[] = [];
+  for (const sibling of Array.from(body.children)) {
+    if (sibling === root || NEVER_HIDDEN.has(sibling.tagName) || sibling.getAttribute('aria-hidden') === 'true') {
+      continue;
+    }
+    sibling.setAttribute('aria-hidden', 'true');
+    hidden.push(sibling);
+  }
+  const { overflow, paddingRight } = body.style;
+  if (layout.scrolls) {
+    if (layout.scrollBar > 0) {
+      body.style.paddingRight = `${(Number.parseFloat(getComputedStyle(body).paddingRight) || 0) + layout.scrollBar}px`;
+    }
+    body.style.overflow = 'hidden';
+  }
+  return () => {
+    for (const sibling of hidden) sibling.removeAttribute('aria-hidden');
+    if (!layout.scrolls) return;
+    body.style.overflow = overflow;
+    body.style.paddingRight = paddingRight;
+  };
+}
+
+/**
+ * Keeps the focus in the sheet while it is up: focus that lands on the page under it comes back to the sheet
+ * (what comes up over the sheet, later in the document, keeps it). Answers the undoing.
+ */
+function trapFocus(root: HTMLElement, paper: HTMLElement): () => void {
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof Node) || root.contains(target)) return;
+    if (root.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_PRECEDING) {
+      paper.focus({ preventScroll: true });
+    }
+  };
+  document.addEventListener('focusin', onFocusIn);
+  return () => document.removeEventListener('focusin', onFocusIn);
+}
+
+/** Focus that tabs out of the sheet at one end comes back in at the other. */
+function wrapFocus(paper: HTMLElement | null, toEnd: boolean) {
+  if (!paper) return;
+  const tabbable = Array.from(paper.querySelectorAll<HTMLElement>(TABBABLE));
+  const target = toEnd ? tabbable.at(-1) : tabbable[0];
+  (target ?? paper).focus({ preventScroll: true });
+}
+
+/** Gives the focus back to what had it before the sheet came up, if the sheet still holds it. */
+function giveFocusBack(root: HTMLElement, before: Element | null) {
+  if (!root.contains(document.activeElement)) return;
+  if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+}
+
+/** A stop for Tab at an end of the sheet, that sends the focus round to its other end. */
+function FocusSentinel({ onFocus }: { readonly onFocus: () => void }) {
+  // biome-ignore lint/a11y/noNoninteractiveTabindex: Tab must stop here to be sent round inside the sheet
+  // biome-ignore lint/a11y/noStaticElementInteractions: it only hands the focus on, and is never seen
+  return <div tabIndex={0} onFocus={onFocus} />;
+}
+
+/** Whether an element between the touch and the sheet scrolls and is scrolled down: a downward drag scrolls it. */
+function scrolledDown(target: EventTarget | null, paper: HTMLElement): boolean {
+  let element = target instanceof Element ? target : null;
+  while (element) {
+    if (element.scrollTop > 0 && element.scrollHeight > element.clientHeight) return true;
+    if (element === paper) return false;
+    element = element.parentElement;
+  }
+  return false;
+}
+
+/**
+ * Lets the sheet be dragged down by a touch on it: released far enough down, or flung, it closes; else it
+ * goes back up. A touch that starts on content scrolled down scrolls it instead. Answers the undoing.
+ */
+function dragToClose(paper: HTMLElement, backdrop: HTMLElement, onClose: RefObject<() => void>): () => void {
+  let startX = 0;
+  let startY = 0;
+  let state: 'idle' | 'undecided' | 'dragging' | 'elsewhere' = 'idle';
+  let lastOffset = 0;
+  let lastTime = 0;
+  let speed = 0;
+
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (event.touches.length !== 1 || !touch) {
+      state = 'elsewhere';
+      return;
+    }
+    startX = touch.clientX;
+    startY = touch.clientY;
+    state = 'undecided';
+  };
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (!touch || state === 'idle' || state === 'elsewhere') return;
+    if (state === 'undecided') {
+      const dx = Math.abs(touch.clientX - startX);
+      const dy = touch.clientY - startY;
+      if (Math.abs(dy) <= DRAG_SLOP_PX && dx <= DRAG_SLOP_PX) return;
+      if (dy <= dx || scrolledDown(event.target, paper)) {
+        state = 'elsewhere';
+        return;
+      }
+      state = 'dragging';
+      startY = touch.clientY;
+      lastOffset = 0;
+      lastTime = performance.now();
+      speed = 0;
+    }
+    if (event.cancelable) event.preventDefault();
+    const offset = Math.max(0, touch.clientY - startY);
+    const now = performance.now();
+    speed = speed * 0.4 + ((offset - lastOffset) / Math.max(now - lastTime, 1)) * 1000 * 0.6;
+    lastOffset = offset;
+    lastTime = now;
+    const opacity = Math.max(0, 1 - offset / Math.max(paper.clientHeight, 1));
+    place(paper, backdrop, `translateY(${offset}px)`, String(opacity));
+  };
+  const onEnd = () => {
+    const wasDragging = state === 'dragging';
+    state = 'idle';
+    if (!wasDragging) return;
+    const offset = lastOffset;
+    if (speed > CLOSE_SPEED_PX_S || offset / Math.max(paper.clientHeight, 1) > CLOSE_SHARE) {
+      onClose.current();
+      return;
+    }
+    // Not far enough: back up.
+    place(paper, backdrop, '', '', BACK_UP);
+  };
+  paper.addEventListener('touchstart', onStart, { passive: true });
+  paper.addEventListener('touchmove', onMove, { passive: false });
+  paper.addEventListener('touchend', onEnd);
+  paper.addEventListener('touchcancel', onEnd);
+  return () => {
+    paper.removeEventListener('touchstart', onStart);
+    paper.removeEventListener('touchmove', onMove);
+    paper.removeEventListener('touchend', onEnd);
+    paper.removeEventListener('touchcancel', onEnd);
+  };
+}
+
+/**
+ * A sheet with rounded top corners at the bottom of the screen, over a page dimmed by a backdrop that fades in;
+ * dragged down, its backdrop pressed or Escape pressed, it closes, sliding down. While it is up it is a modal
+ * dialog: the focus stays in it, the page under it is hidden from assistive technology and does not scroll, and
+ * the focus goes back where it was once it closes. It is drawn straight into the document, holding the page
+ * itself, so that a tap that opens it has little to do before the frame that shows it.
+ */
+export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dialog', ...label }: BottomSheetProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const paperRef = useRef<HTMLDivElement>(null);
+  const backdropRef = useRef<HTMLDivElement>(null);
+  const latestClose = useRef(onClose);
+  const latestExited = useRef(onExited);
+  /** What had the focus before the sheet came up. */
+  const focusedBefore = useRef<Element | null>(null);
+  const [pageLayout] = useState(readPageLayout);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+    latestExited.current = onExited;
+  });
+
+  // Up for as long as it is in the document: the page under it held, the focus in it, and back where it was after.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const paper = paperRef.current;
+    const backdrop = backdropRef.current;
+    if (!root || !paper || !backdrop) return undefined;
+    focusedBefore.current = document.activeElement;
+    const releasePage = holdPage(root, pageLayout);
+    const releaseDrag = dragToClose(paper, backdrop, latestClose);
+    // A sheet opened on a tap is up in the next frame, over a backdrop that fades in: clear at first (its style
+    // worked out so, as the focus needs it worked out anyway), then on its way to its own shade.
+    place(paper, backdrop, '', '0');
+    if (!root.contains(document.activeElement)) paper.focus({ preventScroll: true });
+    else getComputedStyle(backdrop).opacity;
+    place(paper, backdrop, '', '', ENTER);
+    return () => {
+      releaseDrag();
+      releasePage();
+      giveFocusBack(root, focusedBefore.current);
+    };
+  }, [pageLayout]);
+
+  // The focus stays in it while it is open; once it closes, the focus may go back.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const paper = paperRef.current;
+    return open && root && paper ? trapFocus(root, paper) : undefined;
+  }, [open]);
+
+  // Closing: it slides down from where it is and fades its backdrop, then it may go.
+  useEffect(() => {
+    if (open) return undefined;
+    const paper = paperRef.current;
+    const backdrop = backdropRef.current;
+    // The focus goes back to where it was as soon as the sheet starts to close.
+    if (rootRef.current) giveFocusBack(rootRef.current, focusedBefore.current);
+    if (!paper || !backdrop) {
+      latestExited.current?.();
+      return undefined;
+    }
+    let gone = false;
+    const slid = () => {
+      if (gone) return;
+      gone = true;
+      latestExited.current?.();
+    };
+    const onTransitionEnd = (event: TransitionEvent) => {
+      if (event.target === paper && event.propertyName === 'transform') slid();
+    };
+    paper.addEventListener('transitionend', onTransitionEnd);
+    // Where no end of the slide is told (nothing to slide, a page in the background), it is over in its time.
+    const timer = setTimeout(slid, EXIT.duration + EXIT_SLACK_MS);
+    // From wherever it is (up, dragged part of the way down, its backdrop still fading in).
+    place(paper, backdrop, BELOW, '0', EXIT);
+    return () => {
+      clearTimeout(timer);
+      paper.removeEventListener('transitionend', onTransitionEnd);
+    };
+  }, [open]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.nativeEvent.isComposing || !open) return;
+    event.stopPropagation();
+    onClose();
+  };
+
+  return createPortal(
+    <SheetRoot ref={rootRef} role="presentation" onKeyDown={onKeyDown}>
+      <SheetBackdrop ref={backdropRef} aria-hidden onClick={open ? onClose : undefined} />
+      <FocusSentinel onFocus={() => wrapFocus(paperRef.current, true)} />
+      <SheetPaper ref={paperRef} role={role} aria-modal="true" tabIndex={-1} {...label} style={sx}>
+        {children}
+      </SheetPaper>
+      <FocusSentinel onFocus={() => wrapFocus(paperRef.current, false)} />
+    </SheetRoot>,
+    document.body,
   );
 }

@@ -39,6 +39,7 @@ export {
   leaderboardRepositoryProvider,
 } from '@/features/leaderboard/presentation/leaderboardProviders';
 export * from '@/features/leaderboard/presentation/leaderboardScopeProviders';
+export * from '@/features/leaderboard/presentation/leaderboardScopeSelection';
 export * from '@/features/leaderboard/presentation/leaderboardStateProviders';
 export * from '@/features/leaderboard/presentation/matchLeaderboardProviders';
 export {

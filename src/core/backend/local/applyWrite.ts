@@ -1,5 +1,6 @@
-import { checkDocumentSize, checkFieldPath, checkNestingDepth } from '@/core/backend/documentLimits';
+import { checkDocumentSize, checkNestingDepth } from '@/core/backend/documentLimits';
 import { FirestoreError } from '@/core/backend/errors';
+import { checkFieldPath } from '@/core/backend/fieldPaths';
 import { checkFieldName, cloneData, invalid, isPlainMap, normalizeValue } from '@/core/backend/local/documentValues';
 import { valuesEqual } from '@/core/backend/local/valueOrder';
 import type { DocumentReference } from '@/core/backend/references';

@@ -12,7 +12,7 @@ import {
   signInWithGoogleProvider,
   signOutProvider,
   signUpWithEmailProvider,
-} from '@/features/auth/presentation/authProviders';
+} from '@/features/auth/presentation/authCommandProviders';
 
 const authState = notifierState<null>(AsyncValue.data(null));
 

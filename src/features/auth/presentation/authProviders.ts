@@ -14,14 +14,6 @@ import { AuthRepositoryImpl } from '@/features/auth/data/AuthRepositoryImpl';
 import { FirebaseAuthDataSource } from '@/features/auth/data/FirebaseAuthDataSource';
 import { AppUser } from '@/features/auth/domain/AppUser';
 import type { AuthRepository } from '@/features/auth/domain/AuthRepository';
-import {
-  DeleteAccount,
-  SendPasswordResetEmail,
-  SignInWithEmail,
-  SignInWithGoogle,
-  SignOut,
-  SignUpWithEmail,
-} from '@/features/auth/domain/authUseCases';
 import { accountDeletionServiceProvider } from '@/features/auth/presentation/accountDeletionServiceProvider';
 import { pushTokenCleanUpProvider } from '@/features/push_notifications';
 
@@ -42,13 +34,6 @@ export const authRepositoryProvider = atom<AuthRepository>((get) => {
     () => push.clearTokenBeforeSignOut(),
   );
 });
-
-export const signInWithEmailProvider = atom((get) => new SignInWithEmail(get(authRepositoryProvider)));
-export const signUpWithEmailProvider = atom((get) => new SignUpWithEmail(get(authRepositoryProvider)));
-export const signInWithGoogleProvider = atom((get) => new SignInWithGoogle(get(authRepositoryProvider)));
-export const sendPasswordResetEmailProvider = atom((get) => new SendPasswordResetEmail(get(authRepositoryProvider)));
-export const signOutProvider = atom((get) => new SignOut(get(authRepositoryProvider)));
-export const deleteAccountProvider = atom((get) => new DeleteAccount(get(authRepositoryProvider)));
 
 /** One `AppUser` per sign-in state change; `AppUser.empty` when signed out. */
 export const authStateChangesProvider = streamProvider<AppUser>((get) =>

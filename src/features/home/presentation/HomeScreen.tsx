@@ -24,7 +24,7 @@ import {
   Wc2026CountryVyrexRankingCard,
   Wc2026FriendsRankingCard,
 } from '@/features/home/presentation/Wc2026RankingCards';
-import { dashboardFriendsLeaderboardProvider, leaderboardScopeProvider } from '@/features/leaderboard';
+import { dashboardFriendsLeaderboardProvider, selectLeaderboardScopeProvider } from '@/features/leaderboard';
 import { allMatchesStreamProvider, type FootballMatch, matchesForCatalogProvider } from '@/features/matches';
 import { currentUserProfileProvider } from '@/features/profile';
 import { tournamentScheduleProvider } from '@/features/tournament';
@@ -90,7 +90,7 @@ function CountrySection({ theme, signedIn }: { readonly theme: Wc2026HomeTheme; 
 function FriendsSection({ theme, signedIn }: { readonly theme: Wc2026HomeTheme; readonly signedIn: boolean }) {
   const navigation = useAppNavigation();
   const board = useAtomValue(dashboardFriendsLeaderboardProvider);
-  const setScope = useSetAtom(leaderboardScopeProvider);
+  const selectScope = useSetAtom(selectLeaderboardScopeProvider);
   const emptyMessage = !signedIn
     ? 'Sign in to see your friend league.'
     : board.status === 'error'
@@ -103,8 +103,9 @@ function FriendsSection({ theme, signedIn }: { readonly theme: Wc2026HomeTheme; 
       loading={board.status === 'loading'}
       emptyMessage={emptyMessage}
       onFullBoard={() => {
-        setScope('friends');
-        navigation.go('leaderboard');
+        // The boards open on the friends scope: it is set (its providers loaded) before they are shown.
+        const open = () => navigation.go('leaderboard');
+        selectScope('friends').then(open, open);
       }}
     />
   );

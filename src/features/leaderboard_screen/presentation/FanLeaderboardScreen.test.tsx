@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   leaderboardPageOfKindAtProvider,
@@ -13,8 +13,57 @@ import UltimateLeaderboardScreen from '@/features/leaderboard_screen/presentatio
 import { createTestHarness, type TestHarness } from '@/test/harness';
 import { renderAuthView } from '@/test/renderAuthView';
 
+const badgePrefetch = vi.hoisted(() => vi.fn());
+vi.mock('@/features/fan_badge', async (original) => {
+  const actual = await original<typeof import('@/features/fan_badge')>();
+  return {
+    ...actual,
+    prefetchFanBadgeSnapshots: (...args: Parameters<typeof actual.prefetchFanBadgeSnapshots>) => {
+      badgePrefetch(args[1]);
+      actual.prefetchFanBadgeSnapshots(...args);
+    },
+  };
+});
+
+/** Stands in for the browser's watch of the rows in view: the test says which rows come near. */
+class RowsInView {
+  static latest: RowsInView | null = null;
+  readonly rows: Element[] = [];
+  readonly root: Element | null;
+  constructor(
+    private readonly report: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.root = (options?.root as Element | undefined) ?? null;
+    RowsInView.latest = this;
+  }
+  observe(row: Element) {
+    this.rows.push(row);
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+  /** Rows `from` to `to` (exclusive) come near the list's view. */
+  show(from: number, to: number) {
+    const changes = this.rows
+      .slice(from, to)
+      .map((target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry);
+    act(() => this.report(changes, this as unknown as IntersectionObserver));
+  }
+}
+
 let harness: TestHarness;
-afterEach(() => harness?.close());
+afterEach(() => {
+  harness?.close();
+  vi.unstubAllGlobals();
+  badgePrefetch.mockClear();
+});
+
+const asked = () => badgePrefetch.mock.calls.flatMap(([ids]) => [...(ids as Iterable<string>)]);
+const fans = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `u${String(from + i).padStart(4, '0')}`);
 
 const props = { params: {}, query: new URLSearchParams() };
 
@@ -99,12 +148,38 @@ describe('the board screens', () => {
     const next = leaderboardPageOfKindAtProvider({ kind: 'standard', page: 2 });
     await waitFor(() => expect(harness.store.get(next).status).toBe('data'));
     list.scrollTop = 2_000;
+    fireEvent.scroll(list);
 
     fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
     expect(screen.queryByLabelText('Loading the board')).toBeNull();
     expect(within(list).getAllByRole('listitem')[0]?.textContent).toContain('#101');
     expect(list.scrollTop).toBe(0);
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(50));
+  });
+
+  it('loads the badges of the rows near the list’s view, of a new page’s rows there, and of rows scrolled near', async () => {
+    vi.stubGlobal('IntersectionObserver', RowsInView);
+    harness = await createTestHarness({ signIn: true });
+    const { admin } = harness.backend;
+    const uid = harness.user?.uid as string;
+    const points = Array.from({ length: 150 }, (_, i) => 4_000 - 10 * i);
+    for (const [path, data] of Object.entries(boardFixture('global', points))) {
+      await admin.setDoc(admin.doc(...path.split('/')), data);
+    }
+    await admin.setDoc(admin.doc('users', uid), { uid, username: 'OwnFan', country: 'DE', avatar: null, level: 1 });
+    harness.store.set(selectLeaderboardPageProvider, 1);
+    await renderAuthView(<LeaderboardScreen {...props} />, harness);
+    const list = await screen.findByRole('list', { name: 'Rankings' });
+    await waitFor(() => expect(RowsInView.latest?.rows).toHaveLength(100));
+    expect(RowsInView.latest?.root).toBe(list);
+    expect(asked()).toEqual([]);
+
+    RowsInView.latest?.show(0, 12);
+    expect(asked()).toEqual(fans(1, 12));
+    fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    await waitFor(() => expect(asked()).toEqual([...fans(1, 12), ...fans(101, 112)]));
+    RowsInView.latest?.show(12, 20);
+    expect(asked()).toEqual([...fans(1, 12), ...fans(101, 120)]);
   });
 
   it('gives the fan’s average on an ultimate board from their row there, not their all-time total', async () => {

@@ -142,6 +142,90 @@ function useNeighbourPagesKept(kind: LeaderboardKind, pageNumber: number, lastPa
 
 const keepLoaded = () => undefined;
 
+/** Rows this far above or below the part of the list on show (in list heights) count as near it. */
+const NEAR_VIEW_MARGIN = '100% 0px';
+
+/**
+ * Loads the badges (for the player sheet a row opens) of the rows on show or near it, once they are drawn: those of
+ * a new page's rows in view, and those of rows coming near as the list is scrolled. Each of a hundred fans' badges
+ * reads that fan's country, so a page's worth at once keeps the page busy for seconds after every step. Without a
+ * way to know which rows are in view, the whole page's are loaded.
+ */
+function useBadgesOfRowsNearView(
+  list: { current: HTMLUListElement | null },
+  entries: readonly LeaderboardEntry[],
+  rowCount: number,
+): void {
+  const store = useStore();
+  const latest = useRef(entries);
+  useLayoutEffect(() => {
+    latest.current = entries;
+  });
+  const near = useRef(new Set<number>());
+  const observer = useRef<IntersectionObserver | null>(null);
+  const rowIndex = useRef(new WeakMap<Element, number>());
+  const prefetch = useCallback(
+    (indices: Iterable<number>) => {
+      const ids: string[] = [];
+      for (const index of indices) {
+        const uid = latest.current[index]?.uid;
+        if (uid !== undefined) ids.push(uid);
+      }
+      if (ids.length > 0) prefetchFanBadgeSnapshots(store, ids);
+    },
+    [store],
+  );
+
+  // The rows are positions on the page, drawn again in place: each is watched once it is drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs each time rows are added to the list
+  useEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    if (typeof IntersectionObserver !== 'function') return;
+    if (observer.current === null || observer.current.root !== element) {
+      observer.current?.disconnect();
+      near.current.clear();
+      observer.current = new IntersectionObserver(
+        (changes) => {
+          const coming: number[] = [];
+          for (const change of changes) {
+            const index = rowIndex.current.get(change.target);
+            if (index === undefined) continue;
+            if (!change.isIntersecting) near.current.delete(index);
+            else if (!near.current.has(index)) {
+              near.current.add(index);
+              coming.push(index);
+            }
+          }
+          prefetch(coming);
+        },
+        { root: element, rootMargin: NEAR_VIEW_MARGIN },
+      );
+    }
+    const rows = element.children;
+    for (let index = 0; index < rows.length; index += 1) {
+      const row = rows[index] as Element;
+      if (rowIndex.current.has(row)) continue;
+      rowIndex.current.set(row, index);
+      observer.current.observe(row);
+    }
+  }, [list, prefetch, rowCount]);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
+
+  // A new page in the same rows: the rows already near show other fans.
+  useEffect(() => {
+    if (entries.length === 0) return;
+    if (typeof IntersectionObserver !== 'function') prefetch(entries.keys());
+    else prefetch(near.current);
+  }, [entries, prefetch]);
+}
+
 export interface PaginatedLeaderboardBodyProps {
   readonly scope: LeaderboardScope;
   readonly kind: LeaderboardKind;
@@ -154,27 +238,31 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   const signedIn = useAtomValue(isAuthenticatedProvider);
   const selectPage = useSetAtom(selectLeaderboardPageProvider);
   const tap = useLeaderboardEntryTap();
-  const store = useStore();
   const list = useRef<HTMLUListElement>(null);
   const [screenful, measureList] = useScreenfulOfRows(list);
   const page: LeaderboardPage | undefined = pageState.value;
   const rows = useRowsInStages(page, screenful);
 
-  // The rows are redrawn in place: another page starts at its top, in the frame that shows it.
+  // The rows are redrawn in place: another page starts at its top, in the frame that shows it. A list already at
+  // its top is left alone: moving it would have the browser lay the page out in the middle of the drawing.
   const shownPage = page?.page;
+  const atTop = useRef(true);
+  const onListScroll = useCallback((event: React.UIEvent<HTMLUListElement>) => {
+    atTop.current = event.currentTarget.scrollTop <= 0;
+  }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs each time another page is shown
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = 0;
+    if (list.current && !atTop.current) {
+      list.current.scrollTop = 0;
+      atTop.current = true;
+    }
   }, [shownPage]);
 
-  // Every new page: prefetch the rows' badges, and bring the fan's own row into view.
+  useBadgesOfRowsNearView(list, page?.entries ?? NO_ENTRIES, rows.length);
+
+  // Every new page: bring the fan's own row into view.
   useEffect(() => {
     const entries = page?.entries ?? [];
-    if (entries.length > 0)
-      prefetchFanBadgeSnapshots(
-        store,
-        entries.map((entry) => entry.uid),
-      );
     const index = entries.findIndex((entry) => entry.isCurrentUser);
     if (index < 0) return;
     const frame = requestAnimationFrame(() => {
@@ -183,7 +271,7 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
       row?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
     });
     return () => cancelAnimationFrame(frame);
-  }, [page, store]);
+  }, [page]);
 
   // A page past the board's last (the ultimate boards open on the page of the fan's standard rank, and a board
   // shrinks) moves to the last page that has rows.
@@ -232,7 +320,7 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box component="ul" ref={measureList} role="list" aria-label="Rankings" sx={LIST_SX}>
+      <Box component="ul" ref={measureList} onScroll={onListScroll} role="list" aria-label="Rankings" sx={LIST_SX}>
         {rows.map(({ entry, stale }, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position on the page, redrawn in place
           <li key={index} hidden={stale}>

@@ -133,14 +133,14 @@ describe('WorldCupLeaderboardBody', () => {
     expect(await screen.findByText('Canada vs Qatar')).toBeTruthy();
     expect(await screen.findByText('Tom')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Find match/ })));
-    const sheet = await screen.findByLabelText('Find match', { selector: '.MuiPaper-root' });
+    const sheet = await screen.findByRole('dialog', { name: 'Find match' });
     expect(within(sheet).getByText('2 finished matches')).toBeTruthy();
     fireEvent.change(within(sheet).getByLabelText('Search teams, group, or score'), { target: { value: 'xyz' } });
     expect(within(sheet).getByText('No matches match "xyz".')).toBeTruthy();
     expect(within(sheet).getByText('2 finished matches')).toBeTruthy();
     fireEvent.change(within(sheet).getByLabelText('Search teams, group, or score'), { target: { value: 'mex' } });
     await act(async () => fireEvent.click(within(sheet).getByText('Mexico vs South Africa')));
-    await waitFor(() => expect(screen.queryByLabelText('Find match', { selector: '.MuiPaper-root' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Find match' })).toBeNull());
     expect(await screen.findByText('Rita')).toBeTruthy();
     expect(screen.getByText('Group A · 2 - 1')).toBeTruthy();
     expect(screen.queryByText('Tom')).toBeNull();

@@ -1,6 +1,6 @@
 import { isBackendError } from '@/core/backend/errors';
 import { FirestoreException } from '@/core/error/AppException';
-import { ErrorMapper } from '@/core/error/ErrorMapper';
+import { loadErrorMapper } from '@/core/error/loadErrorMapper';
 import type { StreamSource } from '@/core/state';
 import type { MatchModel } from '@/features/matches/data/MatchModel';
 import type { MatchQueryService } from '@/features/matches/data/MatchQueryService';
@@ -32,7 +32,7 @@ export class FirestoreMatchRemoteDataSource implements MatchRemoteDataSource {
     try {
       model = await this.queries.fetchMatch(matchId);
     } catch (error) {
-      throw isBackendError(error) ? ErrorMapper.fromFirestore(error) : error;
+      throw isBackendError(error) ? (await loadErrorMapper()).fromFirestore(error) : error;
     }
     if (model === null) throw new FirestoreException('Match not found', 'not-found');
     return model;

@@ -93,9 +93,7 @@ async function open(entry: PlayerDetailEntry, scope: PlayerDetailScope = 'global
     harness,
   );
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'open' })));
-  const sheet = await screen
-    .findByRole('presentation', { name: entry.username })
-    .catch(() => screen.findByLabelText(entry.username));
+  const sheet = await screen.findByRole('dialog', { name: entry.username });
   // The top row comes first, the rest once that first frame is drawn.
   await within(sheet).findByRole('heading', { name: 'Representing' });
   return sheet;

@@ -119,7 +119,7 @@ describe('AddFriendSheet', () => {
       harness,
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add friend' })));
-    return screen.findByLabelText('Add friend', { selector: '.MuiPaper-root' });
+    return screen.findByRole('dialog', { name: 'Add friend' });
   };
 
   it('sends, shows the Requests view and closes shortly after', async () => {
@@ -130,7 +130,7 @@ describe('AddFriendSheet', () => {
     const sent = 'Request sent to Bo. It appears under Pending sent on the Requests tab.';
     expect(await within(sheet).findByText(sent)).toBeTruthy();
     expect(harness.store.get(friendsSubViewProvider)).toBe('requests');
-    await waitFor(() => expect(screen.queryByLabelText('Add friend', { selector: '.MuiPaper-root' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Add friend' })).toBeNull());
   });
 
   it('keeps the sheet open with the message on a refusal, and an empty field asks for a name', async () => {
@@ -141,6 +141,6 @@ describe('AddFriendSheet', () => {
     fireEvent.change(within(sheet).getByLabelText('Username'), { target: { value: 'nobody_here' } });
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Send friend request' })));
     expect(await within(sheet).findByText(/^No player found with username "nobody_here"/)).toBeTruthy();
-    expect(screen.getByLabelText('Add friend', { selector: '.MuiPaper-root' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Add friend' })).toBeTruthy();
   });
 });

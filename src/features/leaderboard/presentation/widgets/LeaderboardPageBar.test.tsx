@@ -47,6 +47,24 @@ describe('LeaderboardPageBar', () => {
     expect(onPageSelected).toHaveBeenCalledExactlyOnceWith(chosen);
   });
 
+  it.each([
+    ['Previous page', 2, 1, false],
+    ['Next page', 25, 26, false],
+    ['Previous page', 3, 2, true],
+    ['Next page', 24, 25, true],
+  ])('%s of page %s (to page %s) keeps its focus: %s', async (name, current, chosen, keeps) => {
+    const onPageSelected = vi.fn();
+    await renderAuthView(<LeaderboardPageBar currentPage={current} totalPages={26} onPageSelected={onPageSelected} />, {
+      store: createStore(),
+    });
+    const button = screen.getByRole('button', { name });
+    button.focus();
+    fireEvent.click(button);
+    expect(onPageSelected).toHaveBeenCalledExactlyOnceWith(chosen);
+    // A button the tap disables (on the first or last page) has given up its focus before it is drawn disabled.
+    expect(document.activeElement === button).toBe(keeps);
+  });
+
   it('a touch held on a page button shows its tooltip until a while after it ends, leaving the page’s style alone', async () => {
     await renderAuthView(<LeaderboardPageBar currentPage={1} totalPages={26} onPageSelected={vi.fn()} />, {
       store: createStore(),

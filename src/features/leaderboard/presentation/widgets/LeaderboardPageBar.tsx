@@ -8,6 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type PageBarItem, pageBarHalves } from '@/features/leaderboard/domain/pageBarItems';
+import { CENTRED_PRESS_RIPPLE, PRESS_RIPPLE } from '@/features/leaderboard/presentation/widgets/pressRipple';
 
 export interface LeaderboardPageBarProps {
   /** 1-based. */
@@ -57,6 +58,9 @@ const PageChip = memo(function PageChip({
 }) {
   return (
     <ButtonBase
+      // The press ripple is drawn without drawing the chip again (the keyboard's focus ripple stays the chip's own).
+      disableTouchRipple
+      {...PRESS_RIPPLE}
       onClick={selected ? undefined : () => onSelect(page)}
       aria-label={`Page ${page}`}
       aria-current={selected ? 'page' : undefined}
@@ -103,15 +107,22 @@ const TOUCH_HIDE_MS = 1500;
  * the touch is handled here, without the tooltip's own touch handling, which sets a style on the whole page for
  * the length of every touch (the page's styles are worked out again twice on every tap). The button itself is
  * not selectable, so a long touch selects no text.
+ *
+ * A tap that reaches the first or last page gives up the button's focus before the page is drawn: a focused
+ * button that is disabled has the browser work out the page's styles and layout in the middle of the drawing,
+ * and again once the focus has moved, where an unfocused one is simply drawn disabled.
  */
 const NavButton = memo(function NavButton({
   tooltip,
   enabled,
+  reachesEnd,
   onTap,
   icon,
 }: {
   tooltip: string;
   enabled: boolean;
+  /** A tap on it shows the first or the last page, where it is disabled. */
+  reachesEnd: boolean;
   onTap: () => void;
   icon: ReactElement;
 }) {
@@ -137,7 +148,17 @@ const NavButton = memo(function NavButton({
       disableTouchListener
     >
       <span onTouchStart={() => openIn(TOUCH_SHOW_MS, true)} onTouchEnd={() => openIn(TOUCH_HIDE_MS, false)}>
-        <IconButton aria-label={tooltip} disabled={!enabled} onClick={onTap} sx={NAV_BUTTON_SX}>
+        <IconButton
+          aria-label={tooltip}
+          disabled={!enabled}
+          disableTouchRipple
+          {...CENTRED_PRESS_RIPPLE}
+          onClick={(event) => {
+            if (reachesEnd) event.currentTarget.blur();
+            onTap();
+          }}
+          sx={NAV_BUTTON_SX}
+        >
           {icon}
         </IconButton>
       </span>
@@ -161,7 +182,13 @@ export function LeaderboardPageBar({ currentPage, totalPages, onPageSelected }: 
   return (
     <Box component="nav" aria-label="Pages" sx={BAR_SX}>
       <Box sx={START_SX}>
-        <NavButton tooltip="Previous page" enabled={currentPage >= 2} onTap={previous} icon={PREVIOUS_ICON} />
+        <NavButton
+          tooltip="Previous page"
+          enabled={currentPage >= 2}
+          reachesEnd={currentPage === 2}
+          onTap={previous}
+          icon={PREVIOUS_ICON}
+        />
       </Box>
       <Box sx={CHIPS_SX}>
         {before.map((item, index) => (
@@ -175,7 +202,13 @@ export function LeaderboardPageBar({ currentPage, totalPages, onPageSelected }: 
         ))}
       </Box>
       <Box sx={END_SX}>
-        <NavButton tooltip="Next page" enabled={currentPage < totalPages} onTap={next} icon={NEXT_ICON} />
+        <NavButton
+          tooltip="Next page"
+          enabled={currentPage < totalPages}
+          reachesEnd={currentPage === totalPages - 1}
+          onTap={next}
+          icon={NEXT_ICON}
+        />
       </Box>
     </Box>
   );

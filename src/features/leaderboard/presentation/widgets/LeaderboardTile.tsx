@@ -3,8 +3,9 @@ import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import { styled } from '@mui/material/styles';
-import { createContext, memo, type ReactElement, use, useCallback, useLayoutEffect, useRef } from 'react';
+import { createContext, memo, type ReactElement, use, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Countries } from '@/core/constants/Countries';
+import { quickTap } from '@/core/widgets/quickTap';
 import type { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
 import type { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
 import { ProfileAvatar } from '@/features/profile';
@@ -138,9 +139,11 @@ interface TileFrameProps {
 
 /** The row's card and tap target, drawn again only when the row becomes or stops being the fan's own or tappable. */
 const TileFrame = memo(function TileFrame({ own, onTap }: TileFrameProps) {
+  // A finger's tap opens what the row shows as the finger lifts, without waiting for the browser's click.
+  const taps = useMemo(() => onTap && quickTap(onTap), [onTap]);
   return (
     <TileCard data-testid="leaderboard-tile" data-current-user={own ? 'true' : undefined}>
-      {onTap ? <TileButton onClick={onTap}>{CONTENT}</TileButton> : <TileRow>{CONTENT}</TileRow>}
+      {taps ? <TileButton {...taps}>{CONTENT}</TileButton> : <TileRow>{CONTENT}</TileRow>}
     </TileCard>
   );
 });

@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import ListItemButton from '@mui/material/ListItemButton';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { quickTap } from '@/core/widgets/quickTap';
+
+function showRow() {
+  const onTap = vi.fn();
+  render(<ListItemButton {...quickTap(onTap)}>Row</ListItemButton>);
+  return { onTap, row: screen.getByRole('button', { name: 'Row' }) };
+}
+
+const at = (clientX: number, clientY: number) => ({ clientX, clientY });
+
+describe('quickTap', () => {
+  it('acts as the finger lifts, focused, and tells the browser no click is to follow', () => {
+    const { onTap, row } = showRow();
+    fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
+    const clickFollows = fireEvent.touchEnd(row, { touches: [], changedTouches: [at(24, 18)] });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(clickFollows).toBe(false);
+    expect(document.activeElement).toBe(row);
+  });
+
+  it.each([
+    ['a finger that moved away', [at(20, 20), at(20, 60)]],
+    ['two fingers', [at(20, 20), at(40, 20)]],
+  ])('leaves %s to the click', (name, [first, second]) => {
+    const { onTap, row } = showRow();
+    if (name === 'two fingers') {
+      fireEvent.touchStart(row, { touches: [first, second], changedTouches: [second] });
+    } else {
+      fireEvent.touchStart(row, { touches: [first], changedTouches: [first] });
+      fireEvent.touchMove(row, { touches: [second], changedTouches: [second] });
+    }
+    const clickFollows = fireEvent.touchEnd(row, { touches: [], changedTouches: [second] });
+    expect(clickFollows).toBe(true);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('acts on a click: a mouse, a pen or the keyboard', () => {
+    const { onTap, row } = showRow();
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,58 @@
+import type { MouseEvent, TouchEvent } from 'react';
+
+/** A finger that moves further than this between touching and lifting is not tapping (about what browsers allow). */
+const TAP_SLOP_PX = 10;
+/** A touch held longer than this is left to the browser, which may take it for a long press rather than a tap. */
+const TAP_MAX_MS = 300;
+
+export interface QuickTapHandlers {
+  readonly onTouchStart: (event: TouchEvent<HTMLElement>) => void;
+  readonly onTouchMove: (event: TouchEvent<HTMLElement>) => void;
+  readonly onTouchEnd: (event: TouchEvent<HTMLElement>) => void;
+  readonly onTouchCancel: () => void;
+  readonly onClick: (event: MouseEvent<HTMLElement>) => void;
+}
+
+/**
+ * The handlers of a button that acts on a finger's tap as the finger lifts. A browser turns a tap into a click
+ * only after it has recognised the gesture, in a task of its own after the touch's, with the mouse's events
+ * and the focus moves before it; the button answers at once instead, focused as the click would have left it,
+ * and the browser is told the touch is dealt with, so that no click follows (and nothing lands on what the tap
+ * opened). A touch that moves, lasts, or is one of several, and every mouse, pen and keyboard press, acts on the
+ * click as before.
+ */
+export function quickTap(onTap: () => void): QuickTapHandlers {
+  let press: { readonly x: number; readonly y: number; readonly at: number } | null = null;
+  const movedAway = (touch: { readonly clientX: number; readonly clientY: number } | undefined) =>
+    press === null ||
+    touch === undefined ||
+    Math.abs(touch.clientX - press.x) > TAP_SLOP_PX ||
+    Math.abs(touch.clientY - press.y) > TAP_SLOP_PX;
+  return {
+    onTouchStart: (event) => {
+      const touch = event.touches[0];
+      press = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY, at: event.timeStamp } : null;
+    },
+    onTouchMove: (event) => {
+      if (movedAway(event.touches[0])) press = null;
+    },
+    onTouchEnd: (event) => {
+      const started = press;
+      if (movedAway(event.changedTouches[0])) {
+        press = null;
+        return;
+      }
+      press = null;
+      if (!started || !event.cancelable || event.touches.length > 0 || event.timeStamp - started.at > TAP_MAX_MS) {
+        return;
+      }
+      event.preventDefault();
+      event.currentTarget.focus({ preventScroll: true });
+      onTap();
+    },
+    onTouchCancel: () => {
+      press = null;
+    },
+    onClick: () => onTap(),
+  };
+}
