@@ -55,7 +55,15 @@ const touch = (target: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', c
 
 describe('BottomSheet', () => {
   it('is a modal dialog while it is up: the page under it hidden and still, the focus in it, and back after', async () => {
+    // A page that scrolls.
+    const page = document.documentElement;
+    Object.defineProperties(page, {
+      scrollHeight: { configurable: true, value: 2000 },
+      clientHeight: { configurable: true, value: 900 },
+    });
     const { opener, sheet } = showSheet();
+    delete (page as { scrollHeight?: number }).scrollHeight;
+    delete (page as { clientHeight?: number }).clientHeight;
     expect(sheet.getAttribute('aria-modal')).toBe('true');
     expect(sheet.contains(document.activeElement)).toBe(true);
     // The page is out of reach of assistive technology, and does not scroll under the sheet.
@@ -69,6 +77,12 @@ describe('BottomSheet', () => {
     expect(screen.getByRole('button', { name: 'Elsewhere' })).toBeTruthy();
     expect(document.body.style.overflow).toBe('');
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the style of a page that does not scroll as it is', () => {
+    showSheet();
+    expect(screen.getByRole('dialog', { name: 'Player' })).toBeTruthy();
+    expect(document.body.getAttribute('style') ?? '').toBe('');
   });
 
   it.each([

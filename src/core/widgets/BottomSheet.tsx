@@ -7,6 +7,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -100,11 +101,28 @@ function place(paper: HTMLElement, backdrop: HTMLElement, transform: string, opa
   backdrop.style.opacity = opacity;
 }
 
+/** The page under a sheet as the sheet is asked for: whether the document scrolls, and how wide its scroll bar is. */
+interface PageLayout {
+  readonly scrolls: boolean;
+  readonly scrollBar: number;
+}
+
+/** Read before the sheet is in the document, while the page's layout is still the one on screen. */
+function readPageLayout(): PageLayout {
+  const page = document.documentElement;
+  const width = page.clientWidth;
+  return {
+    scrolls: page.scrollHeight > page.clientHeight,
+    // A page that shows a scroll bar keeps its width once the bar goes.
+    scrollBar: width > 0 ? Math.max(0, window.innerWidth - width) : 0,
+  };
+}
+
 /**
- * Hides the rest of the page from assistive technology and stops it scrolling while the sheet is up; answers the
- * undoing of both.
+ * Hides the rest of the page from assistive technology and, where the document scrolls, stops it scrolling while
+ * the sheet is up; answers the undoing of both.
  */
-function holdPage(root: HTMLElement): () => void {
+function holdPage(root: HTMLElement, layout: PageLayout): () => void {
   const { body } = document;
   const hidden: Element[] = [];
   for (const sibling of Array.from(body.children)) {
@@ -115,15 +133,15 @@ function holdPage(root: HTMLElement): () => void {
     hidden.push(sibling);
   }
   const { overflow, paddingRight } = body.style;
-  // A page that shows a scroll bar keeps its width once the bar goes.
-  const pageWidth = document.documentElement.clientWidth;
-  const scrollBar = window.innerWidth - pageWidth;
-  if (pageWidth > 0 && scrollBar > 0) {
-    body.style.paddingRight = `${(Number.parseFloat(getComputedStyle(body).paddingRight) || 0) + scrollBar}px`;
+  if (layout.scrolls) {
+    if (layout.scrollBar > 0) {
+      body.style.paddingRight = `${(Number.parseFloat(getComputedStyle(body).paddingRight) || 0) + layout.scrollBar}px`;
+    }
+    body.style.overflow = 'hidden';
   }
-  body.style.overflow = 'hidden';
   return () => {
     for (const sibling of hidden) sibling.removeAttribute('aria-hidden');
+    if (!layout.scrolls) return;
     body.style.overflow = overflow;
     body.style.paddingRight = paddingRight;
   };
@@ -264,6 +282,7 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
   const latestExited = useRef(onExited);
   /** What had the focus before the sheet came up. */
   const focusedBefore = useRef<Element | null>(null);
+  const [pageLayout] = useState(readPageLayout);
   useLayoutEffect(() => {
     latestClose.current = onClose;
     latestExited.current = onExited;
@@ -276,7 +295,7 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
     const backdrop = backdropRef.current;
     if (!root || !paper || !backdrop) return undefined;
     focusedBefore.current = document.activeElement;
-    const releasePage = holdPage(root);
+    const releasePage = holdPage(root, pageLayout);
     const releaseDrag = dragToClose(paper, backdrop, latestClose);
     // A sheet opened on a tap is up in the next frame, over a backdrop that fades in: clear at first (its style
     // worked out so, as the focus needs it worked out anyway), then on its way to its own shade.
@@ -289,7 +308,7 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
       releasePage();
       giveFocusBack(root, focusedBefore.current);
     };
-  }, []);
+  }, [pageLayout]);
 
   // The focus stays in it while it is open; once it closes, the focus may go back.
   useLayoutEffect(() => {
