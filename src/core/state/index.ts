@@ -1,12 +1,10 @@
 export { AsyncValue } from '@/core/state/asyncValue';
+export { type CommandOptions, command, type NotifierState, notifierState } from '@/core/state/commands';
 export { lazyProvider } from '@/core/state/lazyProvider';
 export {
-  command,
   type FutureProvider,
   futureProvider,
   mustOverride,
-  type NotifierState,
-  notifierState,
   providerFamily,
   type StreamSink,
   type StreamSource,

@@ -2,15 +2,8 @@ import * as E from 'fp-ts/Either';
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/core/state/asyncValue';
-import {
-  command,
-  futureProvider,
-  mustOverride,
-  notifierState,
-  providerFamily,
-  type StreamSink,
-  streamProvider,
-} from '@/core/state/providers';
+import { command, notifierState } from '@/core/state/commands';
+import { futureProvider, mustOverride, providerFamily, type StreamSink, streamProvider } from '@/core/state/providers';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -38,6 +38,15 @@ describe('quickTap', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('leaves the touch that stops a list still scrolling to the click', () => {
+    const { onTap, row } = showRow();
+    fireEvent.scroll(document.body);
+    fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
+    const clickFollows = fireEvent.touchEnd(row, { touches: [], changedTouches: [at(20, 20)] });
+    expect(clickFollows).toBe(true);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('acts on a click: a mouse, a pen or the keyboard', () => {
     const { onTap, row } = showRow();
     fireEvent.click(row);

@@ -4,6 +4,27 @@ import type { MouseEvent, TouchEvent } from 'react';
 const TAP_SLOP_PX = 10;
 /** A touch held longer than this is left to the browser, which may take it for a long press rather than a tap. */
 const TAP_MAX_MS = 300;
+/**
+ * A touch that comes this soon after something scrolled is left to the browser too: it may be the touch that
+ * stops a list still gliding, which the browser does not take for a tap.
+ */
+const SCROLL_SETTLE_MS = 100;
+
+/** When something in the page last scrolled (an event time), watched once the first quick tap is made. */
+let lastScrollAt = Number.NEGATIVE_INFINITY;
+let watchingScrolls = false;
+
+function watchScrolls() {
+  if (watchingScrolls || typeof document === 'undefined') return;
+  watchingScrolls = true;
+  document.addEventListener(
+    'scroll',
+    (event) => {
+      lastScrollAt = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+}
 
 export interface QuickTapHandlers {
   readonly onTouchStart: (event: TouchEvent<HTMLElement>) => void;
@@ -18,10 +39,11 @@ export interface QuickTapHandlers {
  * only after it has recognised the gesture, in a task of its own after the touch's, with the mouse's events
  * and the focus moves before it; the button answers at once instead, focused as the click would have left it,
  * and the browser is told the touch is dealt with, so that no click follows (and nothing lands on what the tap
- * opened). A touch that moves, lasts, or is one of several, and every mouse, pen and keyboard press, acts on the
- * click as before.
+ * opened). A touch that moves, lasts, is one of several or stops a list that is still scrolling, and every mouse,
+ * pen and keyboard press, acts on the click as before.
  */
 export function quickTap(onTap: () => void): QuickTapHandlers {
+  watchScrolls();
   let press: { readonly x: number; readonly y: number; readonly at: number } | null = null;
   const movedAway = (touch: { readonly clientX: number; readonly clientY: number } | undefined) =>
     press === null ||
@@ -31,7 +53,11 @@ export function quickTap(onTap: () => void): QuickTapHandlers {
   return {
     onTouchStart: (event) => {
       const touch = event.touches[0];
-      press = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY, at: event.timeStamp } : null;
+      const settled = event.timeStamp - lastScrollAt > SCROLL_SETTLE_MS;
+      press =
+        event.touches.length === 1 && touch && settled
+          ? { x: touch.clientX, y: touch.clientY, at: event.timeStamp }
+          : null;
     },
     onTouchMove: (event) => {
       if (movedAway(event.touches[0])) press = null;

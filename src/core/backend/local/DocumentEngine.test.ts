@@ -19,6 +19,14 @@ const commit = (engine: DocumentEngine, ...ops: WriteOp[]) => engine.commit(engi
 const ref = (...segments: string[]) => new DocumentReference(segments);
 const paths = (found: readonly StoredDocument[]) => found.map((stored) => stored.path);
 
+/** The references and data a one-time read hands out are those of the documents the query finds. */
+function expectRowsOf(engine: DocumentEngine, query: Query): void {
+  const found = engine.query(query.spec);
+  const { refs, datas } = engine.queryRows(query.spec);
+  expect(refs.map((row) => row.path)).toEqual(paths(found));
+  expect(datas.every((data, i) => data === found[i]?.data)).toBe(true);
+}
+
 /** What a query should find, worked out the slow way over every document. */
 function bruteForce(engine: DocumentEngine, query: Query): string[] {
   const { source, filters, orders, startAfter, limit } = query.spec;
@@ -72,11 +80,13 @@ describe('DocumentEngine', () => {
       await commit(engine, op);
       const query = pick(queries);
       expect(paths(engine.query(query.spec))).toEqual(bruteForce(engine, query));
+      expectRowsOf(engine, query);
       const found = engine.query(query.spec);
       const cursorAt = found[Math.floor(found.length / 2)];
       if (cursorAt && query.spec.orders.length > 0) {
         const paged = query.startAfter(new DocumentSnapshot(ref(...cursorAt.segments), cursorAt.data));
         expect(paths(engine.query(paged.spec))).toEqual(bruteForce(engine, paged));
+        expectRowsOf(engine, paged);
       }
     }
   });
@@ -121,10 +131,12 @@ describe('DocumentEngine', () => {
       const paged = queries[0] as Query;
       const found = engine.query(paged.spec);
       expect(paths(found)).toEqual(bruteForce(engine, paged));
+      expectRowsOf(engine, paged);
       const last = found[found.length - 1];
       if (last) {
         const next = paged.startAfter(new DocumentSnapshot(ref(...last.segments), last.data));
         expect(paths(engine.query(next.spec))).toEqual(bruteForce(engine, next));
+        expectRowsOf(engine, next);
       }
     }
   });

@@ -3,7 +3,7 @@ import { applyWrite, type WriteOp } from '@/core/backend/local/applyWrite';
 import { invalid } from '@/core/backend/local/documentValues';
 import type { StorageIndex } from '@/core/backend/local/persistence/indexKeys';
 import { filterMatcher, type OrderKey, orderValues } from '@/core/backend/local/queryMatching';
-import { type IndexedDocument, SortedIndex } from '@/core/backend/local/SortedIndex';
+import { type IndexedDocument, type IndexRows, SortedIndex } from '@/core/backend/local/SortedIndex';
 import { dataToRead } from '@/core/backend/local/StoredSnapshot';
 import { documentKey, sourceKey, sourceKeysOf } from '@/core/backend/local/sourceKeys';
 import { valuesEqual } from '@/core/backend/local/valueOrder';
@@ -230,6 +230,21 @@ export class DocumentEngine {
     const start = spec.startAfter ? index.positionAfter(cursorKey(spec)) : 0;
     const accept = spec.filters.length === 0 ? () => true : (document: StoredDocument) => matches(document.data);
     return index.collect(start, accept, spec.limit);
+  }
+
+  /**
+   * The references and data of what `query` finds, in its order: a page
+   * without filters is read from the index's columns, touching none of the
+   * documents themselves.
+   */
+  queryRows(spec: QuerySpec): IndexRows {
+    if (spec.filters.length > 0) {
+      const found = this.query(spec);
+      return { refs: found.map(({ ref }) => ref), datas: found.map(({ data }) => data) };
+    }
+    this.flushIndexChanges();
+    const index = this.indexFor(spec.source, spec.orders);
+    return index.rows(spec.startAfter ? index.positionAfter(cursorKey(spec)) : 0, spec.limit);
   }
 
   /**

@@ -7,6 +7,7 @@ import { LocalWriteBatch } from '@/core/backend/local/LocalWriteBatch';
 import type { ReadStats } from '@/core/backend/local/ReadStats';
 import { allowsQuery, isAllowed } from '@/core/backend/local/rules/evaluateRules';
 import type { RuleAuth, RuleOp, RuleTable } from '@/core/backend/local/rules/ruleTable';
+import type { IndexRows } from '@/core/backend/local/SortedIndex';
 import { StoredSnapshot } from '@/core/backend/local/StoredSnapshot';
 import { documentKey, sourceKey } from '@/core/backend/local/sourceKeys';
 import type { DocumentStore, SetOptions, Unsubscribe, WriteBatch } from '@/core/backend/ports';
@@ -109,9 +110,9 @@ export class LocalDocumentStore extends LocalReferences implements DocumentStore
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
     await this.sync.refresh();
-    const found = await this.whenLoaded(() => this.runQuery(query.spec));
-    this.stats?.recordQuery(found.length);
-    return querySnapshot(found.map((stored) => snapshotOf(stored.ref, stored)));
+    const { refs, datas } = await this.whenLoaded(() => this.runQueryRows(query.spec));
+    this.stats?.recordQuery(refs.length);
+    return querySnapshot(refs.map((ref, i) => new StoredSnapshot(ref, datas[i])));
   }
 
   async count(query: Query): Promise<number> {
@@ -248,15 +249,24 @@ export class LocalDocumentStore extends LocalReferences implements DocumentStore
 
   /** A count is checked as its query is, and answered from the engine's kept counts. */
   private runCount(spec: QuerySpec): number {
-    this.checkQuery(spec);
-    this.sync.requireQuery(spec);
+    this.requireQuery(spec);
     return this.engine.count(spec);
   }
 
   private runQuery(spec: QuerySpec): StoredDocument[] {
+    this.requireQuery(spec);
+    return this.engine.query(spec);
+  }
+
+  /** What a query finds as references and data alone, all a one-time read hands out. */
+  private runQueryRows(spec: QuerySpec): IndexRows {
+    this.requireQuery(spec);
+    return this.engine.queryRows(spec);
+  }
+
+  private requireQuery(spec: QuerySpec): void {
     this.checkQuery(spec);
     this.sync.requireQuery(spec);
-    return this.engine.query(spec);
   }
 
   /** Rules are not filters: the query itself must prove that whatever it could find is readable. */
