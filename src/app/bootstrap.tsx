@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { App } from '@/app/App';
 import { appGateWiring } from '@/app/appGateWiring';
 import { createBackend } from '@/app/local/createBackend';
+import { preloadStartScreen } from '@/app/router/routeTable';
 import { gateWiringProvider } from '@/core/auth/gateWiring';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import type { Backend } from '@/core/backend/ports';
@@ -91,6 +92,8 @@ export async function bootstrap(environment: AppEnvironment, options: BootstrapO
   const logger = new LoggerService();
   installErrorHandlers(logger);
   const root = createRoot(options.container);
+  // The first screen's code loads while the backend connects.
+  preloadStartScreen(window.location.pathname);
   const settings = options.settings ?? deploymentSettings;
   let backend: Backend;
   try {

@@ -151,6 +151,29 @@ export const topRoutes: readonly RouteDef[] = [
   },
 ];
 
+/**
+ * The loaders of the tabs' first screens (home's comes with the first page). A start at a tab's address asks
+ * for its screen's code at once (`preloadStartScreen`), while the backend connects, rather than once the
+ * shell is drawn.
+ */
+const tabScreens = {
+  predictTab: () => import('@/features/matches/presentation/MatchListScreen'),
+  leaderboard: () => import('@/features/leaderboard_screen/presentation/LeaderboardScreen'),
+  countryVyrex: () => import('@/features/country_battle/presentation/CountryBattleScreen'),
+  stadiumVyrex: () => import('@/features/stadium_territory/presentation/StadiumVyrexScreen'),
+} as const;
+
+/** Starts loading the first screen of the tab at `pathname`, if it is one; a failed load is the screen's own to show. */
+export function preloadStartScreen(pathname: string): void {
+  for (const [name, load] of Object.entries(tabScreens)) {
+    const path = routePaths[name as keyof typeof tabScreens];
+    if (pathname === path || pathname.startsWith(`${path}/`)) {
+      load().catch(() => {});
+      return;
+    }
+  }
+}
+
 /** The five branches of the navigation shell, in bar order. */
 export const shellBranches: readonly BranchDef[] = [
   {
@@ -161,7 +184,7 @@ export const shellBranches: readonly BranchDef[] = [
       {
         name: 'predictTab',
         path: routePaths.predictTab,
-        screen: lazy(() => import('@/features/matches/presentation/MatchListScreen')),
+        screen: lazy(tabScreens.predictTab),
         children: [
           {
             name: 'myPredictions',
@@ -180,7 +203,7 @@ export const shellBranches: readonly BranchDef[] = [
       {
         name: 'leaderboard',
         path: routePaths.leaderboard,
-        screen: lazy(() => import('@/features/leaderboard_screen/presentation/LeaderboardScreen')),
+        screen: lazy(tabScreens.leaderboard),
       },
     ],
   },
@@ -200,7 +223,7 @@ export const shellBranches: readonly BranchDef[] = [
       {
         name: 'countryVyrex',
         path: routePaths.countryVyrex,
-        screen: lazy(() => import('@/features/country_battle/presentation/CountryBattleScreen')),
+        screen: lazy(tabScreens.countryVyrex),
       },
     ],
   },
@@ -212,7 +235,7 @@ export const shellBranches: readonly BranchDef[] = [
       {
         name: 'stadiumVyrex',
         path: routePaths.stadiumVyrex,
-        screen: lazy(() => import('@/features/stadium_territory/presentation/StadiumVyrexScreen')),
+        screen: lazy(tabScreens.stadiumVyrex),
       },
     ],
   },
