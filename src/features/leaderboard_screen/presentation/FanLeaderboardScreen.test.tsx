@@ -67,6 +67,21 @@ const fans = (from: number, to: number) =>
 
 const props = { params: {}, query: new URLSearchParams() };
 
+/** The world board of 150 fans on its first page, the signed-in fan among them: answers the rows' list. */
+async function openWorldBoardOf150(): Promise<HTMLElement> {
+  harness = await createTestHarness({ signIn: true });
+  const { admin } = harness.backend;
+  const uid = harness.user?.uid as string;
+  const points = Array.from({ length: 150 }, (_, i) => 4_000 - 10 * i);
+  for (const [path, data] of Object.entries(boardFixture('global', points))) {
+    await admin.setDoc(admin.doc(...path.split('/')), data);
+  }
+  await admin.setDoc(admin.doc('users', uid), { uid, username: 'OwnFan', country: 'DE', avatar: null, level: 1 });
+  harness.store.set(selectLeaderboardPageProvider, 1);
+  await renderAuthView(<LeaderboardScreen {...props} />, harness);
+  return screen.findByRole('list', { name: 'Rankings' });
+}
+
 describe('the board screens', () => {
   it('asks a guest to sign in on the world board, with no own line', async () => {
     harness = await createTestHarness();
@@ -132,17 +147,7 @@ describe('the board screens', () => {
   });
 
   it('steps to the next page with its rows drawn at once, from the top of the list', async () => {
-    harness = await createTestHarness({ signIn: true });
-    const { admin } = harness.backend;
-    const uid = harness.user?.uid as string;
-    const points = Array.from({ length: 150 }, (_, i) => 4_000 - 10 * i);
-    for (const [path, data] of Object.entries(boardFixture('global', points))) {
-      await admin.setDoc(admin.doc(...path.split('/')), data);
-    }
-    await admin.setDoc(admin.doc('users', uid), { uid, username: 'OwnFan', country: 'DE', avatar: null, level: 1 });
-    harness.store.set(selectLeaderboardPageProvider, 1);
-    await renderAuthView(<LeaderboardScreen {...props} />, harness);
-    const list = await screen.findByRole('list', { name: 'Rankings' });
+    const list = await openWorldBoardOf150();
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(100));
     // The page after is kept loaded beside the one on show.
     const next = leaderboardPageOfKindAtProvider({ kind: 'standard', page: 2 });
@@ -159,17 +164,7 @@ describe('the board screens', () => {
 
   it('loads the badges of the rows near the list’s view, of a new page’s rows there, and of rows scrolled near', async () => {
     vi.stubGlobal('IntersectionObserver', RowsInView);
-    harness = await createTestHarness({ signIn: true });
-    const { admin } = harness.backend;
-    const uid = harness.user?.uid as string;
-    const points = Array.from({ length: 150 }, (_, i) => 4_000 - 10 * i);
-    for (const [path, data] of Object.entries(boardFixture('global', points))) {
-      await admin.setDoc(admin.doc(...path.split('/')), data);
-    }
-    await admin.setDoc(admin.doc('users', uid), { uid, username: 'OwnFan', country: 'DE', avatar: null, level: 1 });
-    harness.store.set(selectLeaderboardPageProvider, 1);
-    await renderAuthView(<LeaderboardScreen {...props} />, harness);
-    const list = await screen.findByRole('list', { name: 'Rankings' });
+    const list = await openWorldBoardOf150();
     await waitFor(() => expect(RowsInView.latest?.rows).toHaveLength(100));
     expect(RowsInView.latest?.root).toBe(list);
     expect(asked()).toEqual([]);
