@@ -63,6 +63,22 @@ const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
 /** Of those, the parts loaded once the first frame is drawn, much of whose code runs later or never. */
 const AFTER_FIRST_FRAME: ReadonlySet<string> = new Set(['firestore']);
 
+/** The chunks `files` name and every chunk they import, directly or not, neither taking nor going through `outside`. */
+function importClosure(
+  byFile: ReadonlyMap<string, Rolldown.OutputChunk>,
+  files: Iterable<string>,
+  outside?: string,
+): Set<string> {
+  const found = new Set<string>();
+  const pending = [...files];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (file === outside || found.has(file)) continue;
+    found.add(file);
+    pending.push(...(byFile.get(file)?.imports ?? []));
+  }
+  return found;
+}
+
 /**
  * Left alone, the bundler gives each set of modules shared by the same lazily loaded parts a chunk of its own,
  * and the first page would load dozens of files under a kilobyte, each with its own imports and compression
@@ -101,20 +117,16 @@ function startupChunks(): Plugin {
       const entry = chunks.find((chunk) => chunk.isEntry);
       if (!entry) throw new Error('startup-chunks: the planning build has no entry chunk');
       /** A part's chunks and every chunk they import, less the page's own. */
-      const closure = (name: string): Set<string> => {
-        const files = new Set<string>();
-        const pending = STARTUP_CHUNKS[name].flatMap((root) => {
-          const chunk = chunkOf.get(source(root));
-          if (!chunk) this.warn(`startup-chunks: ${root} is in no chunk`);
-          return chunk ? [chunk.fileName] : [];
-        });
-        for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-          if (file === entry.fileName || files.has(file)) continue;
-          files.add(file);
-          pending.push(...(byFile.get(file)?.imports ?? []));
-        }
-        return files;
-      };
+      const closure = (name: string): Set<string> =>
+        importClosure(
+          byFile,
+          STARTUP_CHUNKS[name].flatMap((root) => {
+            const chunk = chunkOf.get(source(root));
+            if (!chunk) this.warn(`startup-chunks: ${root} is in no chunk`);
+            return chunk ? [chunk.fileName] : [];
+          }),
+          entry.fileName,
+        );
       const [always, ...either] = Object.keys(STARTUP_CHUNKS);
       const parts = new Map([always, ...either].map((name) => [name, closure(name)]));
       // Of the parts loaded only in some builds (one backend or the other), what all of them load is loaded in
@@ -180,16 +192,12 @@ function compileStartupEagerly(): Plugin {
             .filter(([name]) => !AFTER_FIRST_FRAME.has(name))
             .flatMap(([, files]) => files.map(source)),
         );
-        const pending = chunks
+        const starts = chunks
           .filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => roots.has(id)))
           .map((chunk) => chunk.fileName);
-        const marked = new Set<string>();
-        for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+        for (const file of importClosure(byFile, starts)) {
           const chunk = byFile.get(file);
-          if (!chunk || marked.has(file)) continue;
-          marked.add(file);
-          pending.push(...chunk.imports);
-          chunk.code = COMPILE_EAGERLY + chunk.code;
+          if (chunk) chunk.code = COMPILE_EAGERLY + chunk.code;
         }
       },
     },
