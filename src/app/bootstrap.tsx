@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { App } from '@/app/App';
 import { appGateWiring } from '@/app/appGateWiring';
 import { createBackend } from '@/app/local/createBackend';
-import { preloadStartScreen } from '@/app/router/routeTable';
+import { preloadStartScreen } from '@/app/router/matchLocation';
 import { gateWiringProvider } from '@/core/auth/gateWiring';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import type { Backend } from '@/core/backend/ports';

@@ -1,5 +1,5 @@
 import { matchRoutes, type RouteObject } from 'react-router';
-import { type BranchDef, type RouteDef, shellBranches, topRoutes } from '@/app/router/routeTable';
+import { type BranchDef, type RouteDef, shellBranches, tabScreenLoaders, topRoutes } from '@/app/router/routeTable';
 
 export interface MatchedPage {
   readonly def: RouteDef;
@@ -46,6 +46,13 @@ export function matchLocation(pathname: string): LocationMatch {
   if (matched.size >= MATCHES_KEPT) matched.delete(matched.keys().next().value as string);
   matched.set(pathname, match);
   return match;
+}
+
+/** Starts loading the first screen of the tab a start at `pathname` shows, if any; a failed load is the screen's own to show. */
+export function preloadStartScreen(pathname: string): void {
+  const match = matchLocation(pathname);
+  if (match.kind !== 'branch' || !Object.hasOwn(tabScreenLoaders, match.branch.name)) return;
+  tabScreenLoaders[match.branch.name as keyof typeof tabScreenLoaders]().catch(() => {});
 }
 
 function matchPath(pathname: string): LocationMatch {

@@ -152,27 +152,16 @@ export const topRoutes: readonly RouteDef[] = [
 ];
 
 /**
- * The loaders of the tabs' first screens (home's comes with the first page). A start at a tab's address asks
- * for its screen's code at once (`preloadStartScreen`), while the backend connects, rather than once the
- * shell is drawn.
+ * The loaders of the tabs' first screens (home's comes with the first page), by branch name. A start at a tab's
+ * address asks for its screen's code at once (`preloadStartScreen`), while the backend connects, rather than
+ * once the shell is drawn.
  */
-const tabScreens = {
+export const tabScreenLoaders = {
   predictTab: () => import('@/features/matches/presentation/MatchListScreen'),
   leaderboard: () => import('@/features/leaderboard_screen/presentation/LeaderboardScreen'),
   countryVyrex: () => import('@/features/country_battle/presentation/CountryBattleScreen'),
   stadiumVyrex: () => import('@/features/stadium_territory/presentation/StadiumVyrexScreen'),
 } as const;
-
-/** Starts loading the first screen of the tab at `pathname`, if it is one; a failed load is the screen's own to show. */
-export function preloadStartScreen(pathname: string): void {
-  for (const [name, load] of Object.entries(tabScreens)) {
-    const path = routePaths[name as keyof typeof tabScreens];
-    if (pathname === path || pathname.startsWith(`${path}/`)) {
-      load().catch(() => {});
-      return;
-    }
-  }
-}
 
 /** The five branches of the navigation shell, in bar order. */
 export const shellBranches: readonly BranchDef[] = [
@@ -184,7 +173,7 @@ export const shellBranches: readonly BranchDef[] = [
       {
         name: 'predictTab',
         path: routePaths.predictTab,
-        screen: lazy(tabScreens.predictTab),
+        screen: lazy(tabScreenLoaders.predictTab),
         children: [
           {
             name: 'myPredictions',
@@ -203,7 +192,7 @@ export const shellBranches: readonly BranchDef[] = [
       {
         name: 'leaderboard',
         path: routePaths.leaderboard,
-        screen: lazy(tabScreens.leaderboard),
+        screen: lazy(tabScreenLoaders.leaderboard),
       },
     ],
   },
@@ -223,7 +212,7 @@ export const shellBranches: readonly BranchDef[] = [
       {
         name: 'countryVyrex',
         path: routePaths.countryVyrex,
-        screen: lazy(tabScreens.countryVyrex),
+        screen: lazy(tabScreenLoaders.countryVyrex),
       },
     ],
   },
@@ -235,7 +224,7 @@ export const shellBranches: readonly BranchDef[] = [
       {
         name: 'stadiumVyrex',
         path: routePaths.stadiumVyrex,
-        screen: lazy(tabScreens.stadiumVyrex),
+        screen: lazy(tabScreenLoaders.stadiumVyrex),
       },
     ],
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { preloadStartScreen } from '@/app/router/routeTable';
+import { preloadStartScreen } from '@/app/router/matchLocation';
 
 const loaded = vi.hoisted(() => new Set<string>());
 
