@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { listenToDrag } from '@/core/utils/listenToDrag';
 
 export interface BottomSheetProps {
   readonly open: boolean;
@@ -255,16 +256,7 @@ function dragToClose(paper: HTMLElement, backdrop: HTMLElement, onClose: RefObje
     // Not far enough: back up.
     place(paper, backdrop, '', '', BACK_UP);
   };
-  paper.addEventListener('touchstart', onStart, { passive: true });
-  paper.addEventListener('touchmove', onMove, { passive: false });
-  paper.addEventListener('touchend', onEnd);
-  paper.addEventListener('touchcancel', onEnd);
-  return () => {
-    paper.removeEventListener('touchstart', onStart);
-    paper.removeEventListener('touchmove', onMove);
-    paper.removeEventListener('touchend', onEnd);
-    paper.removeEventListener('touchcancel', onEnd);
-  };
+  return listenToDrag(paper, { start: onStart, move: onMove, end: onEnd });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
+import { listenToDrag } from '@/core/utils/listenToDrag';
 
 /** How far the finger must pull, after resistance, for a refresh. */
 export const PULL_THRESHOLD = 64;
@@ -47,16 +48,7 @@ export function usePullToRefresh(onRefresh: () => void): {
       distance = 0;
       setPull(0);
     };
-    element.addEventListener('touchstart', start, { passive: true });
-    element.addEventListener('touchmove', move, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    return () => {
-      element.removeEventListener('touchstart', start);
-      element.removeEventListener('touchmove', move);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-    };
+    return listenToDrag(element, { start, move, end });
   }, [element]);
 
   const ref = useCallback<RefCallback<HTMLElement>>((node) => setElement(node), []);
