@@ -8,6 +8,7 @@ import { Countries } from '@/core/constants/Countries';
 import { quickTap } from '@/core/widgets/quickTap';
 import type { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
 import type { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
+import { PRESS_RIPPLE } from '@/features/leaderboard/presentation/widgets/pressRipple';
 import { ProfileAvatar } from '@/features/profile';
 
 export const MEDAL_COLORS: Readonly<Record<number, string>> = { 1: '#FFD700', 2: '#C0C0C0', 3: '#CD7F32' };
@@ -143,7 +144,14 @@ const TileFrame = memo(function TileFrame({ own, onTap }: TileFrameProps) {
   const taps = useMemo(() => onTap && quickTap(onTap), [onTap]);
   return (
     <TileCard data-testid="leaderboard-tile" data-current-user={own ? 'true' : undefined}>
-      {taps ? <TileButton {...taps}>{CONTENT}</TileButton> : <TileRow>{CONTENT}</TileRow>}
+      {taps ? (
+        // The press ripple is drawn on the page, without drawing the row again as the touch begins and ends.
+        <TileButton disableTouchRipple {...PRESS_RIPPLE} {...taps}>
+          {CONTENT}
+        </TileButton>
+      ) : (
+        <TileRow>{CONTENT}</TileRow>
+      )}
     </TileCard>
   );
 });
