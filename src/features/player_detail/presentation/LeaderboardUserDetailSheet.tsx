@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
@@ -125,8 +125,57 @@ function TournamentSeasonTile({ season }: { readonly season: UserTournamentSeaso
   );
 }
 
-// The sheet has a fixed height: its body scrolls, and its cards keep their own height instead of shrinking to fit.
-const scrollingBodySx = { px: 2, pb: 3, overflowY: 'auto', flex: 1, minHeight: 0, '& > *': { flexShrink: 0 } } as const;
+/** The class of each part of the sheet's frame and top row, styled from the sheet's layout. */
+const PART = {
+  body: 'PlayerSheet-body',
+  top: 'PlayerSheet-top',
+  names: 'PlayerSheet-names',
+  name: 'PlayerSheet-name',
+  boardLine: 'PlayerSheet-boardLine',
+} as const;
+
+/*
+ * The sheet's frame and its top row are all the tap that opens it draws before its first frame: plain elements,
+ * styled once here by class, rather than layout and text components that each work out their styles as they are
+ * drawn. The sheet has a fixed height: its body scrolls, and its cards keep their own height instead of shrinking
+ * to fit.
+ */
+const SheetLayout = styled('div')(({ theme }) => ({
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  [`& .${PART.body}`]: {
+    display: 'flex',
+    flexDirection: 'column',
+    padding: theme.spacing(0, 2, 3),
+    overflowY: 'auto',
+    flex: 1,
+    minHeight: 0,
+    '& > *': { flexShrink: 0 },
+    '& > :not(style):not(style)': { margin: 0 },
+    '& > :not(style) ~ :not(style)': { marginTop: theme.spacing(1.5) },
+  },
+  [`& .${PART.top}`]: {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    '& > :not(style):not(style)': { margin: 0 },
+    '& > :not(style) ~ :not(style)': { marginLeft: theme.spacing(2) },
+  },
+  [`& .${PART.names}`]: { flex: 1, minWidth: 0 },
+  [`& .${PART.name}`]: {
+    ...theme.typography.titleLarge,
+    margin: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontWeight: 700,
+  },
+  // In the sheet's own text colour, as the board's line has always been drawn.
+  [`& .${PART.boardLine}`]: { ...theme.typography.bodyMedium, margin: 0 },
+}));
+
+const CLOSE_SX = { width: 48, height: 48 } as const;
 
 /**
  * False in the first render, true once the first frame has been drawn. A sheet slides up from below: its first
@@ -155,23 +204,19 @@ export function LeaderboardUserDetailSheet({
   const bodyShown = useFirstFrameDrawn();
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <SheetLayout>
       <SheetDragHandle />
-      <Stack spacing={1.5} sx={scrollingBodySx}>
-        <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
+      <div className={PART.body}>
+        <div className={PART.top}>
           <ProfileAvatar avatar={entry.avatar} radius={28} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="titleLarge" component="h2" noWrap sx={{ fontWeight: 700 }}>
-              {entry.username}
-            </Typography>
-            <Typography variant="bodyMedium" color="text.secondary">
-              {`#${entry.rank} · ${entry.points} pts on this board`}
-            </Typography>
-          </Box>
-          <IconButton onClick={onClose} aria-label="Close" sx={{ width: 48, height: 48 }}>
+          <div className={PART.names}>
+            <h2 className={PART.name}>{entry.username}</h2>
+            <p className={PART.boardLine}>{`#${entry.rank} · ${entry.points} pts on this board`}</p>
+          </div>
+          <IconButton onClick={onClose} aria-label="Close" sx={CLOSE_SX}>
             <Close />
           </IconButton>
-        </Stack>
+        </div>
         {bodyShown && (
           <PlayerDetailBody
             entry={entry}
@@ -184,8 +229,8 @@ export function LeaderboardUserDetailSheet({
             onShowcase={onShowcase}
           />
         )}
-      </Stack>
-    </Box>
+      </div>
+    </SheetLayout>
   );
 }
 
