@@ -142,7 +142,7 @@ const PROBE = `
 
 /**
  * Resolves, in the page, once a frame has shown what `test` looks for: checked before every frame is drawn, and
- * timed after that frame, from the last pointerdown.
+ * timed as the frame after it starts, from the last pointerdown.
  */
 function frameShowing(testSource, timeout) {
   const test = new Function(`return (${testSource})();`);
@@ -150,10 +150,9 @@ function frameShowing(testSource, timeout) {
     const started = performance.now();
     const check = () => {
       if ((window.__tapAt ?? -1) > started && test()) {
-        // The frame whose rendering starts now shows it; a message posted from here arrives once it is drawn.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - window.__tapAt);
-        requestAnimationFrame(() => channel.port2.postMessage(null));
+        // The frame whose rendering starts now shows it, and it has been drawn once the next frame starts. (A
+        // message posted from here would arrive only after the page's other tasks and frames queued by then.)
+        requestAnimationFrame(() => resolve(performance.now() - window.__tapAt));
         return;
       }
       if (performance.now() - started > timeout) reject(new Error(`Nothing showed: ${testSource}`));
