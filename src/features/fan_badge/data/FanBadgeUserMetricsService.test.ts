@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '@/core/backend/values';
-import { FanBadgeUserMetricsService } from '@/features/fan_badge/data/FanBadgeUserMetricsService';
+import {
+  FanBadgeCountryContributionService,
+  FanBadgeUserMetricsService,
+} from '@/features/fan_badge/data/FanBadgeUserMetricsService';
 import { FanBadgeCatalog } from '@/features/fan_badge/domain/FanBadgeCatalog';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 
@@ -168,5 +171,98 @@ describe('FanBadgeUserMetricsService.loadPublicSnapshot', () => {
     expect([snapshot.countryVyrexRank, snapshot.scoreInput.countryContributionPercent]).toEqual([0, 0]);
     // The profile, the history and the Legends entry.
     expect(reads()).toEqual([1, 2]);
+  });
+});
+
+describe('FanBadgeCountryContributionService.loadCountryContext', () => {
+  type Fan = readonly [country: string, totalPoints: number, referralPointsEarned: number];
+
+  /** The fan `fan` and the others as profiles, and the country CA; answers the fan's rank at home. */
+  async function rankAtHome(fan: Fan, others: readonly Fan[]) {
+    harness = await createTestHarness({ signIn: true });
+    const { admin } = harness.backend;
+    await admin.setDoc(admin.doc('countries', 'CA'), { rank: 1, activeUsers: 10, totalPoints: 10_000 });
+    const [country, totalPoints, referralPointsEarned] = fan;
+    await admin.setDoc(admin.doc('users', 'fan'), { country, totalPoints, referralPointsEarned });
+    for (const [index, [home, total, referral]] of others.entries()) {
+      await admin.setDoc(admin.doc('users', `other${String(index).padStart(3, '0')}`), {
+        country: home,
+        totalPoints: total,
+        referralPointsEarned: referral,
+      });
+    }
+    harness.backend.stats.reset();
+    const service = new FanBadgeCountryContributionService(harness.backend.firestore);
+    return (await service.loadCountryContext(country, referralPointsEarned, totalPoints)).countryVyrexRank;
+  }
+
+  // A fan's own points are the total points without the referral points.
+  it.each<[string, Fan, readonly Fan[], number]>([
+    ['alone in the country', ['CA', 500, 0], [], 1],
+    [
+      'ahead of everyone',
+      ['CA', 500, 0],
+      [
+        ['CA', 400, 0],
+        ['CA', 499, 0],
+      ],
+      1,
+    ],
+    [
+      'behind one fan',
+      ['CA', 500, 0],
+      [
+        ['CA', 501, 0],
+        ['CA', 100, 0],
+      ],
+      2,
+    ],
+    ['level with the top fan', ['CA', 500, 0], [['CA', 500, 0]], 1],
+    ['level once the other fan’s referral points are left out', ['CA', 500, 0], [['CA', 600, 100]], 1],
+    ['ahead of a fan whose total is mostly referral points', ['CA', 500, 0], [['CA', 900, 800]], 1],
+    [
+      'behind a fan, with referral points of its own',
+      ['CA', 700, 200],
+      [
+        ['CA', 600, 0],
+        ['CA', 650, 200],
+      ],
+      2,
+    ],
+    [
+      'level with two fans and behind two',
+      ['CA', 320, 20],
+      [
+        ['CA', 300, 0],
+        ['CA', 400, 100],
+        ['CA', 301, 0],
+        ['CA', 900, 10],
+      ],
+      3,
+    ],
+    [
+      'among its own country only',
+      ['CA', 500, 0],
+      [
+        ['BR', 5000, 0],
+        ['CA', 800, 0],
+      ],
+      2,
+    ],
+  ])('ranks a fan %s', async (_case, fan, others, rank) => {
+    expect(await rankAtHome(fan, others)).toBe(rank);
+  });
+
+  it.each<[string, number, number, readonly [number, number]]>([
+    // The top country, and a first page of 25 that holds the fan.
+    ['near the top', 10, 11, [2, 2 + 25]],
+    // The top country, a page of 25 and one of 50 that holds the fan, and nothing after.
+    ['further down', 38, 39, [3, 2 + 75]],
+  ])('reads a large country’s fans only down to a fan %s', async (_case, fansAhead, rank, reads_) => {
+    // 150 fans of 1000 points down, two points apart, with one referral point each; the fan sits below `fansAhead`.
+    const others = Array.from({ length: 150 }, (_, index): Fan => ['CA', 1000 - 2 * index, 1]);
+    const own = 1000 - 2 * fansAhead;
+    expect(await rankAtHome(['CA', own, 0], others)).toBe(rank);
+    expect(reads()).toEqual(reads_);
   });
 });

@@ -1,5 +1,6 @@
 import { FirestoreError } from '@/core/backend/errors';
 import type { DocumentStore } from '@/core/backend/ports';
+import type { DocumentSnapshot } from '@/core/backend/references';
 import type { DocumentData } from '@/core/backend/values';
 import { StateError } from '@/core/error/StateError';
 import { DocumentFields } from '@/core/utils/DocumentFields';
@@ -131,18 +132,43 @@ export class FanBadgeCountryContributionService {
     return Object.freeze({ countryContributionPercent, countryVyrexRank: homeRank });
   }
 
-  /** 1 + the fans of the country with more own points; equal points share a rank. */
+  /**
+   * 1 + the fans of the country with more own points; equal points share a rank. A fan's own points are never
+   * above their total points (referral points are never negative), so the country's fans are read from the most
+   * total points down, in growing pages, only until the total points reach this fan's own points: no fan after
+   * that can be ahead.
+   */
   private async computeUserCountryVyrexRank(code: string, userPoints: number): Promise<number> {
-    const fans = await this.db.getDocs(this.db.collection(PROFILES_COLLECTION).where('country', '==', code));
+    const byPoints = this.db
+      .collection(PROFILES_COLLECTION)
+      .where('country', '==', code)
+      .orderBy('totalPoints', 'desc');
     let ahead = 0;
-    for (const fan of fans.docs) {
-      const fields = new DocumentFields(fan.data() ?? {}, `Profile ${fan.id}`);
-      const points = Math.max(ownPoints(fields.integer('totalPoints'), fields.integer('referralPointsEarned')), 0);
-      if (points > userPoints) ahead += 1;
+    let pageSize = FIRST_RANK_PAGE;
+    let after: DocumentSnapshot | undefined;
+    for (;;) {
+      const page = await this.db.getDocs((after ? byPoints.startAfter(after) : byPoints).limit(pageSize));
+      let passed = false;
+      for (const fan of page.docs) {
+        const fields = new DocumentFields(fan.data() ?? {}, `Profile ${fan.id}`);
+        const totalPoints = fields.integer('totalPoints');
+        if (totalPoints <= userPoints) {
+          passed = true;
+          break;
+        }
+        const points = Math.max(ownPoints(totalPoints, fields.integer('referralPointsEarned')), 0);
+        if (points > userPoints) ahead += 1;
+      }
+      after = page.docs.at(-1);
+      if (passed || after === undefined || page.docs.length < pageSize) return ahead + 1;
+      pageSize = Math.min(pageSize * 2, LAST_RANK_PAGE);
     }
-    return ahead + 1;
   }
 }
+
+/** The first page of a country's fans read to rank a fan at home, and the largest, as the pages double. */
+const FIRST_RANK_PAGE = 25;
+const LAST_RANK_PAGE = 400;
 
 interface Activity {
   readonly matchIds: ReadonlySet<string>;
