@@ -32,11 +32,11 @@ const SDK_MARKERS = {
 };
 const DEFERRED_PARTS = ['messaging', 'analytics', 'functions'];
 /**
- * The most scripts the first page may load: the page's own (with the code every start loads), the backend's and,
- * on Firebase, Firestore's, and one to spare. More mean that something loaded at start-up is split into chunks of
- * its own again (add it to STARTUP_CHUNKS in vite.config.ts).
+ * The most scripts the first page may load: the page's own (with the code every start loads and the backend's
+ * start), on Firebase Firestore's, and one to spare. More mean that something loaded at start-up is split into
+ * chunks of its own again (add it to STARTUP_CHUNKS in vite.config.ts).
  */
-const MAX_SCRIPTS = 4;
+const MAX_SCRIPTS = 3;
 
 const server = await preview({ preview: { port: 4319, strictPort: false, host: '127.0.0.1' }, build: { outDir: dir } });
 const address = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4319/';
