@@ -62,6 +62,12 @@ const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
   firestore: ['core/backend/firebase/firebaseFirestore.ts'],
 };
 
+/**
+ * Packages every start imports on demand (React's renderer: see `bootstrap`), which stay in the page's own chunk
+ * all the same; each is named by the module its import names.
+ */
+const STARTUP_PACKAGES: readonly string[] = ['react-dom/client.js'];
+
 /** Of those, the parts loaded once the first frame is drawn, much of whose code runs later or never. */
 const AFTER_FIRST_FRAME: ReadonlySet<string> = new Set(['firestore']);
 
@@ -136,7 +142,13 @@ function startupChunks(): Plugin {
       // every build, with the first part; what only some share stays a chunk of its own. A build holds only the
       // backend it runs on: the parts of the other one are empty, and leave the rest as they are.
       const eitherParts = either.map((name) => parts.get(name) ?? new Set<string>()).filter((part) => part.size > 0);
+      const packageChunks = STARTUP_PACKAGES.flatMap((name) => {
+        const chunk = chunks.find((planned) => planned.moduleIds.some((id) => id.endsWith(`/node_modules/${name}`)));
+        if (!chunk) this.warn(`startup-chunks: ${name} is in no chunk`);
+        return chunk ? [chunk.fileName] : [];
+      });
       const alwaysLoaded = new Set([
+        ...packageChunks,
         ...(parts.get(always) ?? []),
         ...[...(eitherParts[0] ?? [])].filter((file) => eitherParts.every((part) => part.has(file))),
       ]);

@@ -1,5 +1,5 @@
 import { createStore, Provider } from 'jotai';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { App } from '@/app/App';
 import { appGateWiring } from '@/app/appGateWiring';
 import { createBackend } from '@/app/local/createBackend';
@@ -91,13 +91,21 @@ async function renderStartupError(root: Root, error: unknown, backendFailed: boo
 export async function bootstrap(environment: AppEnvironment, options: BootstrapOptions): Promise<Root> {
   const logger = new LoggerService();
   installErrorHandlers(logger);
-  const root = createRoot(options.container);
+  // React's renderer makes a few errors of its own as its module first runs. Run from the page script's first
+  // pass, each has the browser read the whole page script again to place it (a few hundred milliseconds on a
+  // phone's first visit, when no compiled code is kept yet); run here, after a turn of the event loop, they are
+  // placed within the renderer alone. Its code is part of the page's script all the same (vite.config.ts).
+  const renderer = import('react-dom/client');
   // The first screen's code loads while the backend connects.
   preloadStartScreen(window.location.pathname);
   const settings = options.settings ?? deploymentSettings;
+  const connecting = initBackend(logger, settings, options.createBackend ?? createBackend);
+  // Awaited below: a failed start is shown once the root is there.
+  connecting.catch(() => undefined);
+  const root = (await renderer).createRoot(options.container);
   let backend: Backend;
   try {
-    backend = await initBackend(logger, settings, options.createBackend ?? createBackend);
+    backend = await connecting;
   } catch (error) {
     logger.e(error);
     await renderStartupError(root, error, true);

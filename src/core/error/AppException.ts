@@ -22,7 +22,16 @@ export class AuthException extends AppException {
 export class AuthCancelledException extends AuthException {
   override readonly name = 'AuthCancelledException';
 
-  static readonly instance = new AuthCancelledException();
+  private static made: AuthCancelledException | undefined;
+
+  /**
+   * The one cancellation, made when first asked for: an error made while the app's scripts first run has the
+   * browser read those scripts' source again to place it, which on a first visit costs the start a full parse.
+   */
+  static get instance(): AuthCancelledException {
+    AuthCancelledException.made ??= new AuthCancelledException();
+    return AuthCancelledException.made;
+  }
 
   private constructor() {
     super('Sign in was cancelled', 'cancelled');
