@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, type Plugin, type PluginOption, type Rolldown } from 'vite';
+import { build, defineConfig, type Plugin, type PluginOption, type Rolldown, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
@@ -44,7 +44,9 @@ const PLANNING_BUILD = 'PITCHVALE_PLANNING_BUILD';
 /**
  * What the app loads as it starts, beside the page's own script: the home screen (the first screen), the code
  * the shell and push messaging load at launch, and the backend of the build. What every start loads joins the
- * page's own chunk (one file, one import list, one compression window); each backend is a chunk of its own.
+ * page's own chunk (one file, one import list, one compression window). A build holds only the backend its
+ * deployment settings choose (`chosenBackendOnly`), so what that backend loads before the first frame joins it
+ * too; Firestore, loaded once the first frame is drawn, stays a chunk of its own.
  */
 const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
   startup: [
@@ -53,7 +55,7 @@ const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
     'features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement.tsx',
     'core/device/browser/BrowserNotifications.ts',
   ],
-  // Only one of the two backends loads, the one the deployment configures.
+  // A build holds one of the two backends, the one its deployment settings choose.
   localBackend: ['core/backend/local/worker/connectBackend.ts'],
   firebaseBackend: ['core/backend/firebase/createFirebaseBackend.ts'],
   // Firestore loads just after the first frame, with what its adapter alone uses.
@@ -128,7 +130,8 @@ function startupChunks(): Plugin {
           byFile,
           STARTUP_CHUNKS[name].flatMap((root) => {
             const chunk = chunkOf.get(source(root));
-            if (!chunk) this.warn(`startup-chunks: ${root} is in no chunk`);
+            // Only what every start loads must be there: a build holds the backend it runs on alone.
+            if (!chunk && name === Object.keys(STARTUP_CHUNKS)[0]) this.warn(`startup-chunks: ${root} is in no chunk`);
             return chunk ? [chunk.fileName] : [];
           }),
           entry.fileName,
@@ -136,8 +139,9 @@ function startupChunks(): Plugin {
       const [always, ...either] = Object.keys(STARTUP_CHUNKS);
       const parts = new Map([always, ...either].map((name) => [name, closure(name)]));
       // Of the parts loaded only in some builds (one backend or the other), what all of them load is loaded in
-      // every build, with the first part; what only some share stays a chunk of its own.
-      const eitherParts = either.map((name) => parts.get(name) ?? new Set<string>());
+      // every build, with the first part; what only some share stays a chunk of its own. A build holds only the
+      // backend it runs on: the parts of the other one are empty, and leave the rest as they are.
+      const eitherParts = either.map((name) => parts.get(name) ?? new Set<string>()).filter((part) => part.size > 0);
       const packageChunks = STARTUP_PACKAGES.flatMap((name) => {
         const chunk = chunks.find((planned) => planned.moduleIds.some((id) => id.endsWith(`/node_modules/${name}`)));
         if (!chunk) this.warn(`startup-chunks: ${name} is in no chunk`);
@@ -172,6 +176,83 @@ function startupChunks(): Plugin {
       return {
         build: { rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', codeSplitting: { groups } } } },
       };
+    },
+  };
+}
+
+/** The backends the app may run on, by the modules that start each one (the chooser, createBackend.ts, imports them). */
+const BACKEND_STARTS = {
+  local: ['core/backend/local/worker/connectBackend.ts', 'app/local/createAppLocalBackend.ts'],
+  firebase: ['core/backend/firebase/createFirebaseBackend.ts'],
+} as const;
+
+/** What the chooser imports, in a build, of the backend its deployment settings do not choose. */
+const UNCHOSEN_BACKEND = '\0unchosen-backend';
+
+/**
+ * The deployment settings are read from the build's environment, so a build runs on one backend: the one they
+ * choose, as the app itself reads them (src/core/config/deploymentSettings.ts). The chooser's imports of the other
+ * backend load a stand-in that fails should it ever be called, and the first page carries neither that backend's
+ * loaders nor the names of its chunks, nor the modules the bundler would move into the page for being shared
+ * between both backends.
+ */
+function chosenBackendOnly(): Plugin {
+  const chooser = source('app/local/createBackend.ts');
+  let unchosen: ReadonlySet<string> = new Set();
+  return {
+    name: 'chosen-backend-only',
+    apply: 'build',
+    enforce: 'pre',
+    async configResolved(config) {
+      const { module } = await runnerImport<typeof import('./src/core/config/deploymentSettings')>(
+        source('core/config/deploymentSettings.ts'),
+      );
+      const firebase = module.readDeploymentSettings(config.env).firebase !== null;
+      unchosen = new Set(BACKEND_STARTS[firebase ? 'local' : 'firebase'].map(source));
+    },
+    async resolveId(id, importer) {
+      if (importer !== chooser) return null;
+      const resolved = await this.resolve(id, importer, { skipSelf: true });
+      return resolved && unchosen.has(resolved.id) ? UNCHOSEN_BACKEND : null;
+    },
+    load(id) {
+      if (id !== UNCHOSEN_BACKEND) return null;
+      return `const unchosen = async () => {
+  throw new Error('This build runs on the backend its deployment settings choose.');
+};
+export { unchosen as connectBackend, unchosen as createAppLocalBackend, unchosen as createFirebaseBackend };
+`;
+    },
+  };
+}
+
+/**
+ * The chunks a lazily loaded part imports are preloaded with it, and the page that imports the part carries their
+ * names. The backend that runs on the page itself, where a browser has no workers, never loads on a browser the
+ * app targets (they all have workers): should it load, its chunks come one after another, and the first page
+ * carries none of their names.
+ */
+function noPreloadsForThePageBackend(): Plugin {
+  const onPage = source(BACKEND_STARTS.local[1]);
+  const modulesOf = new Map<string, readonly string[]>();
+  return {
+    name: 'no-preloads-for-the-page-backend',
+    apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (file, dependencies) => (modulesOf.get(file)?.includes(onPage) ? [] : dependencies),
+        },
+      },
+    }),
+    generateBundle: {
+      // Before the preload lists are written.
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk') modulesOf.set(item.fileName, item.moduleIds);
+        }
+      },
     },
   };
 }
@@ -315,7 +396,9 @@ export default defineConfig({
   plugins: [
     react(),
     tooltipPopperOnDemand(),
+    chosenBackendOnly(),
     startupChunks(),
+    noPreloadsForThePageBackend(),
     compileStartupEagerly(),
     installableApp(),
     retireAppWorkerInDevelopment(),

@@ -4,11 +4,11 @@
 // demo data is saved; the very first visit of a browser also loads the local
 // backend's demo-data generator and jobs once, which are reported beside it,
 // and the part of the page asked for before the app's first frame is printed too.
-// The guards npm test sets are in scripts/test-all.mjs (180.9 KB local, 295.9 KB Firebase). The page's scripts
+// The guards npm test sets are in scripts/test-all.mjs (179.9 KB local, 294.1 KB Firebase). The page's scripts
 // come in a few chunks (vite.config.ts keeps what the app loads as it starts together); more than
 // MAX_SCRIPTS of them fail the check too.
-//   node scripts/check-bundle.mjs dist 180.9            the local build: no Firebase SDK at all
-//   node scripts/check-bundle.mjs dist-firebase 295.9 firebase
+//   node scripts/check-bundle.mjs dist 179.9            the local build: no Firebase SDK at all
+//   node scripts/check-bundle.mjs dist-firebase 294.1 firebase
 //                                                       the Firebase build: Firestore, messaging,
 //                                                       analytics and callable functions are chunks
 //                                                       of their own, loaded when first used
@@ -32,11 +32,11 @@ const SDK_MARKERS = {
 };
 const DEFERRED_PARTS = ['messaging', 'analytics', 'functions'];
 /**
- * The most scripts the first page may load: the page's own (with the code every start loads), the backend's and,
- * on Firebase, Firestore's, and one to spare. More mean that something loaded at start-up is split into chunks of
- * its own again (add it to STARTUP_CHUNKS in vite.config.ts).
+ * The most scripts the first page may load: the page's own (with the code every start loads and the backend's
+ * start), on Firebase Firestore's, and one to spare. More mean that something loaded at start-up is split into
+ * chunks of its own again (add it to STARTUP_CHUNKS in vite.config.ts).
  */
-const MAX_SCRIPTS = 4;
+const MAX_SCRIPTS = 3;
 
 const server = await preview({ preview: { port: 4319, strictPort: false, host: '127.0.0.1' }, build: { outDir: dir } });
 const address = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4319/';

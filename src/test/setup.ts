@@ -15,6 +15,12 @@ transitionConfig.disabled = true;
 // message shows in the same update (the messenger's own tests cover a message shown before it loads).
 if (typeof document !== 'undefined') await loadSnackBarView();
 
+// The sign-in gates load their code with the first action they guard; tests start with it loaded, so a gate
+// opens its sheet in the same turn as in a warm app.
+if (typeof document !== 'undefined') {
+  await Promise.all([import('@/core/auth/requireSignedInProfile'), import('@/app/appGateScreens')]);
+}
+
 afterEach(() => {
   cleanup();
 });

@@ -54,8 +54,8 @@ export function MainShellScreen({ navigationShell }: { navigationShell: Navigati
     async (index: number) => {
       // A guest is asked to sign in before the country and stadium tabs.
       if (GATED_BRANCHES.has(index) && !context.store.get(isAuthenticatedProvider)) {
-        const { AuthGateSheet } = await import('@/features/auth/presentation/gate/AuthGateSheet');
-        const signedIn = context.mounted() && (await AuthGateSheet.show(context));
+        const { showSignInSheet } = await import('@/app/appGateScreens');
+        const signedIn = context.mounted() && (await showSignInSheet(context));
         if (!signedIn || !context.mounted()) return;
       }
       const branch = shellBranches[index];

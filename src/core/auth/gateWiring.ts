@@ -12,8 +12,11 @@ export interface GateWiring {
   readonly signedIn: Atom<AsyncValue<boolean>>;
   /** Whether somebody is signed in now (the signed-in user, cached or reported). */
   readonly isAuthenticated: Atom<boolean>;
-  /** The signed-in player's profile as first delivered for them: its username, or null without a profile. */
-  readonly profileUsername: Atom<AsyncValue<string | null>>;
+  /**
+   * The signed-in player's profile as first delivered for them: its username, or null without a profile. Its
+   * code loads the first time a gate asks; a failed load fails that gate, and the next one tries again.
+   */
+  readonly loadProfileUsername: () => Promise<Atom<AsyncValue<string | null>>>;
   /** Opens the sign-in sheet over the caller; resolves true after a sign-in or sign-up in it. */
   readonly showSignInSheet: (context: GateContext) => Promise<boolean>;
   /** Opens the create-profile page over the caller; resolves true when a profile was created. */
