@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -127,5 +127,18 @@ describe('LeaderboardTile', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next fan' }));
     expect(screen.getByText('Bob')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Bob/ })).toBeNull();
+  });
+
+  it('draws its press ripple on the page, and adds no ripple of its own as it loses the focus', async () => {
+    await renderAuthView(<LeaderboardTile entry={entry()} onTap={vi.fn()} />, harness);
+    const button = screen.getByRole('button', { name: /Ada/ });
+    act(() => {
+      button.focus();
+      button.blur();
+    });
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+    fireEvent.pointerDown(button, { pointerType: 'mouse', clientX: 20, clientY: 20 });
+    await waitFor(() => expect(button.querySelector('[aria-hidden="true"] > span')).not.toBeNull());
+    fireEvent.pointerUp(button, { pointerType: 'mouse' });
   });
 });

@@ -145,8 +145,9 @@ const TileFrame = memo(function TileFrame({ own, onTap }: TileFrameProps) {
   return (
     <TileCard data-testid="leaderboard-tile" data-current-user={own ? 'true' : undefined}>
       {taps ? (
-        // The press ripple is drawn on the page, without drawing the row again as the touch begins and ends.
-        <TileButton disableTouchRipple {...PRESS_RIPPLE} {...taps}>
+        // The press ripple is drawn on the page, without drawing the row again as the touch begins and ends; the
+        // button has no ripple of its own, which it would otherwise add to the page when it first loses the focus.
+        <TileButton disableRipple {...PRESS_RIPPLE} {...taps}>
           {CONTENT}
         </TileButton>
       ) : (
