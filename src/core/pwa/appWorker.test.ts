@@ -1,6 +1,8 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   appWorkerScript,
+  pageSettled,
   SKIP_WAITING,
   startAppWorker,
   takeOverWaitingVersion,
@@ -206,5 +208,33 @@ describe('the running app', () => {
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS / 2);
     show('visible');
     expect(registration.update).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the page settling before the worker is asked for', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { case: 'nothing loads', loadsEndAt: [], settledAt: 1000 },
+    { case: 'a load ends at 800 ms', loadsEndAt: [800], settledAt: 1800 },
+    { case: 'loads end at 300 and 1,200 ms', loadsEndAt: [300, 1200], settledAt: 2200 },
+    { case: 'loads never stop', loadsEndAt: [500, 1400, 2300, 3200, 3900], settledAt: 4000 },
+  ])('settles a second after the last load, at four seconds at most: $case', async ({ loadsEndAt, settledAt }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    // Each load is seen once it has ended.
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation(() =>
+      loadsEndAt
+        .filter((end) => end <= performance.now())
+        .map((end) => ({ responseEnd: end }) as unknown as PerformanceEntry),
+    );
+    let settled: number | undefined;
+    void pageSettled().then(() => {
+      settled = performance.now();
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(settled).toBe(settledAt);
   });
 });

@@ -89,12 +89,14 @@ export function pageSettled(): Promise<void> {
   return loaded.then(
     () =>
       new Promise<void>((resolve) => {
+        // Looks again only when the page could first be quiet, or at the limit: a load meanwhile puts it off.
         const check = () => {
           const now = performance.now();
           const loads = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
           const lastLoad = Math.max(0, ...loads.map((entry) => entry.responseEnd));
-          if (now - lastLoad >= QUIET_MS || now - started >= SETTLE_LIMIT_MS) resolve();
-          else setTimeout(check, 100);
+          const wait = Math.min(QUIET_MS - (now - lastLoad), SETTLE_LIMIT_MS - (now - started));
+          if (wait <= 0) resolve();
+          else setTimeout(check, wait);
         };
         check();
       }),
