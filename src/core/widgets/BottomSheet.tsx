@@ -11,6 +11,14 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { listenToDrag } from '@/core/utils/listenToDrag';
+import {
+  FocusSentinel,
+  giveFocusBack,
+  holdPage,
+  readPageLayout,
+  trapFocus,
+  wrapFocus,
+} from '@/core/widgets/modalLayer';
 
 export interface BottomSheetProps {
   readonly open: boolean;
@@ -31,11 +39,6 @@ const DRAG_SLOP_PX = 3;
 /** A drag released beyond this share of the sheet's height closes it, and so does one flung faster than this. */
 const CLOSE_SHARE = 0.52;
 const CLOSE_SPEED_PX_S = 450;
-/** Elements whose accessibility the sheet leaves alone when it hides the page under it. */
-const NEVER_HIDDEN = new Set(['TEMPLATE', 'SCRIPT', 'STYLE', 'LINK', 'MAP', 'META', 'NOSCRIPT', 'PICTURE', 'SOURCE']);
-const TABBABLE =
-  'a[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
-
 const SheetRoot = styled('div')(({ theme }) => ({
   position: 'fixed',
   inset: 0,
@@ -100,89 +103,6 @@ function place(paper: HTMLElement, backdrop: HTMLElement, transform: string, opa
   backdrop.style.transition = motion ? `opacity ${motion.duration}ms ${motion.backdrop} 0ms` : 'none';
   paper.style.transform = transform;
   backdrop.style.opacity = opacity;
-}
-
-/** The page under a sheet as the sheet is asked for: whether the document scrolls, and how wide its scroll bar is. */
-interface PageLayout {
-  readonly scrolls: boolean;
-  readonly scrollBar: number;
-}
-
-/** Read before the sheet is in the document, while the page's layout is still the one on screen. */
-function readPageLayout(): PageLayout {
-  const page = document.documentElement;
-  const width = page.clientWidth;
-  return {
-    scrolls: page.scrollHeight > page.clientHeight,
-    // A page that shows a scroll bar keeps its width once the bar goes.
-    scrollBar: width > 0 ? Math.max(0, window.innerWidth - width) : 0,
-  };
-}
-
-/**
- * Hides the rest of the page from assistive technology and, where the document scrolls, stops it scrolling while
- * the sheet is up; answers the undoing of both.
- */
-function holdPage(root: HTMLElement, layout: PageLayout): () => void {
-  const { body } = document;
-  const hidden: Element[] = [];
-  for (const sibling of Array.from(body.children)) {
-    if (sibling === root || NEVER_HIDDEN.has(sibling.tagName) || sibling.getAttribute('aria-hidden') === 'true') {
-      continue;
-    }
-    sibling.setAttribute('aria-hidden', 'true');
-    hidden.push(sibling);
-  }
-  const { overflow, paddingRight } = body.style;
-  if (layout.scrolls) {
-    if (layout.scrollBar > 0) {
-      body.style.paddingRight = `${(Number.parseFloat(getComputedStyle(body).paddingRight) || 0) + layout.scrollBar}px`;
-    }
-    body.style.overflow = 'hidden';
-  }
-  return () => {
-    for (const sibling of hidden) sibling.removeAttribute('aria-hidden');
-    if (!layout.scrolls) return;
-    body.style.overflow = overflow;
-    body.style.paddingRight = paddingRight;
-  };
-}
-
-/**
- * Keeps the focus in the sheet while it is up: focus that lands on the page under it comes back to the sheet
- * (what comes up over the sheet, later in the document, keeps it). Answers the undoing.
- */
-function trapFocus(root: HTMLElement, paper: HTMLElement): () => void {
-  const onFocusIn = (event: FocusEvent) => {
-    const target = event.target;
-    if (!(target instanceof Node) || root.contains(target)) return;
-    if (root.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_PRECEDING) {
-      paper.focus({ preventScroll: true });
-    }
-  };
-  document.addEventListener('focusin', onFocusIn);
-  return () => document.removeEventListener('focusin', onFocusIn);
-}
-
-/** Focus that tabs out of the sheet at one end comes back in at the other. */
-function wrapFocus(paper: HTMLElement | null, toEnd: boolean) {
-  if (!paper) return;
-  const tabbable = Array.from(paper.querySelectorAll<HTMLElement>(TABBABLE));
-  const target = toEnd ? tabbable.at(-1) : tabbable[0];
-  (target ?? paper).focus({ preventScroll: true });
-}
-
-/** Gives the focus back to what had it before the sheet came up, if the sheet still holds it. */
-function giveFocusBack(root: HTMLElement, before: Element | null) {
-  if (!root.contains(document.activeElement)) return;
-  if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
-}
-
-/** A stop for Tab at an end of the sheet, that sends the focus round to its other end. */
-function FocusSentinel({ onFocus }: { readonly onFocus: () => void }) {
-  // biome-ignore lint/a11y/noNoninteractiveTabindex: Tab must stop here to be sent round inside the sheet
-  // biome-ignore lint/a11y/noStaticElementInteractions: it only hands the focus on, and is never seen
-  return <div tabIndex={0} onFocus={onFocus} />;
 }
 
 /** Whether an element between the touch and the sheet scrolls and is scrolled down: a downward drag scrolls it. */

@@ -2,13 +2,12 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createPortal } from 'react-dom';
 import { publicUrl } from '@/core/utils/publicUrl';
+import { CentredDialog } from '@/core/widgets/CentredDialog';
 import { ACCENT_GREEN } from '@/features/predictions/presentation/inputs/accentGreen';
 
 const JERSEY_HERO_IMAGE = 'assets/images/pitchvale_jersey_feature_hero.png';
@@ -27,19 +26,6 @@ const sparkle = keyframes`
   from { transform: rotate(0turn); }
   to { transform: rotate(1turn); }
 `;
-/**
- * The dialog and its backdrop fade in by a style animation of their own rather than by their transitions' first
- * step, which lays the whole page out at once in the middle of the drawing that opens it. Closing fades out as
- * before.
- */
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-const fadingIn = {
-  animation: `${fadeIn} 225ms cubic-bezier(0.4, 0, 0.2, 1)`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-} as const;
 const pulsing = {
   animation: `${pulse} 1400ms ease-in-out infinite alternate`,
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
@@ -113,41 +99,32 @@ export interface PitchvaleJerseyFeatureAnnouncementDialogProps {
 }
 
 /**
- * Introduces the jersey pick; "Got it", the close button or a tap outside closes it.
- *
- * It is placed at the end of the page's body as MUI's own portal would place it, but in the same drawing as
- * the rest: MUI's portal finds its place only once drawn, and draws the dialog again then, at once and whole.
+ * Introduces the jersey pick; "Got it", the close button, a tap outside or Escape closes it.
  */
 export function PitchvaleJerseyFeatureAnnouncementDialog({
   open,
   onClose,
   onExited,
 }: PitchvaleJerseyFeatureAnnouncementDialogProps) {
-  return createPortal(
-    <Dialog
-      disablePortal
+  return (
+    <CentredDialog
       open={open}
       onClose={onClose}
+      onExited={onExited}
       aria-labelledby="jersey-announcement-title"
-      slotProps={{
-        backdrop: { appear: false, sx: { ...fadingIn, backgroundColor: 'rgba(0, 0, 0, 0.82)' } },
-        container: { sx: fadingIn },
-        paper: {
-          sx: {
-            position: 'relative',
-            width: '100%',
-            maxWidth: 400,
-            m: 2,
-            p: 2.5,
-            borderRadius: 4,
-            border: `1.5px solid ${GOLD}`,
-            backgroundColor: '#0B1220',
-            backgroundImage: `radial-gradient(circle at 15% 0%, rgba(60, 191, 116, 0.18), transparent 45%),
+      backdropColor="rgba(0, 0, 0, 0.82)"
+      sx={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: 400,
+        m: 2,
+        p: 2.5,
+        borderRadius: 4,
+        border: `1.5px solid ${GOLD}`,
+        backgroundColor: '#0B1220',
+        backgroundImage: `radial-gradient(circle at 15% 0%, rgba(60, 191, 116, 0.18), transparent 45%),
               radial-gradient(circle at 90% 100%, rgba(26, 111, 196, 0.22), transparent 50%)`,
-            boxShadow: `0 0 32px rgba(212, 175, 55, 0.25)`,
-          },
-        },
-        transition: { appear: false, onExited },
+        boxShadow: `0 0 32px rgba(212, 175, 55, 0.25)`,
       }}
     >
       <IconButton
@@ -204,7 +181,6 @@ export function PitchvaleJerseyFeatureAnnouncementDialog({
           Got it
         </Button>
       </Stack>
-    </Dialog>,
-    document.body,
+    </CentredDialog>
   );
 }

@@ -1,0 +1,93 @@
+/**
+ * What every modal layer drawn over the page does while it is up (the bottom sheet, the centred dialog): the page
+ * under it hidden from assistive technology and held still, the focus kept inside it with Tab going round, and
+ * the focus given back once it closes.
+ */
+
+/** Elements whose accessibility a modal layer leaves alone when it hides the page under it. */
+const NEVER_HIDDEN = new Set(['TEMPLATE', 'SCRIPT', 'STYLE', 'LINK', 'MAP', 'META', 'NOSCRIPT', 'PICTURE', 'SOURCE']);
+const TABBABLE =
+  'a[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/** The page under a layer as the layer is asked for: whether the document scrolls, and how wide its scroll bar is. */
+export interface PageLayout {
+  readonly scrolls: boolean;
+  readonly scrollBar: number;
+}
+
+/** Read before the layer is in the document, while the page's layout is still the one on screen. */
+export function readPageLayout(): PageLayout {
+  const page = document.documentElement;
+  const width = page.clientWidth;
+  return {
+    scrolls: page.scrollHeight > page.clientHeight,
+    // A page that shows a scroll bar keeps its width once the bar goes.
+    scrollBar: width > 0 ? Math.max(0, window.innerWidth - width) : 0,
+  };
+}
+
+/**
+ * Hides the rest of the page from assistive technology and, where the document scrolls, stops it scrolling while
+ * the layer is up; answers the undoing of both.
+ */
+export function holdPage(root: HTMLElement, layout: PageLayout): () => void {
+  const { body } = document;
+  const hidden: Element[] = [];
+  for (const sibling of Array.from(body.children)) {
+    if (sibling === root || NEVER_HIDDEN.has(sibling.tagName) || sibling.getAttribute('aria-hidden') === 'true') {
+      continue;
+    }
+    sibling.setAttribute('aria-hidden', 'true');
+    hidden.push(sibling);
+  }
+  const { overflow, paddingRight } = body.style;
+  if (layout.scrolls) {
+    if (layout.scrollBar > 0) {
+      body.style.paddingRight = `${(Number.parseFloat(getComputedStyle(body).paddingRight) || 0) + layout.scrollBar}px`;
+    }
+    body.style.overflow = 'hidden';
+  }
+  return () => {
+    for (const sibling of hidden) sibling.removeAttribute('aria-hidden');
+    if (!layout.scrolls) return;
+    body.style.overflow = overflow;
+    body.style.paddingRight = paddingRight;
+  };
+}
+
+/**
+ * Keeps the focus in the layer while it is up: focus that lands on the page under it comes back to the layer's
+ * paper (what comes up over the layer, later in the document, keeps it). Answers the undoing.
+ */
+export function trapFocus(root: HTMLElement, paper: HTMLElement): () => void {
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof Node) || root.contains(target)) return;
+    if (root.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_PRECEDING) {
+      paper.focus({ preventScroll: true });
+    }
+  };
+  document.addEventListener('focusin', onFocusIn);
+  return () => document.removeEventListener('focusin', onFocusIn);
+}
+
+/** Focus that tabs out of the layer's paper at one end comes back in at the other. */
+export function wrapFocus(paper: HTMLElement | null, toEnd: boolean) {
+  if (!paper) return;
+  const tabbable = Array.from(paper.querySelectorAll<HTMLElement>(TABBABLE));
+  const target = toEnd ? tabbable.at(-1) : tabbable[0];
+  (target ?? paper).focus({ preventScroll: true });
+}
+
+/** Gives the focus back to what had it before the layer came up, if the layer still holds it. */
+export function giveFocusBack(root: HTMLElement, before: Element | null) {
+  if (!root.contains(document.activeElement)) return;
+  if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+}
+
+/** A stop for Tab at an end of the layer, that sends the focus round to its other end. */
+export function FocusSentinel({ onFocus }: { readonly onFocus: () => void }) {
+  // biome-ignore lint/a11y/noNoninteractiveTabindex: Tab must stop here to be sent round inside the layer
+  // biome-ignore lint/a11y/noStaticElementInteractions: it only hands the focus on, and is never seen
+  return <div tabIndex={0} onFocus={onFocus} />;
+}
