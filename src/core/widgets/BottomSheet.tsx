@@ -1,14 +1,5 @@
 import { alpha, getOverlayAlpha, styled } from '@mui/material/styles';
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { listenToDrag } from '@/core/utils/listenToDrag';
 import {
@@ -16,7 +7,7 @@ import {
   giveFocusBack,
   holdPage,
   readPageLayout,
-  trapFocus,
+  useModalLayer,
   wrapFocus,
 } from '@/core/widgets/modalLayer';
 
@@ -94,8 +85,6 @@ const EXIT: Motion = { duration: 195, paper: 'cubic-bezier(0.4, 0, 0.6, 1)', bac
 /** Going back up after a drag that was not far enough. */
 const BACK_UP: Motion = { ...EXIT, paper: ENTER.paper };
 const BELOW = 'translateY(100%)';
-/** How long after its slide's time a closing sheet goes even if the browser never said the slide had ended. */
-const EXIT_SLACK_MS = 50;
 
 /** Moves the sheet and sets its backdrop's opacity ('' for where it rests when up): over `motion`, else at once. */
 function place(paper: HTMLElement, backdrop: HTMLElement, transform: string, opacity: string, motion?: Motion) {
@@ -191,13 +180,11 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
   const paperRef = useRef<HTMLDivElement>(null);
   const backdropRef = useRef<HTMLDivElement>(null);
   const latestClose = useRef(onClose);
-  const latestExited = useRef(onExited);
   /** What had the focus before the sheet came up. */
   const focusedBefore = useRef<Element | null>(null);
   const [pageLayout] = useState(readPageLayout);
   useLayoutEffect(() => {
     latestClose.current = onClose;
-    latestExited.current = onExited;
   });
 
   // Up for as long as it is in the document: the page under it held, the focus in it, and back where it was after.
@@ -222,49 +209,27 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
     };
   }, [pageLayout]);
 
-  // The focus stays in it while it is open; once it closes, the focus may go back.
-  useLayoutEffect(() => {
-    const root = rootRef.current;
-    const paper = paperRef.current;
-    return open && root && paper ? trapFocus(root, paper) : undefined;
-  }, [open]);
-
-  // Closing: it slides down from where it is and fades its backdrop, then it may go.
-  useEffect(() => {
-    if (open) return undefined;
-    const paper = paperRef.current;
-    const backdrop = backdropRef.current;
-    // The focus goes back to where it was as soon as the sheet starts to close.
-    if (rootRef.current) giveFocusBack(rootRef.current, focusedBefore.current);
-    if (!paper || !backdrop) {
-      latestExited.current?.();
-      return undefined;
-    }
-    let gone = false;
-    const slid = () => {
-      if (gone) return;
-      gone = true;
-      latestExited.current?.();
-    };
-    const onTransitionEnd = (event: TransitionEvent) => {
-      if (event.target === paper && event.propertyName === 'transform') slid();
-    };
-    paper.addEventListener('transitionend', onTransitionEnd);
-    // Where no end of the slide is told (nothing to slide, a page in the background), it is over in its time.
-    const timer = setTimeout(slid, EXIT.duration + EXIT_SLACK_MS);
-    // From wherever it is (up, dragged part of the way down, its backdrop still fading in).
-    place(paper, backdrop, BELOW, '0', EXIT);
-    return () => {
-      clearTimeout(timer);
-      paper.removeEventListener('transitionend', onTransitionEnd);
-    };
-  }, [open]);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.nativeEvent.isComposing || !open) return;
-    event.stopPropagation();
-    onClose();
-  };
+  const onKeyDown = useModalLayer({
+    open,
+    onClose,
+    onExited,
+    rootRef,
+    paperRef,
+    focusedBefore,
+    // It slides down from wherever it is (up, dragged part of the way down, its backdrop still fading in).
+    exit: () => {
+      const paper = paperRef.current;
+      const backdrop = backdropRef.current;
+      return paper && backdrop
+        ? {
+            element: paper,
+            property: 'transform',
+            durationMs: EXIT.duration,
+            start: () => place(paper, backdrop, BELOW, '0', EXIT),
+          }
+        : null;
+    },
+  });
 
   return createPortal(
     <SheetRoot ref={rootRef} role="presentation" onKeyDown={onKeyDown}>

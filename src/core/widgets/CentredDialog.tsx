@@ -1,20 +1,12 @@
 import { alpha, getOverlayAlpha, keyframes, type SxProps, styled, type Theme } from '@mui/material/styles';
-import {
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import {
   FocusSentinel,
   giveFocusBack,
   holdPage,
   readPageLayout,
-  trapFocus,
+  useModalLayer,
   wrapFocus,
 } from '@/core/widgets/modalLayer';
 
@@ -46,8 +38,6 @@ const fadingIn = {
 /** The fade out, as the theme times it. */
 const EXIT_MS = 195;
 const EXIT_TRANSITION = `opacity ${EXIT_MS}ms cubic-bezier(0.4, 0, 0.2, 1) 0ms`;
-/** How long after its fade's time a closing dialog goes even if the browser never said the fade had ended. */
-const EXIT_SLACK_MS = 50;
 /** The theme's margin round a dialog's paper, which its height leaves free. */
 const MARGIN_PX = 32;
 
@@ -121,16 +111,11 @@ export function CentredDialog({
   const backdropRef = useRef<HTMLDivElement>(null);
   const containerRef = useRef<HTMLDivElement>(null);
   const paperRef = useRef<HTMLDivElement>(null);
-  const latestExited = useRef(onExited);
   /** What had the focus before the dialog came up. */
   const focusedBefore = useRef<Element | null>(null);
   /** Whether the press now ending began outside the paper too. */
   const pressedOutside = useRef(false);
   const [pageLayout] = useState(readPageLayout);
-  useLayoutEffect(() => {
-    latestExited.current = onExited;
-  });
-
   // Up for as long as it is in the document: the page under it held, the focus in it, and back where it was after.
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -145,50 +130,33 @@ export function CentredDialog({
     };
   }, [pageLayout]);
 
-  // The focus stays in it while it is open; once it closes, the focus may go back.
-  useLayoutEffect(() => {
-    const root = rootRef.current;
-    const paper = paperRef.current;
-    return open && root && paper ? trapFocus(root, paper) : undefined;
-  }, [open]);
+  const onKeyDown = useModalLayer({
+    open,
+    onClose,
+    onExited,
+    rootRef,
+    paperRef,
+    focusedBefore,
+    // It fades out with its backdrop.
+    exit: () => {
+      const container = containerRef.current;
+      const backdrop = backdropRef.current;
+      return container && backdrop
+        ? {
+            element: container,
+            property: 'opacity',
+            durationMs: EXIT_MS,
+            start: () => {
+              for (const layer of [backdrop, container]) {
+                layer.style.transition = EXIT_TRANSITION;
+                layer.style.opacity = '0';
+              }
+            },
+          }
+        : null;
+    },
+  });
 
-  // Closing: it fades out with its backdrop, then it may go.
-  useEffect(() => {
-    if (open) return undefined;
-    const container = containerRef.current;
-    const backdrop = backdropRef.current;
-    if (rootRef.current) giveFocusBack(rootRef.current, focusedBefore.current);
-    if (!container || !backdrop) {
-      latestExited.current?.();
-      return undefined;
-    }
-    let gone = false;
-    const faded = () => {
-      if (gone) return;
-      gone = true;
-      latestExited.current?.();
-    };
-    const onTransitionEnd = (event: TransitionEvent) => {
-      if (event.target === container && event.propertyName === 'opacity') faded();
-    };
-    container.addEventListener('transitionend', onTransitionEnd);
-    // Where no end of the fade is told (a page in the background), it is over in its time.
-    const timer = setTimeout(faded, EXIT_MS + EXIT_SLACK_MS);
-    for (const layer of [backdrop, container]) {
-      layer.style.transition = EXIT_TRANSITION;
-      layer.style.opacity = '0';
-    }
-    return () => {
-      clearTimeout(timer);
-      container.removeEventListener('transitionend', onTransitionEnd);
-    };
-  }, [open]);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.nativeEvent.isComposing || !open) return;
-    event.stopPropagation();
-    onClose();
-  };
   // A press outside closes it only where it both began and ended outside the paper.
   const onMouseDown = (event: MouseEvent) => {
     pressedOutside.current = event.target === event.currentTarget;

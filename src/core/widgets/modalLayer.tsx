@@ -4,6 +4,8 @@
  * the focus given back once it closes.
  */
 
+import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+
 /** Elements whose accessibility a modal layer leaves alone when it hides the page under it. */
 const NEVER_HIDDEN = new Set(['TEMPLATE', 'SCRIPT', 'STYLE', 'LINK', 'MAP', 'META', 'NOSCRIPT', 'PICTURE', 'SOURCE']);
 const TABBABLE =
@@ -90,4 +92,88 @@ export function FocusSentinel({ onFocus }: { readonly onFocus: () => void }) {
   // biome-ignore lint/a11y/noNoninteractiveTabindex: Tab must stop here to be sent round inside the layer
   // biome-ignore lint/a11y/noStaticElementInteractions: it only hands the focus on, and is never seen
   return <div tabIndex={0} onFocus={onFocus} />;
+}
+
+/** How long after its time a closing layer goes even if the browser never said its way out had ended. */
+const EXIT_SLACK_MS = 50;
+
+/** How a closing layer leaves: `start` begins the transition of `property` on `element`, which ends it. */
+export interface LayerExit {
+  readonly element: HTMLElement;
+  readonly property: string;
+  readonly durationMs: number;
+  readonly start: () => void;
+}
+
+export interface ModalLayerOptions {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly onExited?: () => void;
+  readonly rootRef: RefObject<HTMLElement | null>;
+  readonly paperRef: RefObject<HTMLElement | null>;
+  /** What had the focus before the layer came up (set by the layer as it comes up). */
+  readonly focusedBefore: RefObject<Element | null>;
+  /** How the layer leaves once closed; nothing when there is nothing to see go (it goes at once). */
+  readonly exit: () => LayerExit | null;
+}
+
+/**
+ * What a modal layer does as it is up and as it closes, beside its own look and its coming up: while it is open,
+ * the focus stays in its paper; once it closes, the focus goes back where it was, the layer leaves as `exit`
+ * says, and `onExited` is called when that ends, or once its time is over where the browser never tells (a page
+ * in the background). Answers the layer's key handler: Escape closes it.
+ */
+export function useModalLayer({
+  open,
+  onClose,
+  onExited,
+  rootRef,
+  paperRef,
+  focusedBefore,
+  exit,
+}: ModalLayerOptions): (event: KeyboardEvent) => void {
+  const latest = useRef({ onExited, exit });
+  useLayoutEffect(() => {
+    latest.current = { onExited, exit };
+  });
+
+  // The focus stays in it while it is open; once it closes, the focus may go back.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const paper = paperRef.current;
+    return open && root && paper ? trapFocus(root, paper) : undefined;
+  }, [open, rootRef, paperRef]);
+
+  // Closing: the focus goes back as soon as it starts to close; then it leaves, and may go once it has.
+  useEffect(() => {
+    if (open) return undefined;
+    if (rootRef.current) giveFocusBack(rootRef.current, focusedBefore.current);
+    const way = latest.current.exit();
+    if (!way) {
+      latest.current.onExited?.();
+      return undefined;
+    }
+    let gone = false;
+    const left = () => {
+      if (gone) return;
+      gone = true;
+      latest.current.onExited?.();
+    };
+    const onTransitionEnd = (event: TransitionEvent) => {
+      if (event.target === way.element && event.propertyName === way.property) left();
+    };
+    way.element.addEventListener('transitionend', onTransitionEnd);
+    const timer = setTimeout(left, way.durationMs + EXIT_SLACK_MS);
+    way.start();
+    return () => {
+      clearTimeout(timer);
+      way.element.removeEventListener('transitionend', onTransitionEnd);
+    };
+  }, [open, rootRef, focusedBefore]);
+
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.nativeEvent.isComposing || !open) return;
+    event.stopPropagation();
+    onClose();
+  };
 }
