@@ -1,15 +1,8 @@
 import { alpha, getOverlayAlpha, styled } from '@mui/material/styles';
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { listenToDrag } from '@/core/utils/listenToDrag';
-import {
-  FocusSentinel,
-  giveFocusBack,
-  holdPage,
-  readPageLayout,
-  useModalLayer,
-  wrapFocus,
-} from '@/core/widgets/modalLayer';
+import { FocusSentinel, useModalLayer, wrapFocus } from '@/core/widgets/modalLayer';
 
 export interface BottomSheetProps {
   readonly open: boolean;
@@ -180,34 +173,9 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
   const paperRef = useRef<HTMLDivElement>(null);
   const backdropRef = useRef<HTMLDivElement>(null);
   const latestClose = useRef(onClose);
-  /** What had the focus before the sheet came up. */
-  const focusedBefore = useRef<Element | null>(null);
-  const [pageLayout] = useState(readPageLayout);
   useLayoutEffect(() => {
     latestClose.current = onClose;
   });
-
-  // Up for as long as it is in the document: the page under it held, the focus in it, and back where it was after.
-  useLayoutEffect(() => {
-    const root = rootRef.current;
-    const paper = paperRef.current;
-    const backdrop = backdropRef.current;
-    if (!root || !paper || !backdrop) return undefined;
-    focusedBefore.current = document.activeElement;
-    const releasePage = holdPage(root, pageLayout);
-    const releaseDrag = dragToClose(paper, backdrop, latestClose);
-    // A sheet opened on a tap is up in the next frame, over a backdrop that fades in: clear at first (its style
-    // worked out so, as the focus needs it worked out anyway), then on its way to its own shade.
-    place(paper, backdrop, '', '0');
-    if (!root.contains(document.activeElement)) paper.focus({ preventScroll: true });
-    else getComputedStyle(backdrop).opacity;
-    place(paper, backdrop, '', '', ENTER);
-    return () => {
-      releaseDrag();
-      releasePage();
-      giveFocusBack(root, focusedBefore.current);
-    };
-  }, [pageLayout]);
 
   const onKeyDown = useModalLayer({
     open,
@@ -215,7 +183,18 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
     onExited,
     rootRef,
     paperRef,
-    focusedBefore,
+    // It can be dragged down; opened on a tap, it is up in the next frame, over a backdrop that fades in: clear at
+    // first (its style worked out so, as the focus needs it worked out anyway), then on its way to its own shade.
+    comeUp: (focusIn) => {
+      const paper = paperRef.current;
+      const backdrop = backdropRef.current;
+      if (!paper || !backdrop) return undefined;
+      const releaseDrag = dragToClose(paper, backdrop, latestClose);
+      place(paper, backdrop, '', '0');
+      if (!focusIn()) getComputedStyle(backdrop).opacity;
+      place(paper, backdrop, '', '', ENTER);
+      return releaseDrag;
+    },
     // It slides down from wherever it is (up, dragged part of the way down, its backdrop still fading in).
     exit: () => {
       const paper = paperRef.current;

@@ -1,14 +1,7 @@
 import { alpha, getOverlayAlpha, keyframes, type SxProps, styled, type Theme } from '@mui/material/styles';
-import { type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import {
-  FocusSentinel,
-  giveFocusBack,
-  holdPage,
-  readPageLayout,
-  useModalLayer,
-  wrapFocus,
-} from '@/core/widgets/modalLayer';
+import { FocusSentinel, useModalLayer, wrapFocus } from '@/core/widgets/modalLayer';
 
 export interface CentredDialogProps {
   readonly open: boolean;
@@ -111,24 +104,8 @@ export function CentredDialog({
   const backdropRef = useRef<HTMLDivElement>(null);
   const containerRef = useRef<HTMLDivElement>(null);
   const paperRef = useRef<HTMLDivElement>(null);
-  /** What had the focus before the dialog came up. */
-  const focusedBefore = useRef<Element | null>(null);
   /** Whether the press now ending began outside the paper too. */
   const pressedOutside = useRef(false);
-  const [pageLayout] = useState(readPageLayout);
-  // Up for as long as it is in the document: the page under it held, the focus in it, and back where it was after.
-  useLayoutEffect(() => {
-    const root = rootRef.current;
-    const paper = paperRef.current;
-    if (!root || !paper) return undefined;
-    focusedBefore.current = document.activeElement;
-    const releasePage = holdPage(root, pageLayout);
-    if (!root.contains(document.activeElement)) paper.focus({ preventScroll: true });
-    return () => {
-      releasePage();
-      giveFocusBack(root, focusedBefore.current);
-    };
-  }, [pageLayout]);
 
   const onKeyDown = useModalLayer({
     open,
@@ -136,7 +113,6 @@ export function CentredDialog({
     onExited,
     rootRef,
     paperRef,
-    focusedBefore,
     // It fades out with its backdrop.
     exit: () => {
       const container = containerRef.current;

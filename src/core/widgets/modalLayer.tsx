@@ -4,7 +4,7 @@
  * the focus given back once it closes.
  */
 
-import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Elements whose accessibility a modal layer leaves alone when it hides the page under it. */
 const NEVER_HIDDEN = new Set(['TEMPLATE', 'SCRIPT', 'STYLE', 'LINK', 'MAP', 'META', 'NOSCRIPT', 'PICTURE', 'SOURCE']);
@@ -12,13 +12,13 @@ const TABBABLE =
   'a[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
 
 /** The page under a layer as the layer is asked for: whether the document scrolls, and how wide its scroll bar is. */
-export interface PageLayout {
+interface PageLayout {
   readonly scrolls: boolean;
   readonly scrollBar: number;
 }
 
 /** Read before the layer is in the document, while the page's layout is still the one on screen. */
-export function readPageLayout(): PageLayout {
+function readPageLayout(): PageLayout {
   const page = document.documentElement;
   const width = page.clientWidth;
   return {
@@ -32,7 +32,7 @@ export function readPageLayout(): PageLayout {
  * Hides the rest of the page from assistive technology and, where the document scrolls, stops it scrolling while
  * the layer is up; answers the undoing of both.
  */
-export function holdPage(root: HTMLElement, layout: PageLayout): () => void {
+function holdPage(root: HTMLElement, layout: PageLayout): () => void {
   const { body } = document;
   const hidden: Element[] = [];
   for (const sibling of Array.from(body.children)) {
@@ -61,7 +61,7 @@ export function holdPage(root: HTMLElement, layout: PageLayout): () => void {
  * Keeps the focus in the layer while it is up: focus that lands on the page under it comes back to the layer's
  * paper (what comes up over the layer, later in the document, keeps it). Answers the undoing.
  */
-export function trapFocus(root: HTMLElement, paper: HTMLElement): () => void {
+function trapFocus(root: HTMLElement, paper: HTMLElement): () => void {
   const onFocusIn = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof Node) || root.contains(target)) return;
@@ -82,7 +82,7 @@ export function wrapFocus(paper: HTMLElement | null, toEnd: boolean) {
 }
 
 /** Gives the focus back to what had it before the layer came up, if the layer still holds it. */
-export function giveFocusBack(root: HTMLElement, before: Element | null) {
+function giveFocusBack(root: HTMLElement, before: Element | null) {
   if (!root.contains(document.activeElement)) return;
   if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
 }
@@ -111,17 +111,22 @@ export interface ModalLayerOptions {
   readonly onExited?: () => void;
   readonly rootRef: RefObject<HTMLElement | null>;
   readonly paperRef: RefObject<HTMLElement | null>;
-  /** What had the focus before the layer came up (set by the layer as it comes up). */
-  readonly focusedBefore: RefObject<Element | null>;
+  /**
+   * What the layer does of its own as it comes up, with the page under it held: it moves the focus into its paper
+   * with `focusIn` (which answers false where the focus is there already) when its entrance needs it. Answers the
+   * undoing. Without it, the focus just moves in.
+   */
+  readonly comeUp?: (focusIn: () => boolean) => (() => void) | undefined;
   /** How the layer leaves once closed; nothing when there is nothing to see go (it goes at once). */
   readonly exit: () => LayerExit | null;
 }
 
 /**
- * What a modal layer does as it is up and as it closes, beside its own look and its coming up: while it is open,
- * the focus stays in its paper; once it closes, the focus goes back where it was, the layer leaves as `exit`
- * says, and `onExited` is called when that ends, or once its time is over where the browser never tells (a page
- * in the background). Answers the layer's key handler: Escape closes it.
+ * What a modal layer does as it comes up, is up and closes, beside its own look: for as long as it is in the
+ * document the page under it is held (read as it was before the layer came) and the focus moved into it; while it
+ * is open, the focus stays in its paper; once it closes, the focus goes back where it was, the layer leaves as
+ * `exit` says, and `onExited` is called when that ends, or once its time is over where the browser never tells (a
+ * page in the background). Answers the layer's key handler: Escape closes it.
  */
 export function useModalLayer({
   open,
@@ -129,13 +134,39 @@ export function useModalLayer({
   onExited,
   rootRef,
   paperRef,
-  focusedBefore,
+  comeUp,
   exit,
 }: ModalLayerOptions): (event: KeyboardEvent) => void {
-  const latest = useRef({ onExited, exit });
+  const latest = useRef({ onExited, comeUp, exit });
   useLayoutEffect(() => {
-    latest.current = { onExited, exit };
+    latest.current = { onExited, comeUp, exit };
   });
+  /** What had the focus before the layer came up. */
+  const focusedBefore = useRef<Element | null>(null);
+  const [pageLayout] = useState(readPageLayout);
+
+  // Up for as long as it is in the document: the page under it held, the focus in it, and back where it was after.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const paper = paperRef.current;
+    if (!root || !paper) return undefined;
+    focusedBefore.current = document.activeElement;
+    const releasePage = holdPage(root, pageLayout);
+    const focusIn = () => {
+      if (root.contains(document.activeElement)) return false;
+      paper.focus({ preventScroll: true });
+      return true;
+    };
+    const { comeUp: own } = latest.current;
+    let releaseOwn: (() => void) | undefined;
+    if (own) releaseOwn = own(focusIn);
+    else focusIn();
+    return () => {
+      releaseOwn?.();
+      releasePage();
+      giveFocusBack(root, focusedBefore.current);
+    };
+  }, [pageLayout, rootRef, paperRef]);
 
   // The focus stays in it while it is open; once it closes, the focus may go back.
   useLayoutEffect(() => {
@@ -169,7 +200,7 @@ export function useModalLayer({
       clearTimeout(timer);
       way.element.removeEventListener('transitionend', onTransitionEnd);
     };
-  }, [open, rootRef, focusedBefore]);
+  }, [open, rootRef]);
 
   return (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.nativeEvent.isComposing || !open) return;
