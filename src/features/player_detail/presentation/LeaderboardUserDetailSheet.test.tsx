@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
 import { Countries } from '@/core/constants/Countries';
 import { DialogHost, useDialogs } from '@/core/dialogs';
@@ -124,6 +124,15 @@ describe('LeaderboardUserDetailSheet', () => {
     expect(text.indexOf('Currently participating')).toBeLessThan(text.indexOf('World Cup 2025'));
     expect(text.indexOf('World Cup 2025')).toBeLessThan(text.indexOf('Cup 2024'));
     expect(within(sheet).queryByRole('button', { name: 'PV Chat' })).toBeNull();
+  });
+
+  it("reads the player's profile once for the sheet's row and its seasons", async () => {
+    await ritaFixture();
+    const read = vi.spyOn(harness.backend.firestore, 'getDoc');
+    const sheet = await open(row({ country: 'BR' }));
+    await within(sheet).findByText('Currently participating');
+    // One read for the row and the seasons together; the badge reads its own.
+    expect(read.mock.calls.filter(([ref]) => ref.path === 'users/rita')).toHaveLength(2);
   });
 
   it('words the rank for the friends board and offers the chat, which replaces the sheet', async () => {

@@ -39,12 +39,17 @@ async function profileOf(getProfile: ProfileLoader, uid: string): Promise<UserPr
   return isLeft(result) ? null : result.right;
 }
 
+/** The one read of a player's profile that their sheet's profile and seasons share. */
+const profileLoadProvider = providerFamily((uid: string) => atom((get) => profileOf(get(getProfileProvider), uid)), {
+  autoDispose: true,
+});
+
 /** Any player's profile, loaded once per opening of their sheet. */
 export const userProfileByIdProvider = providerFamily(
   (uid: string) =>
     streamProvider<UserProfile | null>((get) => {
-      const getProfile = get(getProfileProvider);
-      return loadOnce(() => profileOf(getProfile, uid));
+      const profile = get(profileLoadProvider(uid));
+      return loadOnce(() => profile);
     }),
   { autoDispose: true },
 );
@@ -54,9 +59,9 @@ export const userTournamentSeasonsProvider = providerFamily(
   (uid: string) =>
     streamProvider<readonly UserTournamentSeasonRecord[]>((get) => {
       const tournament = AsyncValue.valueOf(get(tournamentScheduleProvider(MatchCatalog.worldCup2026))) ?? null;
-      const getProfile = get(getProfileProvider);
+      const profile = get(profileLoadProvider(uid));
       const service = get(userTournamentParticipationServiceProvider);
-      return loadOnce(async () => service.loadSeasons(tournament, await profileOf(getProfile, uid), uid));
+      return loadOnce(async () => service.loadSeasons(tournament, await profile, uid));
     }),
   { autoDispose: true },
 );
