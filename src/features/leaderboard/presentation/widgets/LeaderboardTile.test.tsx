@@ -156,4 +156,25 @@ describe('LeaderboardTile', () => {
     await act(async () => undefined);
     expect(onRender).not.toHaveBeenCalled();
   });
+
+  it('draws the ripple of a quick tap in the frame after the one that shows what the tap opened', async () => {
+    await renderAuthView(<LeaderboardTile entry={entry()} onTap={vi.fn()} />, harness);
+    const button = screen.getByRole('button', { name: /Ada/ });
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const nextFrame = () => {
+      for (const run of frames.splice(0)) run(performance.now());
+    };
+    const ripple = () => button.querySelector('[aria-hidden="true"] > span');
+    try {
+      fireEvent.pointerDown(button, { pointerType: 'touch', clientX: 20, clientY: 20 });
+      fireEvent.pointerUp(button, { pointerType: 'touch' });
+      nextFrame();
+      expect(ripple()).toBeNull();
+      nextFrame();
+      expect(ripple()).not.toBeNull();
+    } finally {
+      frame.mockRestore();
+    }
+  });
 });

@@ -8,7 +8,7 @@ import { Countries } from '@/core/constants/Countries';
 import { quickTap } from '@/core/widgets/quickTap';
 import type { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
 import type { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
-import { PRESS_RIPPLE } from '@/features/leaderboard/presentation/widgets/pressRipple';
+import { OPENING_PRESS_RIPPLE } from '@/features/leaderboard/presentation/widgets/pressRipple';
 import { ProfileAvatar } from '@/features/profile';
 
 export const MEDAL_COLORS: Readonly<Record<number, string>> = { 1: '#FFD700', 2: '#C0C0C0', 3: '#CD7F32' };
@@ -151,7 +151,7 @@ const TileFrame = memo(function TileFrame({ own, onTap }: TileFrameProps) {
         // The press ripple is drawn on the page, without drawing the row again as the touch begins and ends; the
         // button has no ripple of its own, which it would otherwise add to the page (drawing the row again) when it
         // is first touched or first loses the focus.
-        <TileButton disableRipple disableTouchRipple {...PRESS_RIPPLE} {...taps}>
+        <TileButton disableRipple disableTouchRipple {...OPENING_PRESS_RIPPLE} {...taps}>
           {CONTENT}
         </TileButton>
       ) : (
