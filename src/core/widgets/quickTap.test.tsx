@@ -62,8 +62,9 @@ describe('quickTap', () => {
     fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
     fireEvent.touchEnd(row, { touches: [], changedTouches: [at(20, 20)] });
     const sheet = screen.getByRole('dialog', { name: 'Sheet' });
-    expect(sheet.contains(document.activeElement)).toBe(true);
-    // The focus went straight into the sheet, not by way of the row.
+    // The sheet shows first, and the focus moves in once it has: straight into it, not by way of the row.
+    expect(sheet.contains(document.activeElement)).toBe(false);
+    await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true));
     expect(onRowFocus).not.toHaveBeenCalled();
 
     fireEvent.keyDown(sheet, { key: 'Escape' });
