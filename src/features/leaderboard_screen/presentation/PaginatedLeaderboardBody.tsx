@@ -30,6 +30,9 @@ const Centred = ({ children }: { children: React.ReactNode }) => <CentredFill pa
 
 type LeaderboardEntryTap = ReturnType<typeof useLeaderboardEntryTap>;
 
+/** The number of rows from the first still showing the page before to the end of the list. */
+const STALE_ROWS = '--stale-rows';
+
 const LIST_SX = {
   flex: 1,
   minHeight: 0,
@@ -37,9 +40,25 @@ const LIST_SX = {
   m: 0,
   p: 0,
   listStyle: 'none',
-  // The rows from the first still showing the page before are out of sight (see useRowsInStages): one row is
-  // marked, so that the drawing that shows a new page changes no other.
-  '& > li[data-stale-from], & > li[data-stale-from] ~ li': { visibility: 'hidden' },
+  // The cover below stays inside the list.
+  isolation: 'isolate',
+  // The rows from the first still showing the page before are out of sight (see useRowsInStages): the first of
+  // them is marked and covered, with every row after it, by one layer of the page's background, so that the
+  // drawing that shows a new page neither changes nor restyles any other (a style on each of those rows would
+  // have the browser work out all their styles again, in that drawing and in the next). The cover also keeps
+  // taps off those rows.
+  '& > li[data-stale-from]': { position: 'relative' },
+  '& > li[data-stale-from]::before': {
+    content: '""',
+    position: 'absolute',
+    zIndex: 1,
+    top: 0,
+    left: 0,
+    right: 0,
+    // Every row is as tall as the others: the marked row's height times the rows from it to the end.
+    height: `calc(var(${STALE_ROWS}) * 100%)`,
+    bgcolor: 'background.default',
+  },
 } as const;
 
 interface BoardRowProps {
@@ -340,12 +359,21 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box component="ul" ref={measureList} onScroll={onListScroll} role="list" aria-label="Rankings" sx={LIST_SX}>
-        {rows.map(({ entry, stale }, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position on the page, redrawn in place
-          <li key={index} data-stale-from={stale && rows[index - 1]?.stale !== true ? 'true' : undefined}>
-            <BoardRow entry={entry} scope={scope} tap={tap} />
-          </li>
-        ))}
+        {rows.map(({ entry, stale }, index) => {
+          const staleFrom = stale && rows[index - 1]?.stale !== true;
+          return (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position on the page, redrawn in place
+              key={index}
+              // Out of sight, and out of what a screen reader reads, until the row shows its own entry.
+              aria-hidden={stale || undefined}
+              data-stale-from={staleFrom ? 'true' : undefined}
+              style={staleFrom ? ({ [STALE_ROWS]: rows.length - index } as React.CSSProperties) : undefined}
+            >
+              <BoardRow entry={entry} scope={scope} tap={tap} />
+            </li>
+          );
+        })}
       </Box>
       {pageBar}
     </Box>
