@@ -131,13 +131,22 @@ describe('the board screens', () => {
     const own = { uid, username: 'OwnFan', totalPoints: 3_705, country: 'DE', worldRank: 31, countryRank: 31 };
     await admin.setDoc(admin.doc('users', uid), { ...own, avatar: null, level: 1 });
     await admin.setDoc(admin.doc('leaderboards', 'global', 'entries', uid), own);
-    const scrolled = vi.fn();
+    const drawnWhenScrolled: { rows: number; covered: number }[] = [];
+    const scrolled = vi.fn(function (this: Element) {
+      const list = this.parentElement as HTMLElement;
+      drawnWhenScrolled.push({
+        rows: list.children.length,
+        covered: list.querySelectorAll(':scope > [aria-hidden="true"]').length,
+      });
+    });
     const original = Element.prototype.scrollIntoView;
     Element.prototype.scrollIntoView = scrolled;
     try {
       await renderAuthView(<LeaderboardScreen {...props} />, harness);
       await waitFor(() => expect(scrolled).toHaveBeenCalled());
       const row = scrolled.mock.contexts[0] as Element;
+      // The list glides there once every row shows its own fan: none it passes or stops by is still covered.
+      expect(drawnWhenScrolled).toEqual([{ rows: 41, covered: 0 }]);
       expect(row.textContent).toContain('OwnFan');
       expect(row.textContent).toContain('#31');
       expect(scrolled).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' });
