@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
@@ -140,5 +140,41 @@ describe('LeaderboardTile', () => {
     fireEvent.pointerDown(button, { pointerType: 'mouse', clientX: 20, clientY: 20 });
     await waitFor(() => expect(button.querySelector('[aria-hidden="true"] > span')).not.toBeNull());
     fireEvent.pointerUp(button, { pointerType: 'mouse' });
+  });
+
+  it('is not drawn again as a finger touches it', async () => {
+    const onRender = vi.fn();
+    await renderAuthView(
+      <Profiler id="row" onRender={onRender}>
+        <LeaderboardTile entry={entry()} onTap={vi.fn()} />
+      </Profiler>,
+      harness,
+    );
+    const button = screen.getByRole('button', { name: /Ada/ });
+    onRender.mockClear();
+    fireEvent.touchStart(button, { touches: [{ clientX: 20, clientY: 20 }] });
+    await act(async () => undefined);
+    expect(onRender).not.toHaveBeenCalled();
+  });
+
+  it('draws the ripple of a quick tap in the frame after the one that shows what the tap opened', async () => {
+    await renderAuthView(<LeaderboardTile entry={entry()} onTap={vi.fn()} />, harness);
+    const button = screen.getByRole('button', { name: /Ada/ });
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const nextFrame = () => {
+      for (const run of frames.splice(0)) run(performance.now());
+    };
+    const ripple = () => button.querySelector('[aria-hidden="true"] > span');
+    try {
+      fireEvent.pointerDown(button, { pointerType: 'touch', clientX: 20, clientY: 20 });
+      fireEvent.pointerUp(button, { pointerType: 'touch' });
+      nextFrame();
+      expect(ripple()).toBeNull();
+      nextFrame();
+      expect(ripple()).not.toBeNull();
+    } finally {
+      frame.mockRestore();
+    }
   });
 });
