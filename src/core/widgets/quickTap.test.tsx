@@ -83,6 +83,39 @@ describe('quickTap', () => {
   });
 
   it.each([
+    ['drops a caret left in the page’s text', 'caret', 'None'],
+    ['keeps text the fan selected', 'range', 'Range'],
+  ])('%s as it acts on a tap', (_name, made, left) => {
+    const { onTap, row } = showRow();
+    const text = document.createElement('p');
+    text.textContent = 'Pitchvale Rank';
+    document.body.append(text);
+    const words = text.firstChild as Text;
+    if (made === 'caret') document.getSelection()?.collapse(words, 3);
+    else document.getSelection()?.setBaseAndExtent(words, 0, words, 9);
+    fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [at(20, 20)] });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.getSelection()?.type).toBe(left);
+    text.remove();
+  });
+
+  it('keeps the caret of a field being typed in', () => {
+    const { onTap, row } = showRow();
+    const field = document.createElement('div');
+    field.contentEditable = 'true';
+    field.textContent = 'A note';
+    document.body.append(field);
+    field.focus();
+    document.getSelection()?.collapse(field.firstChild as Text, 2);
+    fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [at(20, 20)] });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.getSelection()?.type).toBe('Caret');
+    field.remove();
+  });
+
+  it.each([
     ['a finger that moved away', [at(20, 20), at(20, 60)]],
     ['two fingers', [at(20, 20), at(40, 20)]],
   ])('leaves %s to the click', (name, [first, second]) => {

@@ -27,6 +27,26 @@ function watchScrolls() {
   );
 }
 
+/**
+ * Takes away the caret an earlier tap left in the page's text, unseen (a tap on text puts one there): while it
+ * stays, the browser works out again where it stands in every drawing that changes the page, a walk through
+ * the page's buttons, none of which can hold it. Text the fan selected, and a caret in a field, stay.
+ */
+function dropUnseenCaret() {
+  const selection = typeof document.getSelection === 'function' ? document.getSelection() : null;
+  if (selection === null || selection.type !== 'Caret') return;
+  const anchor = selection.anchorNode;
+  const holder = anchor instanceof Element ? anchor : (anchor?.parentElement ?? null);
+  const focused = document.activeElement;
+  const typing = (element: Element | null) =>
+    element !== null &&
+    (element instanceof HTMLInputElement ||
+      element instanceof HTMLTextAreaElement ||
+      (element instanceof HTMLElement && element.isContentEditable));
+  if (typing(holder) || typing(focused)) return;
+  selection.removeAllRanges();
+}
+
 /** The element whose tap is running its callback, until a modal layer that the callback brings up takes it. */
 let tapped: HTMLElement | null = null;
 
@@ -109,6 +129,7 @@ export function quickTap(onTap: () => void, { opensModal = false }: QuickTapOpti
         return;
       }
       event.preventDefault();
+      dropUnseenCaret();
       if (opensModal) {
         tapOpening(event.currentTarget, onTap);
         return;
