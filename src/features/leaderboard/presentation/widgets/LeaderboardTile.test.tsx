@@ -12,6 +12,18 @@ import {
 import { createTestHarness, type TestHarness } from '@/test/harness';
 import { renderAuthView } from '@/test/renderAuthView';
 
+const avatarDrawn = vi.hoisted(() => vi.fn());
+vi.mock('@/features/profile', async (original) => {
+  const actual = await original<typeof import('@/features/profile')>();
+  return {
+    ...actual,
+    ProfileAvatar: (props: Parameters<typeof actual.ProfileAvatar>[0]) => {
+      avatarDrawn(props.avatar);
+      return actual.ProfileAvatar(props);
+    },
+  };
+});
+
 let harness: TestHarness;
 beforeEach(async () => {
   harness = await createTestHarness();
@@ -116,6 +128,23 @@ describe('LeaderboardTile', () => {
     fireEvent.click(screen.getByRole('button', { name: /Bob/ }));
     expect(second).toHaveBeenCalledOnce();
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the same avatar leaves it as drawn', 'asset:goal_net', ['asset:goal_net']],
+    ['another avatar draws it again', 'asset:striker_red', ['asset:goal_net', 'asset:striker_red']],
+  ])('a row drawn again for another fan with %s', async (_name, next, drawn) => {
+    avatarDrawn.mockClear();
+    await renderAuthView(
+      <RowRedrawn
+        first={{ entry: entry({ avatar: 'asset:goal_net' }) }}
+        second={{ entry: entry({ uid: 'u2', username: 'Bob', avatar: next }) }}
+      />,
+      harness,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Next fan' }));
+    expect(screen.getByText('Bob')).toBeTruthy();
+    expect(avatarDrawn.mock.calls.map(([avatar]) => avatar)).toEqual(drawn);
   });
 
   it('a row drawn again without a tap callback no longer reacts to taps', async () => {

@@ -104,6 +104,9 @@ const TileEntry = createContext<LeaderboardEntry | null>(null);
 /** Rank (medal colours for the top three), avatar, name with the movement arrow, country and points. */
 function TileContent() {
   const entry = use(TileEntry);
+  // A row that shows another fan with the same avatar (many fans keep one of a few) leaves its avatar as drawn.
+  const avatarValue = entry?.avatar;
+  const avatar = useMemo(() => <ProfileAvatar avatar={avatarValue} radius={18} />, [avatarValue]);
   if (entry === null) return null;
   const own = entry.isCurrentUser ? 'true' : undefined;
   const hasCountry = entry.country !== null && entry.country !== '';
@@ -113,7 +116,7 @@ function TileContent() {
       <h3 className={PART.rank} data-testid="leaderboard-rank" style={medal ? { color: medal } : undefined}>
         #{entry.rank}
       </h3>
-      <ProfileAvatar avatar={entry.avatar} radius={18} />
+      {avatar}
       <div className={PART.middle}>
         <div className={PART.nameLine}>
           <p className={PART.name} data-own={own}>
