@@ -25,7 +25,8 @@ describe('PredictionScreen submission', () => {
     await choose('Jersey number', '#7');
     await submit();
     await waitFor(() => expect(screen.getByText('All predictions saved')).toBeDefined());
-    expect(screen.getByTestId('location').textContent).toBe('/');
+    // The screen is left as a navigation of its own, which may be drawn after the message.
+    await waitFor(() => expect(screen.getByTestId('location').textContent).toBe('/'));
     expect(await stored(`predictions/${kit.uid}_m1`)).toMatchObject({
       matchWinner: 'away',
       exactScoreHome: 0,
