@@ -53,6 +53,7 @@ const STARTUP_CHUNKS: Readonly<Record<string, readonly string[]>> = {
     'features/home/presentation/HomeScreen.tsx',
     'features/push_notifications/presentation/startPushNotifications.ts',
     'features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement.tsx',
+    'features/predictions/presentation/jersey/PitchvaleJerseyFeatureAnnouncementDialog.tsx',
     'core/device/browser/BrowserNotifications.ts',
   ],
   // A build holds one of the two backends, the one its deployment settings choose.

@@ -7,6 +7,7 @@ import { PitchvaleShellNavigationBar, SHELL_BAR_SPACE } from '@/app/shell/Pitchv
 import { useGateContext } from '@/core/auth/GateContext';
 import { useDialogs } from '@/core/dialogs';
 import { isAuthenticatedProvider } from '@/features/auth/presentation/authProviders';
+import { showPitchvaleJerseyFeatureAnnouncement } from '@/features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement';
 
 /** What the router gives the shell: the branch shown, the branches' pages and where each branch was left. */
 export interface NavigationShell {
@@ -29,20 +30,10 @@ export function MainShellScreen({ navigationShell }: { navigationShell: Navigati
   const context = useGateContext();
   const dialogs = useDialogs();
   useEffect(() => {
-    // After the shell's first frame; leaving the shell before then cancels it. The sheet and the
-    // announcement load on demand, keeping them out of the first page's script.
-    let shown = true;
-    const announce = requestAnimationFrame(() => {
-      void import('@/features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement').then(
-        ({ showPitchvaleJerseyFeatureAnnouncement }) => {
-          if (shown) void showPitchvaleJerseyFeatureAnnouncement(dialogs);
-        },
-      );
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(announce);
-    };
+    // After the shell's first frame; leaving the shell before then cancels it. The announcement's dialog loads
+    // on demand, keeping it out of the first page's script.
+    const announce = requestAnimationFrame(() => void showPitchvaleJerseyFeatureAnnouncement(dialogs));
+    return () => cancelAnimationFrame(announce);
   }, [dialogs]);
 
   const { currentIndex } = navigationShell;

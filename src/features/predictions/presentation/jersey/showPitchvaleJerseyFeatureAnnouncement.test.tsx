@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootDialogs } from '@/core/dialogs';
 import { showPitchvaleJerseyFeatureAnnouncement } from '@/features/predictions/presentation/jersey/showPitchvaleJerseyFeatureAnnouncement';
@@ -19,6 +19,8 @@ function open() {
 }
 
 afterEach(() => {
+  // The announcement is taken down while the stubbed idle callbacks are still in place.
+  cleanup();
   vi.unstubAllGlobals();
 });
 
@@ -35,6 +37,31 @@ describe('showPitchvaleJerseyFeatureAnnouncement', () => {
     act(() => idle[0]?.());
     fireEvent.click(await screen.findByRole('button', { name: 'Got it' }));
     await shown;
+  });
+
+  it('takes its turn at once: a modal a page opens while it waits for the idle moment comes after it', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    await renderDialogHost();
+    const { shown } = open();
+    let later: Promise<unknown> = Promise.resolve();
+    act(() => {
+      later = rootDialogs.openModal(({ close }) => (
+        <div role="dialog" aria-label="Sign in">
+          <button type="button" onClick={() => close()}>
+            Not now
+          </button>
+        </div>
+      ));
+    });
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => idle[0]?.());
+    fireEvent.click(await screen.findByRole('button', { name: 'Got it' }));
+    await shown;
+    fireEvent.click(await screen.findByRole('button', { name: 'Not now' }));
+    await later;
   });
 
   it('shows the announcement with its texts', async () => {
