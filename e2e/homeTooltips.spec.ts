@@ -51,23 +51,34 @@ for (const [label, from, name, to] of [
   });
 }
 
-// A press comes with a hover, which starts the tooltip's delay; the page has gone by the time it ends.
-for (const [from, name, to] of [
-  ['/', /^My profile$/, '/profile'],
-  ['/', /^(Friend leagues|\d+ pending league invitation)$/, '/friend-leagues'],
-] as const) {
-  test(`a press on ${name.source} without a hover first leaves no tooltip behind and no popper without its anchor`, async ({
-    page,
-  }) => {
-    const warnings = anchorWarnings(page);
-    await signInAsDemoFan(page);
-    const button = page.getByRole('button', { name });
-    await button.click(SLOW);
-    await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe(to);
-    // The new page drawn, and back again, is well past the tooltip's delay (100 ms from the hover): a tooltip
-    // opened by it would come back with the button's page.
-    await expect(page.getByRole('heading').first()).toBeVisible(SLOW);
-    await backWithoutTooltip(page, from, button);
-    expect(warnings).toEqual([]);
-  });
-}
+test.describe('a press without a hover', () => {
+  test.use({ keepBadgeShowcase: true });
+
+  // A press comes with a hover, which starts the tooltip's delay; the page has gone by the time it ends.
+  for (const [from, name, to] of [
+    ['/', /^My profile$/, '/profile'],
+    ['/', /^(Friend leagues|\d+ pending league invitation)$/, '/friend-leagues'],
+  ] as const) {
+    test(`a press on ${name.source} without a hover first leaves no tooltip behind and no popper without its anchor`, async ({
+      page,
+    }) => {
+      const warnings = anchorWarnings(page);
+      await signInAsDemoFan(page);
+      const button = page.getByRole('button', { name });
+      await button.click(SLOW);
+      await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe(to);
+      // The profile presents the fan's badge showcase first; it is closed here, before the step back, which it
+      // would otherwise take for itself if it came up in the meantime.
+      if (to === '/profile') {
+        const showcase = page.getByRole('dialog', { name: / badge$/ });
+        await showcase.getByRole('button', { name: 'Close', exact: true }).click(SLOW);
+        await expect(showcase).toBeHidden();
+      }
+      // The new page drawn, and back again, is well past the tooltip's delay (100 ms from the hover): a tooltip
+      // opened by it would come back with the button's page.
+      await expect(page.getByRole('heading').first()).toBeVisible(SLOW);
+      await backWithoutTooltip(page, from, button);
+      expect(warnings).toEqual([]);
+    });
+  }
+});
