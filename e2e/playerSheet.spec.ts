@@ -76,6 +76,8 @@ test("a finger's tap on a row opens the player's sheet, which nothing else under
   if (!box) throw new Error('The sheet has no box');
   await dragDown(page, { x: box.x + box.width / 2, y: box.y + 12 }, box.height * 0.7);
   await expect(sheet).toBeHidden();
+  // The focus went into the sheet and comes back to the row that was tapped.
+  await expect(row.getByRole('button')).toBeFocused();
   // The page under it answers again, and the sheet comes back for another tap.
   await rows.nth(1).tap();
   await expect(sheet).toBeVisible();

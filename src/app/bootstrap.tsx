@@ -21,6 +21,7 @@ import {
   sharedPreferencesProvider,
 } from '@/core/di/coreProviders';
 import { LoggerService } from '@/core/services/LoggerService';
+import { resolveTextFaces } from '@/core/theme/resolveTextFaces';
 
 export interface BootstrapOptions {
   readonly container: HTMLElement;
@@ -102,6 +103,8 @@ export async function bootstrap(environment: AppEnvironment, options: BootstrapO
   const connecting = initBackend(logger, settings, options.createBackend ?? createBackend);
   // Awaited below: a failed start is shown once the root is there.
   connecting.catch(() => undefined);
+  // The fonts of the first screen's text are looked up while the backend connects, not as the screen is drawn.
+  resolveTextFaces();
   const root = (await renderer).createRoot(options.container);
   let backend: Backend;
   try {

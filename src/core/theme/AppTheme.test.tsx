@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Button, Card, TextField, ThemeProvider, Typography } from '@mui/material';
+import { Button, ButtonBase, Card, TextField, ThemeProvider, Typography } from '@mui/material';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -86,5 +86,20 @@ describe('AppTheme', () => {
     expect(getComputedStyle(field).backgroundColor).toMatch(/#1F2937|rgb\(31, 41, 55\)/i);
     expect(getComputedStyle(screen.getByTestId('card')).borderRadius).toBe('16px');
     expect(screen.getByRole('heading', { name: 'Leaderboard' }).tagName).toBe('H3');
+  });
+
+  it.each([
+    ['a bare button (the bottom bar, a row)', <ButtonBase key="bare">Rankings</ButtonBase>],
+    [
+      'a filled button',
+      <Button key="filled" variant="contained">
+        Rankings
+      </Button>,
+    ],
+  ])('%s writes its text in the app font', (_, button) => {
+    render(<ThemeProvider theme={AppTheme.dark}>{button}</ThemeProvider>);
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Rankings' })).fontFamily).toMatch(
+      /^"Twemoji Country Flags", "?Roboto"?, system-ui, sans-serif$/,
+    );
   });
 });

@@ -75,6 +75,8 @@ export function buildAppTheme(mode: PaletteMode): Theme {
     components: {
       MuiButtonBase: {
         defaultProps: { touchRippleRef: releaseRippleEvents },
+        // A button's own text (the bottom bar's labels, a row's) is in the app's font, not the browser's for buttons.
+        styleOverrides: { root: { fontFamily: APP_FONT_FAMILY } },
       },
       MuiTypography: {
         defaultProps: { variantMapping: ELEMENTS },

@@ -5,6 +5,7 @@
  */
 
 import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { takeTappedElement } from '@/core/widgets/quickTap';
 
 /** Elements whose accessibility a modal layer leaves alone when it hides the page under it. */
 const NEVER_HIDDEN = new Set(['TEMPLATE', 'SCRIPT', 'STYLE', 'LINK', 'MAP', 'META', 'NOSCRIPT', 'PICTURE', 'SOURCE']);
@@ -150,7 +151,8 @@ export function useModalLayer({
     const root = rootRef.current;
     const paper = paperRef.current;
     if (!root || !paper) return undefined;
-    focusedBefore.current = document.activeElement;
+    // Opened by a tap that left the focus where it was, for the layer to take: the focus goes back to what was tapped.
+    focusedBefore.current = takeTappedElement() ?? document.activeElement;
     const releasePage = holdPage(root, pageLayout);
     const focusIn = () => {
       if (root.contains(document.activeElement)) return false;

@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import ListItemButton from '@mui/material/ListItemButton';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useMemo, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { quickTap } from '@/core/widgets/quickTap';
 
 function showRow() {
@@ -12,6 +16,35 @@ function showRow() {
 
 const at = (clientX: number, clientY: number) => ({ clientX, clientY });
 
+/** A row whose tap opens a sheet, and a count of the times the row took the focus. */
+function RowOpeningSheet({ onRowFocus }: { readonly onRowFocus: () => void }) {
+  const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
+  const taps = useMemo(
+    () =>
+      quickTap(
+        () => {
+          setShown(true);
+          setOpen(true);
+        },
+        { opensModal: true },
+      ),
+    [],
+  );
+  return (
+    <ThemeProvider theme={AppTheme.dark}>
+      <ListItemButton {...taps} onFocus={onRowFocus}>
+        Row
+      </ListItemButton>
+      {shown && (
+        <BottomSheet open={open} onClose={() => setOpen(false)} onExited={() => setShown(false)} aria-label="Sheet">
+          <button type="button">Inside</button>
+        </BottomSheet>
+      )}
+    </ThemeProvider>
+  );
+}
+
 describe('quickTap', () => {
   it('acts as the finger lifts, focused, and tells the browser no click is to follow', () => {
     const { onTap, row } = showRow();
@@ -20,6 +53,66 @@ describe('quickTap', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(clickFollows).toBe(false);
     expect(document.activeElement).toBe(row);
+  });
+
+  it('leaves the focus to a sheet the tap opens, which gives it to the row as it closes', async () => {
+    const onRowFocus = vi.fn();
+    render(<RowOpeningSheet onRowFocus={onRowFocus} />);
+    const row = screen.getByRole('button', { name: 'Row' });
+    fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [at(20, 20)] });
+    const sheet = screen.getByRole('dialog', { name: 'Sheet' });
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    // The focus went straight into the sheet, not by way of the row.
+    expect(onRowFocus).not.toHaveBeenCalled();
+
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    expect(document.activeElement).toBe(row);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(row);
+  });
+
+  it('focuses the row itself when its tap opens nothing', () => {
+    const onTap = vi.fn();
+    render(<ListItemButton {...quickTap(onTap, { opensModal: true })}>Row</ListItemButton>);
+    const row = screen.getByRole('button', { name: 'Row' });
+    fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [at(20, 20)] });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(row);
+  });
+
+  it.each([
+    ['drops a caret left in the page’s text', 'caret', 'None'],
+    ['keeps text the fan selected', 'range', 'Range'],
+  ])('%s as it acts on a tap', (_name, made, left) => {
+    const { onTap, row } = showRow();
+    const text = document.createElement('p');
+    text.textContent = 'Pitchvale Rank';
+    document.body.append(text);
+    const words = text.firstChild as Text;
+    if (made === 'caret') document.getSelection()?.collapse(words, 3);
+    else document.getSelection()?.setBaseAndExtent(words, 0, words, 9);
+    fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [at(20, 20)] });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.getSelection()?.type).toBe(left);
+    text.remove();
+  });
+
+  it('keeps the caret of a field being typed in', () => {
+    const { onTap, row } = showRow();
+    const field = document.createElement('div');
+    field.contentEditable = 'true';
+    field.textContent = 'A note';
+    document.body.append(field);
+    field.focus();
+    document.getSelection()?.collapse(field.firstChild as Text, 2);
+    fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [at(20, 20)] });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.getSelection()?.type).toBe('Caret');
+    field.remove();
   });
 
   it.each([

@@ -131,13 +131,22 @@ describe('the board screens', () => {
     const own = { uid, username: 'OwnFan', totalPoints: 3_705, country: 'DE', worldRank: 31, countryRank: 31 };
     await admin.setDoc(admin.doc('users', uid), { ...own, avatar: null, level: 1 });
     await admin.setDoc(admin.doc('leaderboards', 'global', 'entries', uid), own);
-    const scrolled = vi.fn();
+    const drawnWhenScrolled: { rows: number; covered: number }[] = [];
+    const scrolled = vi.fn(function (this: Element) {
+      const list = this.parentElement as HTMLElement;
+      drawnWhenScrolled.push({
+        rows: list.children.length,
+        covered: list.querySelectorAll(':scope > [aria-hidden="true"]').length,
+      });
+    });
     const original = Element.prototype.scrollIntoView;
     Element.prototype.scrollIntoView = scrolled;
     try {
       await renderAuthView(<LeaderboardScreen {...props} />, harness);
       await waitFor(() => expect(scrolled).toHaveBeenCalled());
       const row = scrolled.mock.contexts[0] as Element;
+      // The list glides there once every row shows its own fan: none it passes or stops by is still covered.
+      expect(drawnWhenScrolled).toEqual([{ rows: 41, covered: 0 }]);
       expect(row.textContent).toContain('OwnFan');
       expect(row.textContent).toContain('#31');
       expect(scrolled).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' });
@@ -160,6 +169,41 @@ describe('the board screens', () => {
     expect(within(list).getAllByRole('listitem')[0]?.textContent).toContain('#101');
     expect(list.scrollTop).toBe(0);
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(50));
+  });
+
+  it('shows a new page’s first screenful at once and keeps the rows after it covered and unread until drawn', async () => {
+    const list = await openWorldBoardOf150();
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(100));
+    const next = leaderboardPageOfKindAtProvider({ kind: 'standard', page: 2 });
+    await waitFor(() => expect(harness.store.get(next).status).toBe('data'));
+    const rows = () => [...list.children] as HTMLElement[];
+
+    // A tap as the browser delivers it, outside the test's batching: the rows after the first screenful wait for
+    // a later drawing.
+    const wasActEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      screen.getByRole('button', { name: 'Next page' }).click();
+      // The tap's drawing runs in the microtasks right after it.
+      await Promise.resolve();
+      const staged = rows();
+      const fresh = staged.findIndex((row) => row.getAttribute('aria-hidden') === 'true');
+      expect(fresh).toBeGreaterThan(0);
+      expect(staged[0]?.textContent).toContain('#101');
+      expect(staged[fresh - 1]?.textContent).toContain(`#${100 + fresh}`);
+      // One row marks where the covered rows start, and how many there are; each of them is left out of what a
+      // screen reader reads.
+      expect(staged.filter((row) => row.hasAttribute('data-stale-from'))).toEqual([staged[fresh]]);
+      expect(staged[fresh]?.style.getPropertyValue('--stale-rows')).toBe(String(staged.length - fresh));
+      expect(staged.slice(fresh).every((row) => row.getAttribute('aria-hidden') === 'true')).toBe(true);
+      expect(staged.slice(0, fresh).some((row) => row.hasAttribute('aria-hidden'))).toBe(false);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+    }
+
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(50));
+    expect(rows().some((row) => row.hasAttribute('data-stale-from') || row.hasAttribute('aria-hidden'))).toBe(false);
+    expect(rows()[49]?.textContent).toContain('#150');
   });
 
   it('loads the badges of the rows near the list’s view, of a new page’s rows there, and of rows scrolled near', async () => {

@@ -30,6 +30,9 @@ const Centred = ({ children }: { children: React.ReactNode }) => <CentredFill pa
 
 type LeaderboardEntryTap = ReturnType<typeof useLeaderboardEntryTap>;
 
+/** The number of rows from the first still showing the page before to the end of the list. */
+const STALE_ROWS = '--stale-rows';
+
 const LIST_SX = {
   flex: 1,
   minHeight: 0,
@@ -37,9 +40,25 @@ const LIST_SX = {
   m: 0,
   p: 0,
   listStyle: 'none',
-  // The rows from the first still showing the page before are out of sight (see useRowsInStages): one row is
-  // marked, so that the drawing that shows a new page changes no other.
-  '& > li[data-stale-from], & > li[data-stale-from] ~ li': { visibility: 'hidden' },
+  // The cover below stays inside the list.
+  isolation: 'isolate',
+  // The rows from the first still showing the page before are out of sight (see useRowsInStages): the first of
+  // them is marked and covered, with every row after it, by one layer of the page's background, so that the
+  // drawing that shows a new page neither changes nor restyles any other (a style on each of those rows would
+  // have the browser work out all their styles again, in that drawing and in the next). The cover also keeps
+  // taps off those rows.
+  '& > li[data-stale-from]': { position: 'relative' },
+  '& > li[data-stale-from]::before': {
+    content: '""',
+    position: 'absolute',
+    zIndex: 1,
+    top: 0,
+    left: 0,
+    right: 0,
+    // Every row is as tall as the others: the marked row's height times the rows from it to the end.
+    height: `calc(var(${STALE_ROWS}) * 100%)`,
+    bgcolor: 'background.default',
+  },
 } as const;
 
 interface BoardRowProps {
@@ -64,8 +83,8 @@ const FIRST_ROWS = 20;
 const ROW_HEIGHT = 56;
 
 /**
- * The rows a new page draws in its first frame: as many as the list has room for, and one more. Answers the ref
- * to give the list, which measures it as it is laid out.
+ * The rows a new page draws in its first frame, shown from the top of the list: as many as the list has room
+ * for. Answers the ref to give the list, which measures it as it is laid out.
  */
 function useScreenfulOfRows(list: { current: HTMLUListElement | null }) {
   const [rows, setRows] = useState(FIRST_ROWS);
@@ -75,7 +94,7 @@ function useScreenfulOfRows(list: { current: HTMLUListElement | null }) {
       if (element === null || typeof ResizeObserver !== 'function') return;
       const observer = new ResizeObserver(([entry]) => {
         const height = entry?.contentRect.height ?? 0;
-        if (height > 0) setRows(Math.ceil(height / ROW_HEIGHT) + 1);
+        if (height > 0) setRows(Math.ceil(height / ROW_HEIGHT));
       });
       observer.observe(element);
       return () => {
@@ -99,26 +118,31 @@ interface StagedRow {
   readonly stale: boolean;
 }
 
+interface StagedRows {
+  readonly rows: readonly StagedRow[];
+  /** Whether every row shows its own entry. */
+  readonly complete: boolean;
+}
+
 /**
  * The rows to draw of a page, in place (a row stands for a position on the page): a new page first draws the
- * rows a screen shows (down to the fan's own row, which is brought into view), and the rest right after, in the
- * background, so that the new rows show at once. Until then the rows below keep what they showed, out of sight:
- * they are neither drawn again nor taken out of the list, which the first drawing would otherwise spend its time
- * on (and the second on building them again).
+ * rows the top of the list shows, and the rest right after, in the background, so that the new rows show at
+ * once. Until then the rows below keep what they showed, out of sight: they are neither drawn again nor taken
+ * out of the list, which the first drawing would otherwise spend its time on (and the second on building them
+ * again).
  */
-function useRowsInStages(page: LeaderboardPage | undefined, screenful: number): readonly StagedRow[] {
+function useRowsInStages(page: LeaderboardPage | undefined, screenful: number): StagedRows {
   const entries = page?.entries ?? NO_ENTRIES;
   // The entries whose rows are all drawn; a board's first drawing has none.
   const [drawn, setDrawn] = useState<readonly LeaderboardEntry[]>(NO_ENTRIES);
   useEffect(() => {
     if (drawn !== entries) startTransition(() => setDrawn(entries));
   }, [entries, drawn]);
-  const own = entries.findIndex((entry) => entry.isCurrentUser);
-  const first = Math.max(screenful, own + 1);
+  const complete = drawn === entries || entries.length <= screenful;
   const rows: StagedRow[] = [];
   for (let index = 0; index < entries.length; index += 1) {
     const now = entries[index] as LeaderboardEntry;
-    if (index < first || drawn === entries) {
+    if (index < screenful || complete) {
       rows.push({ entry: now, stale: false });
       continue;
     }
@@ -126,7 +150,7 @@ function useRowsInStages(page: LeaderboardPage | undefined, screenful: number): 
     if (before === undefined) break;
     rows.push({ entry: before, stale: true });
   }
-  return rows;
+  return { rows, complete };
 }
 
 /**
@@ -260,7 +284,7 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   const list = useRef<HTMLUListElement>(null);
   const [screenful, measureList] = useScreenfulOfRows(list);
   const page: LeaderboardPage | undefined = pageState.value;
-  const rows = useRowsInStages(page, screenful);
+  const { rows, complete } = useRowsInStages(page, screenful);
 
   // The rows are redrawn in place: another page starts at its top, in the frame that shows it. A list already at
   // its top is left alone: moving it would have the browser lay the page out in the middle of the drawing.
@@ -279,18 +303,19 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
 
   useBadgesOfRowsNearView(list, page?.entries ?? NO_ENTRIES, rows.length);
 
-  // Every new page: bring the fan's own row into view.
+  // Every new page: bring the fan's own row into view, once every row shows its own entry (the list glides past
+  // the rows above it, and stops with rows below it in view).
   useEffect(() => {
     const entries = page?.entries ?? [];
     const index = entries.findIndex((entry) => entry.isCurrentUser);
-    if (index < 0) return;
+    if (index < 0 || !complete) return;
     const frame = requestAnimationFrame(() => {
       // The row itself, whatever the rows' height: the list scrolls until it stands in the middle.
       const row = list.current?.children[index];
       row?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
     });
     return () => cancelAnimationFrame(frame);
-  }, [page]);
+  }, [page, complete]);
 
   // A page past the board's last (the ultimate boards open on the page of the fan's standard rank, and a board
   // shrinks) moves to the last page that has rows.
@@ -340,12 +365,21 @@ export function PaginatedLeaderboardBody({ scope, kind }: PaginatedLeaderboardBo
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box component="ul" ref={measureList} onScroll={onListScroll} role="list" aria-label="Rankings" sx={LIST_SX}>
-        {rows.map(({ entry, stale }, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position on the page, redrawn in place
-          <li key={index} data-stale-from={stale && rows[index - 1]?.stale !== true ? 'true' : undefined}>
-            <BoardRow entry={entry} scope={scope} tap={tap} />
-          </li>
-        ))}
+        {rows.map(({ entry, stale }, index) => {
+          const staleFrom = stale && rows[index - 1]?.stale !== true;
+          return (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row is a position on the page, redrawn in place
+              key={index}
+              // Out of sight, and out of what a screen reader reads, until the row shows its own entry.
+              aria-hidden={stale || undefined}
+              data-stale-from={staleFrom ? 'true' : undefined}
+              style={staleFrom ? ({ [STALE_ROWS]: rows.length - index } as React.CSSProperties) : undefined}
+            >
+              <BoardRow entry={entry} scope={scope} tap={tap} />
+            </li>
+          );
+        })}
       </Box>
       {pageBar}
     </Box>

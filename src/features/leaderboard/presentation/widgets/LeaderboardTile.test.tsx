@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
@@ -11,6 +11,18 @@ import {
 } from '@/features/leaderboard/presentation/widgets/LeaderboardTile';
 import { createTestHarness, type TestHarness } from '@/test/harness';
 import { renderAuthView } from '@/test/renderAuthView';
+
+const avatarDrawn = vi.hoisted(() => vi.fn());
+vi.mock('@/features/profile', async (original) => {
+  const actual = await original<typeof import('@/features/profile')>();
+  return {
+    ...actual,
+    ProfileAvatar: (props: Parameters<typeof actual.ProfileAvatar>[0]) => {
+      avatarDrawn(props.avatar);
+      return actual.ProfileAvatar(props);
+    },
+  };
+});
 
 let harness: TestHarness;
 beforeEach(async () => {
@@ -118,6 +130,23 @@ describe('LeaderboardTile', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the same avatar leaves it as drawn', 'asset:goal_net', ['asset:goal_net']],
+    ['another avatar draws it again', 'asset:striker_red', ['asset:goal_net', 'asset:striker_red']],
+  ])('a row drawn again for another fan with %s', async (_name, next, drawn) => {
+    avatarDrawn.mockClear();
+    await renderAuthView(
+      <RowRedrawn
+        first={{ entry: entry({ avatar: 'asset:goal_net' }) }}
+        second={{ entry: entry({ uid: 'u2', username: 'Bob', avatar: next }) }}
+      />,
+      harness,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Next fan' }));
+    expect(screen.getByText('Bob')).toBeTruthy();
+    expect(avatarDrawn.mock.calls.map(([avatar]) => avatar)).toEqual(drawn);
+  });
+
   it('a row drawn again without a tap callback no longer reacts to taps', async () => {
     await renderAuthView(
       <RowRedrawn first={{ entry: entry(), onTap: vi.fn() }} second={{ entry: entry({ username: 'Bob' }) }} />,
@@ -140,5 +169,41 @@ describe('LeaderboardTile', () => {
     fireEvent.pointerDown(button, { pointerType: 'mouse', clientX: 20, clientY: 20 });
     await waitFor(() => expect(button.querySelector('[aria-hidden="true"] > span')).not.toBeNull());
     fireEvent.pointerUp(button, { pointerType: 'mouse' });
+  });
+
+  it('is not drawn again as a finger touches it', async () => {
+    const onRender = vi.fn();
+    await renderAuthView(
+      <Profiler id="row" onRender={onRender}>
+        <LeaderboardTile entry={entry()} onTap={vi.fn()} />
+      </Profiler>,
+      harness,
+    );
+    const button = screen.getByRole('button', { name: /Ada/ });
+    onRender.mockClear();
+    fireEvent.touchStart(button, { touches: [{ clientX: 20, clientY: 20 }] });
+    await act(async () => undefined);
+    expect(onRender).not.toHaveBeenCalled();
+  });
+
+  it('draws the ripple of a quick tap in the frame after the one that shows what the tap opened', async () => {
+    await renderAuthView(<LeaderboardTile entry={entry()} onTap={vi.fn()} />, harness);
+    const button = screen.getByRole('button', { name: /Ada/ });
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const nextFrame = () => {
+      for (const run of frames.splice(0)) run(performance.now());
+    };
+    const ripple = () => button.querySelector('[aria-hidden="true"] > span');
+    try {
+      fireEvent.pointerDown(button, { pointerType: 'touch', clientX: 20, clientY: 20 });
+      fireEvent.pointerUp(button, { pointerType: 'touch' });
+      nextFrame();
+      expect(ripple()).toBeNull();
+      nextFrame();
+      expect(ripple()).not.toBeNull();
+    } finally {
+      frame.mockRestore();
+    }
   });
 });

@@ -8,7 +8,7 @@ import { Countries } from '@/core/constants/Countries';
 import { quickTap } from '@/core/widgets/quickTap';
 import type { LeaderboardEntry } from '@/features/leaderboard/domain/LeaderboardEntry';
 import type { LeaderboardRankMovement } from '@/features/leaderboard/domain/LeaderboardRankMovement';
-import { PRESS_RIPPLE } from '@/features/leaderboard/presentation/widgets/pressRipple';
+import { OPENING_PRESS_RIPPLE } from '@/features/leaderboard/presentation/widgets/pressRipple';
 import { ProfileAvatar } from '@/features/profile';
 
 export const MEDAL_COLORS: Readonly<Record<number, string>> = { 1: '#FFD700', 2: '#C0C0C0', 3: '#CD7F32' };
@@ -104,6 +104,9 @@ const TileEntry = createContext<LeaderboardEntry | null>(null);
 /** Rank (medal colours for the top three), avatar, name with the movement arrow, country and points. */
 function TileContent() {
   const entry = use(TileEntry);
+  // A row that shows another fan with the same avatar (many fans keep one of a few) leaves its avatar as drawn.
+  const avatarValue = entry?.avatar;
+  const avatar = useMemo(() => <ProfileAvatar avatar={avatarValue} radius={18} />, [avatarValue]);
   if (entry === null) return null;
   const own = entry.isCurrentUser ? 'true' : undefined;
   const hasCountry = entry.country !== null && entry.country !== '';
@@ -113,7 +116,7 @@ function TileContent() {
       <h3 className={PART.rank} data-testid="leaderboard-rank" style={medal ? { color: medal } : undefined}>
         #{entry.rank}
       </h3>
-      <ProfileAvatar avatar={entry.avatar} radius={18} />
+      {avatar}
       <div className={PART.middle}>
         <div className={PART.nameLine}>
           <p className={PART.name} data-own={own}>
@@ -138,16 +141,20 @@ interface TileFrameProps {
   readonly onTap: (() => void) | undefined;
 }
 
+/** A row's tap opens the fan's sheet, which takes the focus. */
+const TILE_TAP = { opensModal: true } as const;
+
 /** The row's card and tap target, drawn again only when the row becomes or stops being the fan's own or tappable. */
 const TileFrame = memo(function TileFrame({ own, onTap }: TileFrameProps) {
   // A finger's tap opens what the row shows as the finger lifts, without waiting for the browser's click.
-  const taps = useMemo(() => onTap && quickTap(onTap), [onTap]);
+  const taps = useMemo(() => onTap && quickTap(onTap, TILE_TAP), [onTap]);
   return (
     <TileCard data-testid="leaderboard-tile" data-current-user={own ? 'true' : undefined}>
       {taps ? (
         // The press ripple is drawn on the page, without drawing the row again as the touch begins and ends; the
-        // button has no ripple of its own, which it would otherwise add to the page when it first loses the focus.
-        <TileButton disableRipple {...PRESS_RIPPLE} {...taps}>
+        // button has no ripple of its own, which it would otherwise add to the page (drawing the row again) when it
+        // is first touched or first loses the focus.
+        <TileButton disableRipple disableTouchRipple {...OPENING_PRESS_RIPPLE} {...taps}>
           {CONTENT}
         </TileButton>
       ) : (

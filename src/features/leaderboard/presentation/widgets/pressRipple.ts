@@ -54,8 +54,15 @@ function fadeOut(ripple: HTMLElement): void {
     ripple.remove();
 }
 
-/** Draws the press's ripple in the next frame, sized from the button as it is laid out for that frame. */
-function draw(button: HTMLElement, press: Press, center: boolean): void {
+/**
+ * Draws the press's ripple in the next frame, sized from the button as it is laid out for that frame; or in the
+ * frame after it, for a press whose release draws something else first.
+ */
+function draw(button: HTMLElement, press: Press, center: boolean, frames = 1): void {
+  if (frames > 1) {
+    requestAnimationFrame(() => draw(button, press, center, frames - 1));
+    return;
+  }
   requestAnimationFrame(() => {
     const rect = button.getBoundingClientRect();
     let size: number;
@@ -107,27 +114,39 @@ function draw(button: HTMLElement, press: Press, center: boolean): void {
   });
 }
 
-function start(button: HTMLElement, press: Press, center: boolean): void {
+function start(button: HTMLElement, press: Press, center: boolean, frames = 1): void {
   clearTimeout(press.timer);
   press.timer = undefined;
-  draw(button, press, center);
+  draw(button, press, center, frames);
 }
 
-function release(event: ReactPointerEvent<HTMLElement>, center: boolean): void {
+/** How a button's ripple is drawn. */
+interface RippleShape {
+  /** Spread from the button's centre rather than from the point pressed (an icon button). */
+  readonly center: boolean;
+  /**
+   * A quick tap, released before its ripple showed, opens something drawn over the page (a sheet): that comes
+   * first, in the frame after the tap, and the ripple in the frame after that, keeping the tap's frame small.
+   */
+  readonly opensOver: boolean;
+}
+
+function release(event: ReactPointerEvent<HTMLElement>, { center, opensOver }: RippleShape): void {
   const button = event.currentTarget;
   const press = presses.get(button);
   if (press === undefined || press.released) return;
   press.released = true;
   presses.delete(button);
   // A quick tap, released before its ripple showed, shows it as it fades.
-  if (press.timer !== undefined) start(button, press, center);
+  if (press.timer !== undefined) start(button, press, center, opensOver ? 2 : 1);
   else if (press.ripple !== null) fadeOut(press.ripple);
 }
 
-function pressed(event: ReactPointerEvent<HTMLElement>, center: boolean): void {
+function pressed(event: ReactPointerEvent<HTMLElement>, shape: RippleShape): void {
+  const { center } = shape;
   const button = event.currentTarget;
   const previous = presses.get(button);
-  if (previous !== undefined) release(event, center);
+  if (previous !== undefined) release(event, shape);
   const press: Press = { x: event.clientX, y: event.clientY, timer: undefined, ripple: null, released: false };
   presses.set(button, press);
   if (event.pointerType === 'touch') press.timer = setTimeout(() => start(button, press, center), TOUCH_DELAY_MS);
@@ -141,10 +160,10 @@ export interface PressRippleHandlers {
   readonly onPointerCancel: (event: ReactPointerEvent<HTMLElement>) => void;
 }
 
-function handlers(center: boolean): PressRippleHandlers {
-  const end = (event: ReactPointerEvent<HTMLElement>) => release(event, center);
+function handlers(shape: RippleShape): PressRippleHandlers {
+  const end = (event: ReactPointerEvent<HTMLElement>) => release(event, shape);
   return {
-    onPointerDown: (event) => pressed(event, center),
+    onPointerDown: (event) => pressed(event, shape),
     onPointerUp: end,
     onPointerLeave: end,
     onPointerCancel: (event) => {
@@ -161,6 +180,8 @@ function handlers(center: boolean): PressRippleHandlers {
 }
 
 /** For a button whose ripple spreads from the point pressed. */
-export const PRESS_RIPPLE = handlers(false);
+export const PRESS_RIPPLE = handlers({ center: false, opensOver: false });
 /** For a button whose ripple spreads from its centre (an icon button). */
-export const CENTRED_PRESS_RIPPLE = handlers(true);
+export const CENTRED_PRESS_RIPPLE = handlers({ center: true, opensOver: false });
+/** For a row whose tap opens a sheet over the page: a quick tap's ripple is drawn after the sheet's first frame. */
+export const OPENING_PRESS_RIPPLE = handlers({ center: false, opensOver: true });
