@@ -23,42 +23,46 @@ const DRAG_SLOP_PX = 3;
 /** A drag released beyond this share of the sheet's height closes it, and so does one flung faster than this. */
 const CLOSE_SHARE = 0.52;
 const CLOSE_SPEED_PX_S = 450;
-const SheetRoot = styled('div')(({ theme }) => ({
-  position: 'fixed',
-  inset: 0,
-  zIndex: theme.zIndex.drawer,
-}));
+/** The class of the sheet's backdrop and paper, styled from its root. */
+const PART = { backdrop: 'BottomSheet-backdrop', paper: 'BottomSheet-paper' } as const;
 
-const SheetBackdrop = styled('div')({
-  position: 'fixed',
-  inset: 0,
-  zIndex: -1,
-  backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  WebkitTapHighlightColor: 'transparent',
-});
-
-/** The raised paper of a sheet, as the theme draws it sixteen levels up. */
-const SheetPaper = styled('div')(({ theme }) => {
+/*
+ * The root, its backdrop and the raised paper (as the theme draws it sixteen levels up) are styled once, from the
+ * root, by class: a tap that opens a sheet works out one style rather than three.
+ */
+const SheetRoot = styled('div')(({ theme }) => {
   const overlay = alpha('#fff', getOverlayAlpha(16));
   return {
     position: 'fixed',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    inset: 0,
     zIndex: theme.zIndex.drawer,
-    display: 'flex',
-    flexDirection: 'column',
-    maxHeight: '100%',
-    overflowY: 'auto',
-    WebkitOverflowScrolling: 'touch',
-    outline: 0,
-    backgroundColor: theme.palette.background.paper,
-    color: theme.palette.text.primary,
-    boxShadow: theme.shadows[16],
-    ...(theme.palette.mode === 'dark' && { backgroundImage: `linear-gradient(${overlay}, ${overlay})` }),
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingBottom: 'env(safe-area-inset-bottom)',
+    [`& > .${PART.backdrop}`]: {
+      position: 'fixed',
+      inset: 0,
+      zIndex: -1,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      WebkitTapHighlightColor: 'transparent',
+    },
+    [`& > .${PART.paper}`]: {
+      position: 'fixed',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: theme.zIndex.drawer,
+      display: 'flex',
+      flexDirection: 'column',
+      maxHeight: '100%',
+      overflowY: 'auto',
+      WebkitOverflowScrolling: 'touch',
+      outline: 0,
+      backgroundColor: theme.palette.background.paper,
+      color: theme.palette.text.primary,
+      boxShadow: theme.shadows[16],
+      ...(theme.palette.mode === 'dark' && { backgroundImage: `linear-gradient(${overlay}, ${overlay})` }),
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      paddingBottom: 'env(safe-area-inset-bottom)',
+    },
   };
 });
 
@@ -212,11 +216,12 @@ export function BottomSheet({ open, onClose, onExited, sx, children, role = 'dia
 
   return createPortal(
     <SheetRoot ref={rootRef} role="presentation" onKeyDown={onKeyDown}>
-      <SheetBackdrop ref={backdropRef} aria-hidden onClick={open ? onClose : undefined} />
+      <div ref={backdropRef} className={PART.backdrop} aria-hidden onClick={open ? onClose : undefined} />
       <FocusSentinel onFocus={() => wrapFocus(paperRef.current, true)} />
-      <SheetPaper ref={paperRef} role={role} aria-modal="true" tabIndex={-1} {...label} style={sx}>
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is a dialog's unless the caller names another */}
+      <div ref={paperRef} className={PART.paper} role={role} aria-modal="true" tabIndex={-1} {...label} style={sx}>
         {children}
-      </SheetPaper>
+      </div>
       <FocusSentinel onFocus={() => wrapFocus(paperRef.current, false)} />
     </SheetRoot>,
     document.body,

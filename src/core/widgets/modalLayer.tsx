@@ -5,6 +5,7 @@
  */
 
 import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '@/core/utils/afterNextFrame';
 import { takeTappedElement } from '@/core/widgets/quickTap';
 
 /** Elements whose accessibility a modal layer leaves alone when it hides the page under it. */
@@ -114,8 +115,9 @@ export interface ModalLayerOptions {
   readonly paperRef: RefObject<HTMLElement | null>;
   /**
    * What the layer does of its own as it comes up, with the page under it held: it moves the focus into its paper
-   * with `focusIn` (which answers false where the focus is there already) when its entrance needs it. Answers the
-   * undoing. Without it, the focus just moves in.
+   * with `focusIn` (which answers whether it moved it there and then: false where the focus is there already, or
+   * where it moves in once the layer shows) when its entrance needs it. Answers the undoing. Without it, the focus
+   * just moves in.
    */
   readonly comeUp?: (focusIn: () => boolean) => (() => void) | undefined;
   /** How the layer leaves once closed; nothing when there is nothing to see go (it goes at once). */
@@ -138,9 +140,9 @@ export function useModalLayer({
   comeUp,
   exit,
 }: ModalLayerOptions): (event: KeyboardEvent) => void {
-  const latest = useRef({ onExited, comeUp, exit });
+  const latest = useRef({ open, onExited, comeUp, exit });
   useLayoutEffect(() => {
-    latest.current = { onExited, comeUp, exit };
+    latest.current = { open, onExited, comeUp, exit };
   });
   /** What had the focus before the layer came up. */
   const focusedBefore = useRef<Element | null>(null);
@@ -152,18 +154,31 @@ export function useModalLayer({
     const paper = paperRef.current;
     if (!root || !paper) return undefined;
     // Opened by a tap that left the focus where it was, for the layer to take: the focus goes back to what was tapped.
-    focusedBefore.current = takeTappedElement() ?? document.activeElement;
+    const tapped = takeTappedElement();
+    focusedBefore.current = tapped ?? document.activeElement;
     const releasePage = holdPage(root, pageLayout);
-    const focusIn = () => {
+    const moveIn = () => {
       if (root.contains(document.activeElement)) return false;
       paper.focus({ preventScroll: true });
       return true;
     };
+    // Opened by a finger's tap, the layer shows first and the focus moves in as soon as it has: moved at once, the
+    // focus would work out the layer's styles and layout within the tap, ahead of the frame that does so anyway.
+    let cancelLater: (() => void) | undefined;
+    const focusIn = tapped
+      ? () => {
+          cancelLater ??= afterNextFrame(() => {
+            if (latest.current.open) moveIn();
+          });
+          return false;
+        }
+      : moveIn;
     const { comeUp: own } = latest.current;
     let releaseOwn: (() => void) | undefined;
     if (own) releaseOwn = own(focusIn);
     else focusIn();
     return () => {
+      cancelLater?.();
       releaseOwn?.();
       releasePage();
       giveFocusBack(root, focusedBefore.current);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import ListItemButton from '@mui/material/ListItemButton';
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useMemo, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/core/theme/AppTheme';
@@ -62,14 +62,29 @@ describe('quickTap', () => {
     fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
     fireEvent.touchEnd(row, { touches: [], changedTouches: [at(20, 20)] });
     const sheet = screen.getByRole('dialog', { name: 'Sheet' });
-    expect(sheet.contains(document.activeElement)).toBe(true);
-    // The focus went straight into the sheet, not by way of the row.
+    // The sheet shows first, and the focus moves in once it has: straight into it, not by way of the row.
+    expect(sheet.contains(document.activeElement)).toBe(false);
+    await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true));
     expect(onRowFocus).not.toHaveBeenCalled();
 
     fireEvent.keyDown(sheet, { key: 'Escape' });
     expect(document.activeElement).toBe(row);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(document.activeElement).toBe(row);
+  });
+
+  it('leaves the focus where it was when the sheet a tap opened closes before it showed', async () => {
+    render(<RowOpeningSheet onRowFocus={() => undefined} />);
+    const row = screen.getByRole('button', { name: 'Row' });
+    fireEvent.touchStart(row, { touches: [at(20, 20)], changedTouches: [at(20, 20)] });
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [at(20, 20)] });
+    const sheet = screen.getByRole('dialog', { name: 'Sheet' });
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    // Past the frame that would have moved the focus in, the sheet is still on its way out.
+    await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(sheet.isConnected).toBe(true);
+    expect(sheet.contains(document.activeElement)).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('focuses the row itself when its tap opens nothing', () => {
