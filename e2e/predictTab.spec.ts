@@ -66,3 +66,48 @@ test('the tab fits a 360 px wide phone', async ({ page }) => {
   expect(line && text && text.x >= line.x - 0.5 && text.x + text.width <= line.x + line.width + 0.5).toBe(true);
   await shot(page, 'predict-tab-360');
 });
+
+test('back on the tab, its first frame draws every card in view, and the rest come right after', async ({ page }) => {
+  await page.goto('/predict');
+  await expect(firstCard(page)).toBeVisible(START_UP);
+  await expect(fixtures(page)).not.toHaveAttribute('aria-busy');
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await bar.getByRole('button', { name: 'Rankings' }).click();
+  await expect(page).toHaveURL(/\/leaderboard/);
+
+  // Each frame from the tap on, until every card is drawn: the cards left out of it, and whether any is in view.
+  const frames = page.evaluate(
+    () =>
+      new Promise<{ leftOut: number; inView: number }[]>((done) => {
+        const seen: { leftOut: number; inView: number }[] = [];
+        const look = () => {
+          const branch = document.querySelector('[data-branch="predictTab"]');
+          if (branch && !branch.hasAttribute('hidden')) {
+            const leftOut = Array.from(branch.querySelectorAll<HTMLElement>('[aria-label="Fixtures"] > li')).filter(
+              (item) => item.style.contentVisibility === 'hidden',
+            );
+            const inView = leftOut.filter((item) => {
+              const box = item.getBoundingClientRect();
+              return box.bottom > 0 && box.top < window.innerHeight;
+            });
+            seen.push({ leftOut: leftOut.length, inView: inView.length });
+            if (leftOut.length === 0) return done(seen);
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await bar.getByRole('button', { name: 'Predict' }).click();
+  const seen = await frames;
+  expect(seen.every((frame) => frame.inView === 0)).toBe(true);
+  // The frames were watched until none was left out: the rest come right after.
+  expect(seen.at(-1)?.leftOut).toBe(0);
+  const cards = await fixtures(page).locator(':scope > li').count();
+  const below = await fixtures(page)
+    .locator(':scope > li')
+    .evaluateAll((items) => items.filter((item) => item.getBoundingClientRect().top > window.innerHeight * 1.2).length);
+  // Cards well below the screen wait for the second frame.
+  if (below > 0) expect(seen[0]?.leftOut ?? 0).toBeGreaterThan(0);
+  expect(cards).toBeGreaterThan(0);
+});

@@ -18,6 +18,7 @@ import { FootballMatch } from '@/features/matches/domain/FootballMatch';
 import { type FixtureLabels, KnockoutTeamResolver } from '@/features/matches/domain/KnockoutTeamResolver';
 import type { MatchStatus } from '@/features/matches/domain/MatchStatus';
 import { PredictFixtureDayFilter } from '@/features/matches/domain/PredictFixtureDayFilter';
+import { CardsInViewFirst, KEPT_ITEM_SIZE } from '@/features/matches/presentation/CardsInViewFirst';
 import { ErrorBody } from '@/features/matches/presentation/ErrorBody';
 import { MatchCard } from '@/features/matches/presentation/MatchCard';
 import { matchesForCatalogProvider, refreshMatchesProvider } from '@/features/matches/presentation/matchProviders';
@@ -76,7 +77,7 @@ function sameLabelsAsBefore(
   return kept;
 }
 
-const LIST_SX = { listStyle: 'none', m: 0, p: 0 } as const;
+const LIST_SX = { listStyle: 'none', m: 0, p: 0, '& > li': KEPT_ITEM_SIZE } as const;
 const BODY_SX = {
   minHeight: 'calc(100dvh - 64px - var(--app-bottom-bar, 0px))',
   maxWidth: 640,
@@ -162,6 +163,7 @@ export default function MatchListScreen(_props: ScreenProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list follows the clock, which ticks with `minute`
   const visible = useMemo(() => all?.filter((match) => PredictFixtureDayFilter.shouldShow(match)), [all, minute]);
   const shownLabels = useRef<ReadonlyMap<string, FixtureLabels>>(new Map());
+  const list = useRef<HTMLUListElement>(null);
   const labels = useMemo(
     () =>
       sameLabelsAsBefore(
@@ -197,19 +199,23 @@ export default function MatchListScreen(_props: ScreenProps) {
     }
     if (visible.length === 0) return <EmptyState onRefresh={refresh} />;
     return (
-      <Stack
-        component="ul"
-        aria-label="Fixtures"
-        aria-busy={drawn < visible.length || undefined}
-        spacing={1.5}
-        sx={LIST_SX}
-      >
-        {visible.slice(0, drawn).map((match) => (
-          <li key={match.matchId}>
-            <FixtureCard match={match} labels={labels.get(match.matchId)} gatedPush={gatedPush} />
-          </li>
-        ))}
-      </Stack>
+      <>
+        <Stack
+          ref={list}
+          component="ul"
+          aria-label="Fixtures"
+          aria-busy={drawn < visible.length || undefined}
+          spacing={1.5}
+          sx={LIST_SX}
+        >
+          {visible.slice(0, drawn).map((match) => (
+            <li key={match.matchId}>
+              <FixtureCard match={match} labels={labels.get(match.matchId)} gatedPush={gatedPush} />
+            </li>
+          ))}
+        </Stack>
+        <CardsInViewFirst list={list} />
+      </>
     );
   })();
 
