@@ -24,13 +24,18 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** Opens the announcement in a browser whose idle moments come only when the test runs the callbacks it holds. */
+async function openHoldingIdle() {
+  const idle: Array<() => void> = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  await renderDialogHost();
+  return { idle, ...open() };
+}
+
 describe('showPitchvaleJerseyFeatureAnnouncement', () => {
   it("waits for the browser's first idle moment before it comes up", async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    await renderDialogHost();
-    const { shown } = open();
+    const { idle, shown } = await openHoldingIdle();
     await act(async () => {});
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(idle).toHaveLength(1);
@@ -40,11 +45,7 @@ describe('showPitchvaleJerseyFeatureAnnouncement', () => {
   });
 
   it('takes its turn at once: a modal a page opens while it waits for the idle moment comes after it', async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    await renderDialogHost();
-    const { shown } = open();
+    const { idle, shown } = await openHoldingIdle();
     let later: Promise<unknown> = Promise.resolve();
     act(() => {
       later = rootDialogs.openModal(({ close }) => (
