@@ -4,12 +4,15 @@ import { resolveTextFaces, START_SCREEN_FACES, type TextFace } from '@/core/them
 
 describe('resolveTextFaces', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   /** Each batch the resolver puts in the page: the fonts of its lines, and whether it was laid out while there. */
   function watchBatches() {
     const batches: { fonts: string[]; laidOut: boolean }[] = [];
-    const read = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
       const batch = batches.at(-1);
       if (batch && this.isConnected) batch.laidOut = true;
       return 0;
@@ -23,7 +26,7 @@ describe('resolveTextFaces', () => {
       }
       append(...nodes);
     });
-    return { batches, restore: () => read.mockRestore() };
+    return batches;
   }
 
   it('lays out every face once, a few a task, out of sight, and leaves the page as it was', () => {
@@ -34,7 +37,7 @@ describe('resolveTextFaces', () => {
       [800, 22],
       [600, 13],
     ];
-    const { batches } = watchBatches();
+    const batches = watchBatches();
     resolveTextFaces(faces, 'Roboto');
     expect(batches).toEqual([]);
     vi.runOnlyPendingTimers();
