@@ -92,17 +92,19 @@ async function renderStartupError(root: Root, error: unknown, backendFailed: boo
 export async function bootstrap(environment: AppEnvironment, options: BootstrapOptions): Promise<Root> {
   const logger = new LoggerService();
   installErrorHandlers(logger);
-  // React's renderer makes a few errors of its own as its module first runs. Run from the page script's first
-  // pass, each has the browser read the whole page script again to place it (a few hundred milliseconds on a
-  // phone's first visit, when no compiled code is kept yet); run here, after a turn of the event loop, they are
-  // placed within the renderer alone. Its code is part of the page's script all the same (vite.config.ts).
-  const renderer = import('react-dom/client');
   // The first screen's code loads while the backend connects.
   preloadStartScreen(window.location.pathname);
   const settings = options.settings ?? deploymentSettings;
+  // The backend's worker is asked for first: it starts while this page's renderer runs its module.
   const connecting = initBackend(logger, settings, options.createBackend ?? createBackend);
   // Awaited below: a failed start is shown once the root is there.
   connecting.catch(() => undefined);
+  // React's renderer makes a few errors of its own as its module first runs. Run from the page script's first
+  // pass, each has the browser read the whole page script again to place it (a few hundred milliseconds on a
+  // phone's first visit, when no compiled code is kept yet); run a task later, once the backend's worker is asked
+  // for, they are placed within the renderer alone. Its code is part of the page's script all the same
+  // (vite.config.ts).
+  const renderer = new Promise((resolve) => setTimeout(resolve, 0)).then(() => import('react-dom/client'));
   // The fonts of the first screen's text are looked up while the backend connects, not as the screen is drawn.
   resolveTextFaces();
   const root = (await renderer).createRoot(options.container);

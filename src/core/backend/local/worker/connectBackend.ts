@@ -110,10 +110,17 @@ class WorkerLink {
   user: AuthUser | null = null;
   onUser: () => void = () => {};
 
+  /** This page's lock, once held; the worker is started and asked for its backend meanwhile. */
+  private tab: string | null = null;
+
   constructor(
     private readonly connect: ConnectOptions,
-    private readonly tab: string | null,
+    tab: Promise<string | null>,
   ) {
+    void tab.then((held) => {
+      this.tab = held;
+      if (held && !this.closed) this.post({ t: 'tab', tab: held });
+    });
     this.readyNow = this.open();
   }
 
@@ -463,8 +470,7 @@ async function holdTabLock(locks: Locks | undefined): Promise<string | null> {
  * backend's ports; rejects when the backend cannot start.
  */
 export async function connectBackend(options: ConnectOptions): Promise<LocalBackendClient> {
-  const tab = await holdTabLock(options.locks);
-  const link = new WorkerLink(options, tab);
+  const link = new WorkerLink(options, holdTabLock(options.locks));
   await link.ready;
   const googleSignIn = new WorkerGoogleSignIn(link);
   return {

@@ -67,6 +67,8 @@ export type ListenTarget =
 
 export type PageMessage =
   | { readonly t: 'init'; readonly options: WorkerBackendOptions; readonly tab: string | null }
+  /** The page's lock, once it holds it (an `init` sent before it did carries no tab). */
+  | { readonly t: 'tab'; readonly tab: string }
   | { readonly t: 'call'; readonly id: number; readonly name: CallName; readonly args: readonly unknown[] }
   | { readonly t: 'listen'; readonly id: number; readonly target: ListenTarget }
   | { readonly t: 'unlisten'; readonly id: number };

@@ -1,12 +1,12 @@
 import { MessageChannel } from 'node:worker_threads';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirestoreError } from '@/core/backend/errors';
 import { createLocalBackend } from '@/core/backend/local/createLocalBackend';
 import type { LocalBackend } from '@/core/backend/local/LocalBackend';
 import { isSignedIn } from '@/core/backend/local/rules/ruleHelpers';
 import { rule } from '@/core/backend/local/rules/ruleTable';
 import { connectBackend, type LocalBackendClient } from '@/core/backend/local/worker/connectBackend';
-import { type Channel, workerLockName } from '@/core/backend/local/worker/protocol';
+import { type Channel, tabLockName, workerLockName } from '@/core/backend/local/worker/protocol';
 import { createBackendHost } from '@/core/backend/local/worker/serveBackend';
 import type { DocumentSnapshot } from '@/core/backend/references';
 
@@ -49,6 +49,22 @@ class TestLocks {
   names(): string[] {
     return [...this.held.keys()];
   }
+
+  /** Whether somebody waits for the named lock. */
+  awaited(name: string): boolean {
+    return (this.waiting.get(name)?.length ?? 0) > 0;
+  }
+}
+
+/** A page's view of `locks` whose own lock is granted only once `grant` is called, as a busy page's is. */
+function heldBack(locks: TestLocks): { readonly locks: TestLocks; readonly grant: () => void } {
+  let grant: () => void = () => {};
+  const granted = new Promise<void>((resolve) => {
+    grant = resolve;
+  });
+  const page = Object.create(locks) as TestLocks;
+  page.request = (name, callback) => granted.then(() => locks.request(name, callback));
+  return { locks: page, grant };
 }
 
 const rules = [rule('items/{id}', { read: () => true, write: isSignedIn })];
@@ -73,6 +89,7 @@ function link(host: ReturnType<typeof createBackendHost>): () => Channel {
 async function connected(
   start: () => Promise<LocalBackend>,
   locks?: TestLocks,
+  pageLocks: TestLocks | undefined = locks,
 ): Promise<{ client: LocalBackendClient; starts: () => number }> {
   let starts = 0;
   const host = () =>
@@ -83,7 +100,7 @@ async function connected(
   // Each spawn is a new worker: a host of its own, as a restarted worker starts afresh.
   const client = await connectBackend({
     options: { adminEmails: [] },
-    locks,
+    locks: pageLocks,
     spawn: () => link(host())(),
   });
   closing.push(() => client.close());
@@ -164,6 +181,31 @@ describe('the backend in its worker', () => {
     expect(itemsRead).toBe(false);
     finishSeeding();
     expect((await items).docs.map((doc) => doc.data())).toEqual([{ at: 'whole' }]);
+  });
+
+  it('starts its backend before the page holds its lock, and watches that lock only once the page does', async () => {
+    const locks = new TestLocks();
+    const page = heldBack(locks);
+    const backend = await createLocalBackend({ rules, passwordIterations: 1000 });
+    closing.push(() => backend.close());
+    const { client, starts } = await connected(async () => backend, locks, page.locks);
+    // Connected and answering, the page's lock still on its way.
+    expect(starts()).toBe(1);
+    await client.auth.createUserWithEmailAndPassword('fan@example.com', 'secret-1');
+    expect(locks.names().some((name) => name.startsWith(tabLockName('')))).toBe(false);
+
+    page.grant();
+    const tab = await vi.waitFor(() => {
+      const held = locks.names().find((name) => name.startsWith(tabLockName('')));
+      if (!held || !locks.awaited(held)) throw new Error('The worker is not watching the page yet');
+      return held;
+    });
+    // Told of it, the worker waits for the page's lock rather than taking it: the page is still served.
+    await client.firestore.setDoc(client.firestore.doc('items', 'a'), { n: 1 });
+    expect((await client.firestore.getDoc(client.firestore.doc('items', 'a'))).data()).toEqual({ n: 1 });
+    // The page goes: the worker hears of it.
+    locks.drop(tab);
+    await expect.poll(() => locks.awaited(tab)).toBe(false);
   });
 
   it('fails the calls in flight when its worker stops, starts a new one and hears its listeners afresh', async () => {

@@ -123,8 +123,20 @@ export function createBackendHost(
         }
       };
 
+      let watched = false;
+      /** The page holds this lock while it is open; once it is free, the page has gone. */
+      const watchTab = (tab: string | null) => {
+        if (!tab || !locks || watched) return;
+        watched = true;
+        void locks.request(tabLockName(tab), async () => close());
+      };
+
       function receive(event: MessageEvent) {
         const message = event.data as PageMessage;
+        if (message.t === 'tab') {
+          watchTab(message.tab);
+          return;
+        }
         if (message.t !== 'init') {
           if (backend) handle(message, backend);
           else waiting.push(message);
@@ -139,8 +151,7 @@ export function createBackendHost(
           },
           (error: unknown) => post({ t: 'failed', error: errorToWire(error, 'app') }),
         );
-        // The page holds this lock while it is open; once it is free, the page has gone.
-        if (message.tab && locks) void locks.request(tabLockName(message.tab), async () => close());
+        watchTab(message.tab);
       }
 
       channel.addEventListener('message', receive);
