@@ -129,4 +129,22 @@ describe('lazyAuthClient', () => {
     await expect(signUp).resolves.toMatchObject({ email: 'cy@example.com' });
     await backend.close();
   });
+
+  it('loads ahead for a sign-in form, once, and a failed load ahead fails nothing but is tried again', async () => {
+    const { backend, lazy, loads, loadNow } = await clientLoadedLater();
+    lazy.auth.prepareSignIn?.();
+    lazy.auth.prepareSignIn?.();
+    expect(loads).toHaveLength(1);
+    loads[0]?.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await vi.waitFor(() => {
+      lazy.auth.prepareSignIn?.();
+      expect(loads).toHaveLength(2);
+    });
+    loadNow();
+    await lazy.load();
+    const signedUp = lazy.auth.createUserWithEmailAndPassword('di@example.com', 'secret-pass-1');
+    await expect(signedUp).resolves.toMatchObject({ email: 'di@example.com' });
+    expect(loads).toHaveLength(2);
+    await backend.close();
+  });
 });
