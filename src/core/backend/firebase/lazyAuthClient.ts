@@ -119,7 +119,8 @@ export function lazyAuthClient(open: () => Promise<AuthClient>): LazyAuthClient 
   };
 
   const googleSignIn: GoogleSignInPort = {
-    // The client initializes itself as it loads.
+    // Asked at start-up; Google sign-in over Firebase Authentication has nothing to initialize, so a client that
+    // loads later is not asked again.
     initialize: () => whenSignedIn((client) => client.googleSignIn.initialize(), undefined),
     authenticate: () => withClient((client) => client.googleSignIn.authenticate()),
     signOut: () => whenSignedIn((client) => client.googleSignIn.signOut(), undefined),
