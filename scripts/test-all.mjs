@@ -71,7 +71,7 @@ const builtFirebase = step(
   },
 );
 if (builtFirebase) {
-  step('initial bundle budget (Firebase)', 'node', ['scripts/check-bundle.mjs', 'dist-firebase', '289.6', 'firebase']);
+  step('initial bundle budget (Firebase)', 'node', ['scripts/check-bundle.mjs', 'dist-firebase', '269.4', 'firebase']);
 } else {
   failed += 1;
 }

@@ -46,6 +46,11 @@ export interface AuthPort {
   updateDisplayName(displayName: string): Promise<void>;
   getIdTokenResult(forceRefresh?: boolean): Promise<IdTokenResult | null>;
   signOut(): Promise<void>;
+  /**
+   * Readies the client for a sign-in about to come (a sign-in form has opened), so that the tap does not wait
+   * for it; a client that is always ready has none.
+   */
+  prepareSignIn?(): void;
 }
 
 /**

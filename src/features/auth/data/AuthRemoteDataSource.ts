@@ -12,4 +12,6 @@ export interface AuthRemoteDataSource {
   signInWithGoogle(): Promise<AppUserModel>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /** Loads what signing in needs while a sign-in form is filled in, so its tap does not wait for it. */
+  prepareSignIn(): void;
 }

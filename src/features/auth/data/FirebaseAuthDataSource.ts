@@ -51,6 +51,12 @@ export class FirebaseAuthDataSource implements AuthRemoteDataSource {
     return (await this.commands()).sendPasswordResetEmail(email);
   }
 
+  prepareSignIn(): void {
+    // A failed load is reported to the command that needs it, which loads again.
+    this.commands().catch(() => undefined);
+    this.auth.prepareSignIn?.();
+  }
+
   /** Ends both sessions; only the auth client's failure fails the sign-out. It loads nothing: it works offline. */
   async signOut(): Promise<void> {
     const [google, auth] = await Promise.allSettled([this.googleSignIn.signOut(), this.auth.signOut()]);

@@ -28,6 +28,18 @@ const button = (name: string) => screen.getByRole('button', { name }) as HTMLBut
 const press = (name: string) => act(async () => fireEvent.click(button(name)));
 
 describe('LoginScreen', () => {
+  it.each([
+    ['readies signing in as it opens', true, 1],
+    ['readies nothing when the backend did not start', false, 0],
+  ])('%s', async (_name, ready, readied) => {
+    harness = await createTestHarness();
+    const prepareSignIn = vi.fn();
+    harness.backend.auth.prepareSignIn = prepareSignIn;
+    if (!ready) firebaseBootstrapResult.record({ isReady: false });
+    await renderAuthView(<LoginScreen params={{}} query={new URLSearchParams()} />, harness, '/login');
+    expect(prepareSignIn).toHaveBeenCalledTimes(readied);
+  });
+
   it('shows the logo, the greeting and no warning when the backend started', async () => {
     await openLogin();
     expect(screen.getByRole('img', { name: 'Pitchvale' })).toBeDefined();

@@ -26,6 +26,14 @@ function fill(displayName: string, email: string, password: string) {
 }
 
 describe('RegisterScreen', () => {
+  it('readies signing up as it opens', async () => {
+    harness = await createTestHarness();
+    const prepareSignIn = vi.fn();
+    harness.backend.auth.prepareSignIn = prepareSignIn;
+    await renderAuthView(<RegisterScreen params={{}} query={new URLSearchParams()} />, harness, '/register');
+    expect(prepareSignIn).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['?ref=%20xy9%20', 'XY9'],
     ['?ref=%20%20', undefined],

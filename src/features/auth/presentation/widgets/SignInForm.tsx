@@ -6,6 +6,7 @@ import { Validators } from '@/core/utils/validators';
 import { authControllerProvider } from '@/features/auth/presentation/authControllers';
 import { closeKeyboard } from '@/features/auth/presentation/closeKeyboard';
 import { useErrorSnackBar } from '@/features/auth/presentation/useErrorSnackBar';
+import { usePrepareSignIn } from '@/features/auth/presentation/usePrepareSignIn';
 import { AuthDivider } from '@/features/auth/presentation/widgets/AuthDivider';
 import { EmailField, PasswordField } from '@/features/auth/presentation/widgets/AuthFormFields';
 import { AuthSubmitButton } from '@/features/auth/presentation/widgets/AuthSubmitButton';
@@ -46,6 +47,7 @@ export function SignInForm({
   const signIn = useSetAtom(authControllerProvider.signIn);
   const signInWithGoogle = useSetAtom(authControllerProvider.signInWithGoogle);
   useErrorSnackBar(authControllerProvider.state);
+  usePrepareSignIn(commandsEnabled);
   const passwordRef = useRef<HTMLInputElement>(null);
   const [validated, setValidated] = useState(false);
   const busy = callerBusy || state.status === 'loading';

@@ -6,6 +6,7 @@ import { Validators } from '@/core/utils/validators';
 import { authControllerProvider } from '@/features/auth/presentation/authControllers';
 import { closeKeyboard } from '@/features/auth/presentation/closeKeyboard';
 import { useErrorSnackBar } from '@/features/auth/presentation/useErrorSnackBar';
+import { usePrepareSignIn } from '@/features/auth/presentation/usePrepareSignIn';
 import { AuthDivider } from '@/features/auth/presentation/widgets/AuthDivider';
 import { DisplayNameField, EmailField, PasswordField } from '@/features/auth/presentation/widgets/AuthFormFields';
 import { AuthSubmitButton } from '@/features/auth/presentation/widgets/AuthSubmitButton';
@@ -42,6 +43,7 @@ export function SignUpForm({
   const signUp = useSetAtom(authControllerProvider.signUp);
   const signInWithGoogle = useSetAtom(authControllerProvider.signInWithGoogle);
   useErrorSnackBar(authControllerProvider.state);
+  usePrepareSignIn(commandsEnabled);
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const [validated, setValidated] = useState(false);
