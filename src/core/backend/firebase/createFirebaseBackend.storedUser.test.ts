@@ -3,21 +3,11 @@ import { _persistenceKeyName } from '@firebase/auth/internal';
 import { deleteApp, getApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFirebaseBackend, storedUserKey } from '@/core/backend/firebase/createFirebaseBackend';
+import { EMULATOR_TEST_SETTINGS } from '@/core/backend/firebase/emulatorTestSettings';
 import { openFirebaseAuth } from '@/core/backend/firebase/firebaseAuthClient';
 import type { AuthUser } from '@/core/backend/ports';
-import type { FirebaseSettings } from '@/core/config/deploymentSettings';
 
-const settings: FirebaseSettings = {
-  apiKey: 'demo-key',
-  authDomain: 'demo-pitchvale.firebaseapp.com',
-  projectId: 'demo-pitchvale',
-  storageBucket: '',
-  messagingSenderId: '',
-  appId: '1:000000000000:web:0000000000000000',
-  googleClientId: '',
-  vapidKey: '',
-  emulatorHost: '127.0.0.1',
-};
+const settings = EMULATOR_TEST_SETTINGS;
 
 /** The signed-in user as Firebase Authentication keeps it in the browser's local storage. */
 const keptUser = JSON.stringify({

@@ -2,19 +2,9 @@ import { deleteApp, getApps } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackendAppError } from '@/core/backend/errors';
 import { createFirebaseBackend } from '@/core/backend/firebase/createFirebaseBackend';
-import type { FirebaseSettings } from '@/core/config/deploymentSettings';
+import { EMULATOR_TEST_SETTINGS } from '@/core/backend/firebase/emulatorTestSettings';
 
-const settings: FirebaseSettings = {
-  apiKey: 'demo-key',
-  authDomain: 'demo-pitchvale.firebaseapp.com',
-  projectId: 'demo-pitchvale',
-  storageBucket: '',
-  messagingSenderId: '',
-  appId: '1:000000000000:web:0000000000000000',
-  googleClientId: '',
-  vapidKey: '',
-  emulatorHost: '127.0.0.1',
-};
+const settings = EMULATOR_TEST_SETTINGS;
 
 afterEach(async () => {
   await Promise.all(getApps().map((app) => deleteApp(app)));
