@@ -62,7 +62,8 @@ test('a new fan registers, creates a profile, predicts a match from home with ev
   await registerWithProfile(page, `road_${Date.now() % 1e9}`, START_UP);
   await expect(page.getByRole('heading', { name: 'Next to predict' })).toBeVisible(START_UP);
   await homeCards(page)
-    .first()
+    // Not the next one, which may kick off while the test runs.
+    .nth(1)
     .getByRole('button', { name: /^Predict / })
     .click();
   await expect(page).toHaveURL(/\/matches\/[^/]+\/predict$/);

@@ -17,23 +17,36 @@ test('a match with a check-in shows one total on My Predictions, in My match poi
   await signInAsDemoFan(page);
   await page.goto('/predict/my-predictions');
   const tiles = page.getByRole('list', { name: 'Predictions by match' }).getByRole('listitem');
-  // A finished match the fan predicted and was at the stadium for, with the bonus collected.
-  const tile = tiles.filter({ hasText: 'pts collected' }).filter({ hasText: 'New match total' }).first();
-  await expect(tile).toBeVisible(SLOW);
-  const fixture = (await tile.getByRole('heading', { level: 3 }).first().textContent()) ?? '';
-  const [home = '', away = ''] = fixture.split(' vs ');
-  const onOverview = await newMatchTotal(tile);
-  expect(onOverview).toBeGreaterThan(25);
-  await tile.scrollIntoViewIfNeeded();
+  // The finished matches the fan predicted and was at the stadium for, with the bonus collected.
+  const collected = tiles.filter({ hasText: 'pts collected' }).filter({ hasText: 'New match total' });
+  await expect(collected.first()).toBeVisible(SLOW);
+  const totals = new Map<string, number>();
+  for (const tile of await collected.all()) {
+    const fixture = (await tile.getByRole('heading', { level: 3 }).first().textContent()) ?? '';
+    totals.set(fixture, await newMatchTotal(tile));
+  }
+  await collected.first().scrollIntoViewIfNeeded();
   await shot(page, 'match-totals-my-predictions');
 
   await page.goto('/match-diary');
-  const card = page
-    .getByRole('list', { name: 'Finished matches' })
-    .getByRole('listitem')
-    .filter({ hasText: home })
-    .filter({ hasText: away })
-    .first();
+  const cards = page.getByRole('list', { name: 'Finished matches' }).getByRole('listitem');
+  await expect(cards.first()).toBeVisible(SLOW);
+  // The diary lists a match an hour after its result: the one just finished may not be there yet.
+  const teams = async (card: Locator) =>
+    (await card.getByRole('heading', { level: 3 }).allTextContents()).map((text) => text.replace(/\s*\d+$/, ''));
+  let card: Locator | undefined;
+  let fixture = '';
+  for (const candidate of await cards.all()) {
+    const [home = '', away = ''] = await teams(candidate);
+    if (!totals.has(`${home} vs ${away}`)) continue;
+    card = candidate;
+    fixture = `${home} vs ${away}`;
+    break;
+  }
+  if (!card) throw new Error(`No finished match in the diary is one of ${[...totals.keys()].join(', ')}`);
+  const onOverview = totals.get(fixture) ?? 0;
+  expect(onOverview).toBeGreaterThan(25);
+
   await card.getByRole('button', { name: 'MyPoints' }).click(SLOW);
   const dialog = page.getByRole('dialog', { name: 'My match points' });
   await expect(dialog.getByText('New match total', { exact: true })).toBeVisible(SLOW);

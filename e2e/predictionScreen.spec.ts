@@ -32,7 +32,8 @@ test('a fan fills every answer of a fixture, submits, and finds them all again a
     .getByRole('list', { name: 'Fixtures' })
     .getByRole('listitem')
     .filter({ hasText: 'Scheduled' })
-    .first()
+    // Not the next one, which may kick off while the test runs.
+    .nth(2)
     .getByRole('button', { name: / vs / });
   await expect(scheduled).toBeVisible(START_UP);
   await scheduled.click();
@@ -91,7 +92,9 @@ test('a fan’s unsubmitted edits are kept as a draft through a reload, until th
     .getByRole('list', { name: 'Fixtures' })
     .getByRole('listitem')
     .filter({ hasText: 'Scheduled' })
-    .last()
+    // Not the next one, which may kick off while the test runs (nor the last drawn, which is that one while the
+    // list's first cards are all there is).
+    .nth(2)
     .getByRole('button', { name: / vs / });
   await expect(scheduled).toBeVisible(START_UP);
   await scheduled.click();
