@@ -24,9 +24,10 @@ function loadFailure(error: unknown): Error {
  * An authentication client whose code loads when first needed, for a browser where no one is signed in: until
  * then nobody is, so the current user is null, listeners hear null, and signing out or asking for a token loads
  * nothing. A sign-in form opening loads it ahead; signing in or up, a password reset, a name change and Google
- * sign-in load it, and run, in the order they were asked for, once it has; listeners then follow the loaded client (without a second null). Once
- * loaded it is the loaded client, call for call. A failed load fails the calls that waited for it (as
- * "network-request-failed", the code of a request the network did not carry) and is tried again on the next.
+ * sign-in load it, and run, in the order they were asked for, once it has; listeners then follow the loaded
+ * client (without a second null). Once loaded it is the loaded client, call for call. A failed load fails the
+ * calls that waited for it (as "network-request-failed", the code of a request the network did not carry) and
+ * is tried again on the next.
  */
 export function lazyAuthClient(open: () => Promise<AuthClient>): LazyAuthClient {
   let loaded: AuthClient | undefined;
