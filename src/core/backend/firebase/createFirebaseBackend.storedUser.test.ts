@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { _persistenceKeyName } from '@firebase/auth/internal';
-import { deleteApp, getApp, getApps } from 'firebase/app';
+import { deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFirebaseBackend, storedUserKey } from '@/core/backend/firebase/createFirebaseBackend';
+import { createFirebaseBackend, storedUserKey, watchForSignIn } from '@/core/backend/firebase/createFirebaseBackend';
 import { EMULATOR_TEST_SETTINGS } from '@/core/backend/firebase/emulatorTestSettings';
 import { openFirebaseAuth } from '@/core/backend/firebase/firebaseAuthClient';
 import type { AuthUser } from '@/core/backend/ports';
@@ -57,15 +57,23 @@ describe('createFirebaseBackend in a browser', () => {
     const heard: (AuthUser | null)[] = [];
     backend.auth.onAuthStateChanged((user) => heard.push(user));
     await expect.poll(() => heard).toEqual([null]);
-    // Another key, or a user removed, loads nothing.
-    window.dispatchEvent(new StorageEvent('storage', { key: 'theme', newValue: 'dark', storageArea: localStorage }));
-    window.dispatchEvent(new StorageEvent('storage', { key: storedUserKey(getApp()), newValue: null }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(authLoaded()).toBe(false);
     // The other tab's sign-in writes the user to the storage both share, and this tab hears of it.
     const key = storedUserKey(getApp());
     localStorage.setItem(key, keptUser);
     window.dispatchEvent(new StorageEvent('storage', { key, newValue: keptUser, storageArea: localStorage }));
     await expect.poll(authLoaded).toBe(true);
+  });
+
+  it('loads authentication once, on another tab keeping a signed-in user, not on another key or a user removed', () => {
+    const app = initializeApp(settings, 'watched');
+    const load = vi.fn(async () => undefined);
+    watchForSignIn(app, load);
+    const key = storedUserKey(app);
+    window.dispatchEvent(new StorageEvent('storage', { key: 'theme', newValue: 'dark', storageArea: localStorage }));
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue: null }));
+    expect(load).not.toHaveBeenCalled();
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue: keptUser, storageArea: localStorage }));
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue: keptUser, storageArea: localStorage }));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -41,7 +41,7 @@ function keepsSignedInUser(app: FirebaseApp): boolean {
 }
 
 /** Loads authentication once another tab keeps a signed-in user of `app`. */
-function watchForSignIn(app: FirebaseApp, load: () => Promise<unknown>): void {
+export function watchForSignIn(app: FirebaseApp, load: () => Promise<unknown>): void {
   if (typeof window === 'undefined') return;
   const key = storedUserKey(app);
   const heard = (event: StorageEvent) => {
