@@ -1,6 +1,6 @@
 import { AuthError, BackendError } from '@/core/backend/errors';
 import type { AuthPort, AuthUser, GoogleSignInPort, Unsubscribe } from '@/core/backend/ports';
-import { subscribeWhenLoaded } from '@/core/utils/lazy';
+import { lazy, subscribeWhenLoaded } from '@/core/utils/lazy';
 
 /** Authentication and the Google sign-in client over it. */
 export interface AuthClient {
@@ -31,7 +31,8 @@ function loadFailure(error: unknown): Error {
  */
 export function lazyAuthClient(open: () => Promise<AuthClient>): LazyAuthClient {
   let loaded: AuthClient | undefined;
-  let loading: Promise<AuthClient> | undefined;
+  /** Whether a load is under way or done (a failed one is forgotten). */
+  let loading = false;
   /** Calls waiting for the load, which run before any made after it. */
   let waiting = 0;
   let announceLoaded: (client: AuthClient) => void = () => undefined;
@@ -39,19 +40,19 @@ export function lazyAuthClient(open: () => Promise<AuthClient>): LazyAuthClient 
     announceLoaded = resolve;
   });
 
+  const opened = lazy(async () => {
+    const client = await open();
+    loaded = client;
+    announceLoaded(client);
+    return client;
+  });
+
   function load(): Promise<AuthClient> {
-    loading ??= open().then(
-      (client) => {
-        loaded = client;
-        announceLoaded(client);
-        return client;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw loadFailure(error);
-      },
-    );
-    return loading;
+    loading = true;
+    return opened().catch((error: unknown) => {
+      loading = loaded !== undefined;
+      throw loadFailure(error);
+    });
   }
 
   function withClient<T>(run: (client: AuthClient) => Promise<T>): Promise<T> {
