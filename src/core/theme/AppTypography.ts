@@ -6,7 +6,10 @@ import '@/core/theme/flagFont.css';
  */
 export const FLAG_FONT_FAMILY = '"Twemoji Country Flags"';
 
-export const APP_FONT_FAMILY = `${FLAG_FONT_FAMILY}, "Roboto", system-ui, sans-serif`;
+/** The text font, then the system's own where it has none. */
+export const TEXT_FONT_FAMILY = '"Roboto", system-ui, sans-serif';
+
+export const APP_FONT_FAMILY = `${FLAG_FONT_FAMILY}, ${TEXT_FONT_FAMILY}`;
 
 export type AppTypographyName =
   | 'displayLarge'

@@ -1,59 +1,72 @@
-// @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resolveTextFaces, START_SCREEN_FACES, type TextFace } from '@/core/theme/resolveTextFaces';
+import { describe, expect, it, vi } from 'vitest';
+import { measureFonts } from '@/core/theme/measureFonts';
+import { type FacesWorker, resolveTextFaces, START_SCREEN_FACES, type TextFace } from '@/core/theme/resolveTextFaces';
+
+/** A worker that records what it is sent and whether it was ended. */
+function fakeWorker() {
+  const worker = {
+    sent: [] as (readonly string[])[],
+    terminated: false,
+    onmessage: null as FacesWorker['onmessage'],
+    onerror: null as FacesWorker['onerror'],
+    postMessage(message: readonly string[]) {
+      this.sent.push(message);
+    },
+    terminate() {
+      this.terminated = true;
+    },
+  };
+  return worker;
+}
 
 describe('resolveTextFaces', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
+  const faces: TextFace[] = [
+    [500, 10],
+    [700, 14],
+    [400, 11.5],
+  ];
+
+  it.each([
+    ['answers', (worker: FacesWorker) => worker.onmessage?.(new MessageEvent('message', { data: null }))],
+    ['fails', (worker: FacesWorker) => worker.onerror?.(new Event('error') as ErrorEvent)],
+  ])('sends the worker the font of each face, and ends it once it %s', (_, finish) => {
+    const worker = fakeWorker();
+    resolveTextFaces(faces, '"Roboto", sans-serif', () => worker);
+    expect(worker.sent).toEqual([
+      ['500 10px "Roboto", sans-serif', '700 14px "Roboto", sans-serif', '400 11.5px "Roboto", sans-serif'],
+    ]);
+    expect(worker.terminated).toBe(false);
+    finish(worker);
+    expect(worker.terminated).toBe(true);
   });
 
-  /** Each batch the resolver puts in the page: the fonts of its lines, and whether it was laid out while there. */
-  function watchBatches() {
-    const batches: { fonts: string[]; laidOut: boolean }[] = [];
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      const batch = batches.at(-1);
-      if (batch && this.isConnected) batch.laidOut = true;
-      return 0;
-    });
-    const append = document.body.append.bind(document.body);
-    vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
-      for (const node of nodes) {
-        if (node instanceof HTMLElement) {
-          batches.push({ fonts: [...node.children].map((line) => (line as HTMLElement).style.font), laidOut: false });
-        }
-      }
-      append(...nodes);
-    });
-    return batches;
-  }
-
-  it('lays out every face once, a few a task, out of sight, and leaves the page as it was', () => {
-    const faces: TextFace[] = [
-      [500, 10],
-      [700, 14],
-      [400, 11.5],
-      [800, 22],
-      [600, 13],
-    ];
-    const batches = watchBatches();
-    resolveTextFaces(faces, 'Roboto');
-    expect(batches).toEqual([]);
-    vi.runOnlyPendingTimers();
-    expect(batches).toHaveLength(1);
-    vi.runAllTimers();
-    expect(batches.map((batch) => batch.fonts)).toEqual([
-      ['500 10px Roboto', '700 14px Roboto'],
-      ['400 11.5px Roboto', '800 22px Roboto'],
-      ['600 13px Roboto'],
-    ]);
-    expect(batches.every((batch) => batch.laidOut)).toBe(true);
-    expect(document.body.children).toHaveLength(0);
+  it('starts nothing without faces, and lets a worker that cannot start go', () => {
+    const start = vi.fn(fakeWorker);
+    resolveTextFaces([], 'Roboto', start);
+    expect(start).not.toHaveBeenCalled();
+    expect(() =>
+      resolveTextFaces(faces, 'Roboto', () => {
+        throw new DOMException('refused', 'SecurityError');
+      }),
+    ).not.toThrow();
   });
 
   it('covers each start-screen face once', () => {
     const keys = START_SCREEN_FACES.map(([weight, size]) => `${weight} ${size}`);
     expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('measureFonts', () => {
+  it('measures a line in each font, in order', () => {
+    const measured: string[] = [];
+    const context = {
+      font: '',
+      measureText(text: string) {
+        measured.push(`${this.font}: ${text}`);
+      },
+    };
+    measureFonts(context, ['500 10px Roboto', '700 22px Roboto']);
+    expect(measured).toEqual(['500 10px Roboto: Ag0', '700 22px Roboto: Ag0']);
   });
 });

@@ -1,4 +1,4 @@
-import { APP_FONT_FAMILY } from '@/core/theme/AppTypography';
+import { TEXT_FONT_FAMILY } from '@/core/theme/AppTypography';
 
 /** A face of the app's text: its weight and its size in CSS pixels. */
 export type TextFace = readonly [weight: number, size: number];
@@ -35,33 +35,45 @@ export const START_SCREEN_FACES: readonly TextFace[] = [
   [400, 11.5],
 ];
 
-/** Faces laid out in one task: a few milliseconds each where the lookup is slow, so a task stays short. */
-const FACES_PER_TASK = 2;
+/** The CSS font of each face. */
+export const facesFonts = (faces: readonly TextFace[], family: string): string[] =>
+  faces.map(([weight, size]) => `${weight} ${size}px ${family}`);
+
+/** What the resolver needs of the worker it starts. */
+export interface FacesWorker {
+  onmessage: ((event: MessageEvent) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  postMessage(message: readonly string[]): void;
+  terminate(): void;
+}
+
+const startWorker = (): FacesWorker | null =>
+  typeof Worker === 'undefined'
+    ? null
+    : new Worker(new URL('./textFacesWorker.ts', import.meta.url), { type: 'module', name: 'text faces' });
 
 /**
- * Has the browser find the font of each face while the page waits for its backend. The first text laid out in a
- * face waits while the browser looks its font up (on some systems a call to another process, a few milliseconds
- * each); done here, a few faces at a time in tasks of their own, the lookups no longer fall in the first screens'
- * frames. Each batch is one line per face, laid out out of sight and taken away at once.
+ * Has the browser find the font of each face of the first screens' text while the page starts. The first text
+ * laid out in a face waits while the browser looks its font up, on some systems a call to another process for
+ * each face; the lookups are kept for the whole page process, so a worker that measures a line in each face
+ * first, beside the page's own start, spares the first screens' frames that wait. The worker goes when done.
+ * Where workers cannot measure text, the faces are looked up as they are first drawn, as without it.
  */
-export function resolveTextFaces(faces: readonly TextFace[] = START_SCREEN_FACES, family = APP_FONT_FAMILY): void {
-  let next = 0;
-  const layOutBatch = () => {
-    const lines = document.createElement('div');
-    lines.setAttribute('aria-hidden', 'true');
-    lines.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;white-space:nowrap';
-    for (const [weight, size] of faces.slice(next, next + FACES_PER_TASK)) {
-      const line = document.createElement('span');
-      line.style.font = `${weight} ${size}px ${family}`;
-      line.textContent = 'Ag0';
-      lines.append(line);
-    }
-    next += FACES_PER_TASK;
-    document.body.append(lines);
-    // Reading a size lays the lines out now, which shapes their text in each face.
-    void lines.offsetWidth;
-    lines.remove();
-    if (next < faces.length) setTimeout(layOutBatch, 0);
-  };
-  if (faces.length > 0) setTimeout(layOutBatch, 0);
+export function resolveTextFaces(
+  faces: readonly TextFace[] = START_SCREEN_FACES,
+  family = TEXT_FONT_FAMILY,
+  start: () => FacesWorker | null = startWorker,
+): void {
+  if (faces.length === 0) return;
+  let worker: FacesWorker | null;
+  try {
+    worker = start();
+  } catch {
+    return;
+  }
+  if (!worker) return;
+  const done = () => worker?.terminate();
+  worker.onmessage = done;
+  worker.onerror = done;
+  worker.postMessage(facesFonts(faces, family));
 }
