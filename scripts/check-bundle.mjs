@@ -4,11 +4,11 @@
 // demo data is saved; the very first visit of a browser also loads the local
 // backend's demo-data generator and jobs once, which are reported beside it,
 // and the part of the page asked for before the app's first frame is printed too.
-// The guards npm test sets are in scripts/test-all.mjs (175.6 KB local, 269.4 KB Firebase). The page's scripts
+// The guards npm test sets are in scripts/test-all.mjs (175.7 KB local, 269.6 KB Firebase). The page's scripts
 // come in a few chunks (vite.config.ts keeps what the app loads as it starts together); more than
 // MAX_SCRIPTS of them fail the check too.
-//   node scripts/check-bundle.mjs dist 175.6            the local build: no Firebase SDK at all
-//   node scripts/check-bundle.mjs dist-firebase 269.4 firebase
+//   node scripts/check-bundle.mjs dist 175.7            the local build: no Firebase SDK at all
+//   node scripts/check-bundle.mjs dist-firebase 269.6 firebase
 //                                                       the Firebase build: Firestore, messaging,
 //                                                       analytics and callable functions are chunks
 //                                                       of their own, loaded when first used, and so
@@ -35,10 +35,10 @@ const SDK_MARKERS = {
 const DEFERRED_PARTS = ['messaging', 'analytics', 'functions'];
 /**
  * The most scripts the first page may load: the page's own (with the code every start loads and the backend's
- * start), on Firebase Firestore's, and one to spare. More mean that something loaded at start-up is split into
+ * start), the small worker that looks the text's fonts up, on Firebase Firestore's, and one to spare. More mean that something loaded at start-up is split into
  * chunks of its own again (add it to STARTUP_CHUNKS in vite.config.ts).
  */
-const MAX_SCRIPTS = 3;
+const MAX_SCRIPTS = 4;
 
 const server = await preview({ preview: { port: 4319, strictPort: false, host: '127.0.0.1' }, build: { outDir: dir } });
 const address = server.resolvedUrls?.local?.[0] ?? 'http://127.0.0.1:4319/';
