@@ -12,6 +12,15 @@ function anchorWarnings(page: Page): string[] {
 }
 
 /**
+ * The profile presents the fan's badge showcase first, and shows its own body once it is closed (here by the
+ * fixture's handler, which closes it whenever it shows). A step back taken while the showcase is on its way
+ * would be the showcase's own, and close it instead of leaving the profile.
+ */
+async function profileShown(page: Page) {
+  await expect(page.getByRole('group', { name: 'Total Points' })).toBeVisible(SLOW);
+}
+
+/**
  * With no tooltip on the page left for, the pointer moves on over the new page (a mouse left resting over the
  * button would rightly show its tooltip on coming back; on a phone there is no pointer at all), and back on
  * the first page the button shows again with no tooltip.
@@ -37,11 +46,13 @@ for (const [label, from, name, to] of [
     const warnings = anchorWarnings(page);
     await signInAsDemoFan(page);
     if (from !== '/') await page.goto(from);
+    if (from === '/profile') await profileShown(page);
     const button = page.getByRole('button', { name });
     await button.hover(SLOW);
     await expect(page.getByRole('tooltip', { name })).toBeVisible();
     await button.click();
     await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe(to);
+    if (to === '/profile') await profileShown(page);
     await backWithoutTooltip(page, from, button);
     await page.screenshot({
       path: `test-results/screens/${label}-back-from-${to.slice(1)}.png`,
