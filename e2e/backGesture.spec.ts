@@ -197,3 +197,35 @@ test('back closes either question before deleting the account, and stays on the 
   await back(page);
   await expect.poll(() => path(page)).not.toBe('/profile');
 });
+
+test('a page a tap opens just after a modal closed stays, though the modal’s own step back lands after it', async ({
+  page,
+}) => {
+  // A busy browser: the step back asked for as the announcement closes is taken only once the next page is pushed.
+  await page.addInitScript(() => {
+    const stepBack = window.history.back.bind(window.history);
+    const push = window.history.pushState.bind(window.history);
+    let held = false;
+    let first = true;
+    window.history.back = () => {
+      if (!first) return stepBack();
+      first = false;
+      held = true;
+    };
+    window.history.pushState = (...args: Parameters<History['pushState']>) => {
+      push(...args);
+      if (held) {
+        held = false;
+        stepBack();
+      }
+    };
+  });
+  await signInAsDemoFan(page);
+  await page.getByRole('button', { name: /^(Friend leagues|\d+ pending league invitation)$/ }).click(SLOW);
+  await expect(page.getByRole('heading', { name: 'Friend leagues', exact: true })).toBeVisible(SLOW);
+  expect(path(page)).toBe('/friend-leagues');
+  // Back leaves the page for home, through no entry of the announcement.
+  await back(page);
+  await expect.poll(() => path(page)).toBe('/');
+  await expect(tab(page, 'Home')).toBeVisible();
+});

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { UNSAFE_NavigationContext, useLocation } from 'react-router';
 import { DialogsContext } from '@/core/dialogs/DialogsContext';
 import type { Dialogs, ModalControls, OpenOptions } from '@/core/dialogs/dialogs';
 import { createModalHistory } from '@/core/dialogs/modalHistory';
@@ -152,6 +152,30 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
 
   const dialogs = useMemo<Dialogs>(() => withDialogAndSheet(host), [host]);
 
+  // The pages' pushes and replaces are noted the moment they are made: one made while a closed modal's own step
+  // back is on its way is put back should that step land after it.
+  const routing = useContext(UNSAFE_NavigationContext);
+  const noting = useMemo(() => {
+    const { navigator } = routing;
+    return {
+      ...routing,
+      navigator: {
+        createHref: (to: Parameters<typeof navigator.createHref>[0]) => navigator.createHref(to),
+        ...(navigator.createURL && { createURL: navigator.createURL.bind(navigator) }),
+        ...(navigator.encodeLocation && { encodeLocation: navigator.encodeLocation.bind(navigator) }),
+        go: (delta: number) => navigator.go(delta),
+        push: (...args: Parameters<typeof navigator.push>) => {
+          navigator.push(...args);
+          modalHistory.current?.sawNavigation();
+        },
+        replace: (...args: Parameters<typeof navigator.replace>) => {
+          navigator.replace(...args);
+          modalHistory.current?.sawNavigation();
+        },
+      },
+    };
+  }, [routing]);
+
   // A layout effect, so it runs before the new page's own effects open anything.
   useLayoutEffect(() => {
     for (const entry of queueRef.current) {
@@ -179,18 +203,20 @@ export function DialogHost({ children, root = true, closeOnBack = false }: Dialo
   const shown = [shownOf(queue, 'page'), shownOf(queue, 'modal'), shownOf(queue, 'over')];
   return (
     <DialogsContext.Provider value={dialogs}>
-      {children}
-      {shown.map(
-        (entry) =>
-          entry && (
-            <ModalSlot
-              key={entry.id}
-              entry={entry}
-              onClose={(value) => host.close(entry.id, value)}
-              onExited={() => host.remove(entry.id)}
-            />
-          ),
-      )}
+      <UNSAFE_NavigationContext.Provider value={noting}>
+        {children}
+        {shown.map(
+          (entry) =>
+            entry && (
+              <ModalSlot
+                key={entry.id}
+                entry={entry}
+                onClose={(value) => host.close(entry.id, value)}
+                onExited={() => host.remove(entry.id)}
+              />
+            ),
+        )}
+      </UNSAFE_NavigationContext.Provider>
     </DialogsContext.Provider>
   );
 }

@@ -30,6 +30,8 @@ export interface ModalHistory {
   readonly schedule: () => void;
   /** Notes the key of the location the router has drawn (after a push, a replace or a step). */
   readonly sawLocation: (key: string) => void;
+  /** Notes a push or a replace the app has just made, before the router has drawn it. */
+  readonly sawNavigation: () => void;
   readonly dispose: () => void;
 }
 
@@ -51,6 +53,13 @@ export function createModalHistory({ wanted, onBack, window: win = window }: Mod
   let live: string | undefined;
   /** A step back of our own is under way: the next pop is ours. */
   let steppingBack = false;
+  /**
+   * Where the app went while that step back was on its way (a tap right after a modal closed). A busy browser
+   * may take the step only then, and it takes the fan off that page (or drops its entry): it is put back.
+   */
+  let overtakenBy: { readonly state: unknown; readonly url: string } | undefined;
+  /** The pop event that tells the router of that page is under way. */
+  let restoring = false;
   let scheduled: ReturnType<typeof setTimeout> | undefined;
   /**
    * The router's key of the location the fan was last at. A modal's entry
@@ -85,6 +94,7 @@ export function createModalHistory({ wanted, onBack, window: win = window }: Mod
   };
 
   const onPopState = (event: PopStateEvent) => {
+    if (restoring) return;
     const state = typeof event.state === 'object' && event.state !== null ? (event.state as EntryState) : null;
     const mark = modalMarkOf(state);
     const key = keyOf(state);
@@ -94,6 +104,21 @@ export function createModalHistory({ wanted, onBack, window: win = window }: Mod
     continuing = null;
     if (steppingBack) {
       steppingBack = false;
+      const went = overtakenBy;
+      overtakenBy = undefined;
+      if (went) {
+        // The step was only to take the closed modal's entry away: the page the app went to comes back on top,
+        // and the router, which may have drawn the step's page already, is told of the move back to it (it
+        // reads where it is from the address).
+        history.pushState(went.state, '', went.url);
+        lastKey = keyOf(stateOf(history));
+        restoring = true;
+        try {
+          win.dispatchEvent(new (win as Window & typeof globalThis).PopStateEvent('popstate', { state: went.state }));
+        } finally {
+          restoring = false;
+        }
+      }
       schedule();
       return;
     }
@@ -128,6 +153,9 @@ export function createModalHistory({ wanted, onBack, window: win = window }: Mod
       // its listener may see only after the router's): the key before it must stay until then.
       if (win.event?.type === 'popstate') return;
       lastKey = key;
+    },
+    sawNavigation: () => {
+      if (steppingBack) overtakenBy = { state: history.state, url: win.location.href };
     },
     dispose: () => {
       win.removeEventListener('popstate', onPopState, { capture: true });
