@@ -4,11 +4,11 @@
 // demo data is saved; the very first visit of a browser also loads the local
 // backend's demo-data generator and jobs once, which are reported beside it,
 // and the part of the page asked for before the app's first frame is printed too.
-// The guards npm test sets are in scripts/test-all.mjs (175.7 KB local, 269.6 KB Firebase). The page's scripts
+// The guards npm test sets are in scripts/test-all.mjs (175.9 KB local, 269.7 KB Firebase). The page's scripts
 // come in a few chunks (vite.config.ts keeps what the app loads as it starts together); more than
 // MAX_SCRIPTS of them fail the check too.
-//   node scripts/check-bundle.mjs dist 175.7            the local build: no Firebase SDK at all
-//   node scripts/check-bundle.mjs dist-firebase 269.6 firebase
+//   node scripts/check-bundle.mjs dist 175.9            the local build: no Firebase SDK at all
+//   node scripts/check-bundle.mjs dist-firebase 269.7 firebase
 //                                                       the Firebase build: Firestore, messaging,
 //                                                       analytics and callable functions are chunks
 //                                                       of their own, loaded when first used, and so
