@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
@@ -9,8 +10,11 @@ import { AppRouterView } from '@/app/router/AppRouterView';
 import { appEnvironmentProvider } from '@/core/di/coreProviders';
 import { DialogHost } from '@/core/dialogs';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { createAppStyleCache } from '@/core/theme/appStyleCache';
 import { RootMessenger } from '@/core/widgets/RootMessenger';
 import { PushNotificationListener } from '@/features/push_notifications/presentation/PushNotificationListener';
+
+const styleCache = createAppStyleCache();
 
 const globalStyles = (
   <GlobalStyles
@@ -29,21 +33,23 @@ export function App() {
     document.documentElement.lang = 'en-US';
   }, [environment.appName]);
   return (
-    <ThemeProvider theme={AppTheme.dark}>
-      <CssBaseline />
-      {globalStyles}
-      <AppErrorBoundary>
-        <RootMessenger>
-          <PushNotificationListener>
-            {/* A declarative router: the app resolves every address itself and uses no data-router feature. */}
-            <BrowserRouter useTransitions={false}>
-              <DialogHost closeOnBack>
-                <AppRouterView />
-              </DialogHost>
-            </BrowserRouter>
-          </PushNotificationListener>
-        </RootMessenger>
-      </AppErrorBoundary>
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={AppTheme.dark}>
+        <CssBaseline />
+        {globalStyles}
+        <AppErrorBoundary>
+          <RootMessenger>
+            <PushNotificationListener>
+              {/* A declarative router: the app resolves every address itself and uses no data-router feature. */}
+              <BrowserRouter useTransitions={false}>
+                <DialogHost closeOnBack>
+                  <AppRouterView />
+                </DialogHost>
+              </BrowserRouter>
+            </PushNotificationListener>
+          </RootMessenger>
+        </AppErrorBoundary>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
