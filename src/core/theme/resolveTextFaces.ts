@@ -35,10 +35,6 @@ export const START_SCREEN_FACES: readonly TextFace[] = [
   [400, 11.5],
 ];
 
-/** The CSS font of each face. */
-export const facesFonts = (faces: readonly TextFace[], family: string): string[] =>
-  faces.map(([weight, size]) => `${weight} ${size}px ${family}`);
-
 /** What the resolver needs of the worker it starts. */
 export interface FacesWorker {
   onmessage: ((event: MessageEvent) => void) | null;
@@ -65,15 +61,19 @@ export function resolveTextFaces(
   start: () => FacesWorker | null = startWorker,
 ): void {
   if (faces.length === 0) return;
-  let worker: FacesWorker | null;
-  try {
-    worker = start();
-  } catch {
-    return;
-  }
+  const worker = startedOrNull(start);
   if (!worker) return;
-  const done = () => worker?.terminate();
+  const done = () => worker.terminate();
   worker.onmessage = done;
   worker.onerror = done;
-  worker.postMessage(facesFonts(faces, family));
+  worker.postMessage(faces.map(([weight, size]) => `${weight} ${size}px ${family}`));
+}
+
+/** The worker `start` gives, or null where it gives none or is refused one. */
+function startedOrNull(start: () => FacesWorker | null): FacesWorker | null {
+  try {
+    return start();
+  } catch {
+    return null;
+  }
 }
