@@ -63,6 +63,21 @@ describe('CentredDialog', () => {
     expect(dialog.contains(document.activeElement)).toBe(true);
   });
 
+  it('opened by the app with nothing focused, takes the focus once it has been drawn, not in the task that opened it', async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const onClose = vi.fn();
+    render(
+      <ThemeProvider theme={AppTheme.dark}>
+        <CentredDialog open onClose={onClose} aria-label="News">
+          <button type="button">First</button>
+        </CentredDialog>
+      </ThemeProvider>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'News' });
+    expect(dialog.contains(document.activeElement)).toBe(false);
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+  });
+
   it.each([
     ['the end', 'Last', 'First', 'nextElementSibling'],
     ['the start', 'First', 'Last', 'previousElementSibling'],

@@ -162,17 +162,21 @@ export function useModalLayer({
       paper.focus({ preventScroll: true });
       return true;
     };
-    // Opened by a finger's tap, the layer shows first and the focus moves in as soon as it has: moved at once, the
-    // focus would work out the layer's styles and layout within the tap, ahead of the frame that does so anyway.
+    // Opened by a finger's tap, or by the app itself with nothing in the page focused (no key press opened it), the
+    // layer shows first and the focus moves in as soon as it has: moved at once, the focus would work out the
+    // layer's styles and layout within the task that opened it, ahead of the frame that does so anyway. Opened
+    // from a focused element (a key press), the focus moves in at once, so that the next key lands in the layer.
     let cancelLater: (() => void) | undefined;
-    const focusIn = tapped
-      ? () => {
-          cancelLater ??= afterNextFrame(() => {
-            if (latest.current.open) moveIn();
-          });
-          return false;
-        }
-      : moveIn;
+    const focused = document.activeElement;
+    const focusIn =
+      tapped || focused === null || focused === document.body
+        ? () => {
+            cancelLater ??= afterNextFrame(() => {
+              if (latest.current.open) moveIn();
+            });
+            return false;
+          }
+        : moveIn;
     const { comeUp: own } = latest.current;
     let releaseOwn: (() => void) | undefined;
     if (own) releaseOwn = own(focusIn);
