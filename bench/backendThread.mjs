@@ -1,6 +1,6 @@
 // What the local backend's own thread spares the page, in the built app with the page's CPU throttled 4x:
 //   - a first visit: the page's long tasks (over 50 ms) from the app's first frame until the demo data is saved
-//     (goal: at most 300 ms in all, none over 200 ms)
+//     (goal: at most 300 ms in all, the median of three first visits; none over 200 ms in any of them)
 //   - IndexedDB records the backend reads for a warm /leaderboard and a warm /country until their rows show
 //     (goal at most 400 each)
 //   - a warm /leaderboard until its rows show, over a warm /settings until it shows (goal at most 1.5)
@@ -11,6 +11,8 @@ import { demoDataSaved } from '../scripts/demoDataSaved.mjs';
 export const BACKEND_GOALS = { blockingMs: 300, longestTaskMs: 200, recordsRead: 400, boardOverSettings: 1.5 };
 const CPU_THROTTLING = 4;
 const WARM_LOADS = 3;
+/** A first visit's long tasks depend on when its data and its announcement arrive: the figure is a median. */
+const FIRST_VISITS = 3;
 
 /** Records the page's long tasks and when the app's shell first drew (ms since navigation). */
 const LONG_TASKS_PROBE = `
@@ -173,7 +175,10 @@ const SETTINGS_READY = 'h1:has-text("Settings")';
 
 export async function backendThreadBench(browser, origin) {
   const format = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
-  const first = await firstVisitBlocking(browser, origin);
+  const visits = [];
+  for (let visit = 0; visit < FIRST_VISITS; visit += 1) visits.push(await firstVisitBlocking(browser, origin));
+  const first = [...visits].sort((a, b) => a.blockingMs - b.blockingMs)[Math.floor(FIRST_VISITS / 2)];
+  const longestMs = Math.max(...visits.map((visit) => visit.longestMs));
 
   const context = await warmContext(browser, origin);
   const boardRecords = await recordsRead(context, origin, '/leaderboard', BOARD_ROWS);
@@ -190,13 +195,14 @@ export async function backendThreadBench(browser, origin) {
 
   const goals = BACKEND_GOALS;
   const lines = [
-    `  first visit, page's long tasks from its first frame until the demo data is saved: ${format(first.blockingMs)} ms in ${first.tasks} tasks (goal at most ${goals.blockingMs} ms), longest ${format(first.longestMs)} ms (goal at most ${goals.longestTaskMs} ms), ${format(first.beyondMs)} ms beyond their first 50 ms each; saved after ${format(first.savedAfterMs / 1000, 1)} s`,
+    `  first visit, page's long tasks from its first frame until the demo data is saved: ${format(first.blockingMs)} ms in ${first.tasks} tasks (median of ${FIRST_VISITS}; goal at most ${goals.blockingMs} ms), ${format(first.beyondMs)} ms beyond their first 50 ms each; saved after ${format(first.savedAfterMs / 1000, 1)} s`,
+    `    each first visit: ${visits.map((visit) => `${format(visit.blockingMs)} ms in ${visit.tasks}`).join(', ')}; longest task of all ${format(longestMs)} ms (goal at most ${goals.longestTaskMs} ms)`,
     `  IndexedDB records read until the rows show: warm /leaderboard ${format(boardRecords)}, warm /country ${format(countryRecords)} (goal at most ${goals.recordsRead} each)`,
     `  warm /leaderboard ready / warm /settings ready: ${format(boardOverSettings, 2)} (goal at most ${goals.boardOverSettings}; ${format(median(boards))} ms vs ${format(median(settings))} ms, medians of ${WARM_LOADS})`,
   ];
   const missed = [];
   if (!(first.blockingMs <= goals.blockingMs)) missed.push('first-visit blocking time');
-  if (!(first.longestMs <= goals.longestTaskMs)) missed.push('first-visit longest task');
+  if (!(longestMs <= goals.longestTaskMs)) missed.push('first-visit longest task');
   if (!(boardRecords <= goals.recordsRead)) missed.push('records read for /leaderboard');
   if (!(countryRecords <= goals.recordsRead)) missed.push('records read for /country');
   if (!(boardOverSettings <= goals.boardOverSettings)) missed.push('/leaderboard over /settings');
