@@ -155,7 +155,8 @@ export function useModalLayer({
     if (!root || !paper) return undefined;
     // Opened by a tap that left the focus where it was, for the layer to take: the focus goes back to what was tapped.
     const tapped = takeTappedElement();
-    focusedBefore.current = tapped ?? document.activeElement;
+    const focused = document.activeElement;
+    focusedBefore.current = tapped ?? focused;
     const releasePage = holdPage(root, pageLayout);
     const moveIn = () => {
       if (root.contains(document.activeElement)) return false;
@@ -167,7 +168,6 @@ export function useModalLayer({
     // layer's styles and layout within the task that opened it, ahead of the frame that does so anyway. Opened
     // from a focused element (a key press), the focus moves in at once, so that the next key lands in the layer.
     let cancelLater: (() => void) | undefined;
-    const focused = document.activeElement;
     const focusIn =
       tapped || focused === null || focused === document.body
         ? () => {
