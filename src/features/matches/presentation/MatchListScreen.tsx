@@ -31,9 +31,12 @@ const resolver = new KnockoutTeamResolver();
 /** Where a fan can still be at the stadium for the match. */
 const CHECK_IN_STATUSES: ReadonlySet<MatchStatus> = new Set(['scheduled', 'postponed', 'live']);
 const MINUTE_MS = 60_000;
-/** Cards drawn with the list's first frame (a screenful), then cards added after each frame. */
+/**
+ * Cards drawn with the list's first frame (a screenful), then one more after each frame: a card's styles, layout
+ * and paint keep each frame short on a slow phone, where three at a time made frames the fan could feel.
+ */
 const FIRST_CARDS = 3;
-const CARDS_PER_FRAME = 3;
+const CARDS_PER_FRAME = 1;
 
 /** Rebuilds every minute, so matches enter and leave the list with the clock while the tab stays open. */
 function useMinuteTick(): number {
