@@ -38,6 +38,27 @@ function tooltipPopperOnDemand(): Plugin {
   };
 }
 
+/**
+ * The page lays its start screens' text out in each of their faces while its script loads
+ * (src/core/theme/warmTextFaces.ts): a script of the page itself, which runs as soon as the page is parsed.
+ */
+function textFacesWhileLoading(): Plugin {
+  let code = '';
+  return {
+    name: 'text-faces-while-loading',
+    apply: 'build',
+    async configResolved() {
+      const [{ module: faces }, { module: typography }] = await Promise.all([
+        runnerImport<typeof import('./src/core/theme/warmTextFaces')>(source('core/theme/warmTextFaces.ts')),
+        runnerImport<typeof import('./src/core/theme/appFonts')>(source('core/theme/appFonts.ts')),
+      ]);
+      const args = [faces.START_SCREEN_FACES, typography.APP_FONT_FAMILY].map((arg) => JSON.stringify(arg));
+      code = `(${faces.warmTextFaces.toString()})(${args.join(', ')});`;
+    },
+    transformIndexHtml: () => [{ tag: 'script', children: code, injectTo: 'body' }],
+  };
+}
+
 /** Set while the first-page chunks are planned, in the build that plans them. */
 const PLANNING_BUILD = 'PITCHVALE_PLANNING_BUILD';
 
@@ -401,6 +422,7 @@ export default defineConfig({
     startupChunks(),
     noPreloadsForThePageBackend(),
     compileStartupEagerly(),
+    textFacesWhileLoading(),
     installableApp(),
     retireAppWorkerInDevelopment(),
   ],
