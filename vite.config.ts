@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type PluginOption, type Rolldown, runnerImport } from 'vite';
@@ -56,6 +57,30 @@ function textFacesWhileLoading(): Plugin {
       code = `(${faces.warmTextFaces.toString()})(${args.join(', ')});`;
     },
     transformIndexHtml: () => [{ tag: 'script', children: code, injectTo: 'body' }],
+  };
+}
+
+/**
+ * The styles the screens an app starts on make as they are first drawn come with the page
+ * (src/core/theme/startupStyles.json, written by scripts/capture-startup-styles.mjs): a style element the styles'
+ * cache takes as made (src/core/theme/appStyleCache.ts), so those screens' first frames spend no time making
+ * them. A style the file does not hold is made as it is drawn, as any other. The capture's own build leaves it
+ * out.
+ */
+function startupStyles(): Plugin {
+  return {
+    name: 'startup-styles',
+    apply: 'build',
+    transformIndexHtml() {
+      if (process.env.PITCHVALE_NO_STARTUP_STYLES) return [];
+      const file = fileURLToPath(new URL('./src/core/theme/startupStyles.json', import.meta.url));
+      const { names, rules } = JSON.parse(readFileSync(file, 'utf8')) as { names: string[]; rules: string[] };
+      // A rule's text never holds "</": the tag cannot end early.
+      const css = rules.filter((rule) => !rule.includes('</')).join('');
+      return [
+        { tag: 'style', attrs: { 'data-emotion': ['css', ...names].join(' ') }, children: css, injectTo: 'head' },
+      ];
+    },
   };
 }
 
@@ -423,6 +448,7 @@ export default defineConfig({
     noPreloadsForThePageBackend(),
     compileStartupEagerly(),
     textFacesWhileLoading(),
+    startupStyles(),
     installableApp(),
     retireAppWorkerInDevelopment(),
   ],

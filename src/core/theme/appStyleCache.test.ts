@@ -46,4 +46,21 @@ describe('createAppStyleCache', () => {
     cache.sheet.insert('@media print{.a{color:black;}}');
     expect(sheetsOf(container).map((sheet) => sheet.key)).toEqual(['css', 'css-at']);
   });
+
+  it('takes the styles the page came with as made, and adds what it makes after them, at-rules last', () => {
+    const shipped = document.createElement('style');
+    shipped.setAttribute('data-emotion', 'css a1 b2');
+    shipped.textContent = '.css-a1{color:red;}.css-b2{margin:0;}@media print{.css-a1{color:black;}}';
+    document.head.append(shipped);
+    const container = document.createElement('div');
+    const cache = createAppStyleCache(container);
+    expect(cache.inserted).toMatchObject({ a1: true, b2: true });
+    cache.sheet.insert('@media print{.css-c3{color:black;}}');
+    cache.sheet.insert('.css-c3{padding:0;}');
+    expect(sheetsOf(container)).toEqual([
+      { key: 'css a1 b2', rules: ['.css-a1{color:red;}.css-b2{margin:0;}@mediaprint{.css-a1{color:black;}}'] },
+      { key: 'css', rules: ['.css-c3{padding:0;}'] },
+      { key: 'css-at', rules: [expect.stringMatching(/^@media/)] },
+    ]);
+  });
 });

@@ -11,6 +11,9 @@ const AT = 64;
  * query or animation (a button's hover, a print or reduced-motion variant, a spinner) restyled the whole page.
  * Kept apart, it restyles only what the at-rules match. The at-rules' sheet follows the main one in the page, so
  * each at-rule still comes after the rules of its component, as with one sheet.
+ *
+ * The styles the page comes with (a style element the build puts in it, see vite.config.ts) count as made: their
+ * element stays first, and what the cache makes comes after it.
  */
 export function createAppStyleCache(container: Node = document.head): EmotionCache {
   const cache = createCache({ key: 'css', container });
