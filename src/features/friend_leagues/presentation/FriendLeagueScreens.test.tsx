@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '@/core/backend/values';
 import { rootDialogs } from '@/core/dialogs';
 import { currentUserProvider } from '@/features/auth';
 import { FriendLeagueFirestoreService } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
@@ -14,7 +13,11 @@ import { AddFriendLeagueMembersSheet } from '@/features/friend_leagues/presentat
 import { CreateFriendLeagueSheet } from '@/features/friend_leagues/presentation/sheets/CreateFriendLeagueSheet';
 import { FriendLeagueSettingsSheet } from '@/features/friend_leagues/presentation/sheets/FriendLeagueSettingsSheet';
 import { DashboardFriendLeagueButton } from '@/features/friend_leagues/presentation/widgets/DashboardFriendLeagueButton';
-import { createLeagueHarness, type LeagueHarness } from '@/features/friend_leagues/testing/leagueFixtures';
+import {
+  createLeagueHarness,
+  createScreensLeagueHarness,
+  type LeagueHarness,
+} from '@/features/friend_leagues/testing/leagueFixtures';
 import { gatedRules } from '@/test/gatedRules';
 import { renderAuthView } from '@/test/renderAuthView';
 
@@ -28,15 +31,7 @@ async function signInAs(fan: Fan) {
 }
 
 beforeEach(async () => {
-  h = await createLeagueHarness();
-  await h.backend.admin.setDoc(h.backend.admin.doc('tournament', 'country'), {
-    name: 'World Finals',
-    isActive: true,
-    startDate: Timestamp.fromMillis(0),
-    endDate: Timestamp.fromMillis(Date.UTC(2030, 0, 1)),
-  });
-  h.store.sub(currentUserProvider, () => {});
-  await waitFor(() => expect(h.store.get(currentUserProvider).id).toBe(h.uid.ana));
+  h = await createScreensLeagueHarness();
 });
 afterEach(async () => {
   vi.useRealTimers();

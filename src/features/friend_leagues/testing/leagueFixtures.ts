@@ -1,5 +1,8 @@
+import { waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { RuleTable } from '@/core/backend/local/rules/ruleTable';
 import { type DocumentData, Timestamp } from '@/core/backend/values';
+import { currentUserProvider } from '@/features/auth';
 import { FriendLeagueFirestoreService } from '@/features/friend_leagues/data/FriendLeagueFirestoreService';
 import { FriendLeaguePointsResolver } from '@/features/friend_leagues/data/FriendLeaguePointsResolver';
 import type { FriendLink } from '@/features/friend_leagues/domain/boardRows';
@@ -104,4 +107,22 @@ export async function createLeagueHarness(
       return (await admin.getDocs(admin.collection(...segments))).size;
     },
   };
+}
+
+/**
+ * A league harness for the screens: the country contest running until 2030 (whose leagues a fan is invited to)
+ * and Ana's profile loaded in the store.
+ */
+export async function createScreensLeagueHarness(): Promise<LeagueHarness> {
+  const harness = await createLeagueHarness();
+  const { admin } = harness.backend;
+  await admin.setDoc(admin.doc('tournament', 'country'), {
+    name: 'World Finals',
+    isActive: true,
+    startDate: Timestamp.fromMillis(0),
+    endDate: Timestamp.fromMillis(Date.UTC(2030, 0, 1)),
+  });
+  harness.store.sub(currentUserProvider, () => {});
+  await waitFor(() => expect(harness.store.get(currentUserProvider).id).toBe(harness.uid.ana));
+  return harness;
 }

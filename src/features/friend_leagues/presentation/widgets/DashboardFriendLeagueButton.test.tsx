@@ -1,24 +1,14 @@
 // @vitest-environment happy-dom
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { Timestamp } from '@/core/backend/values';
-import { currentUserProvider } from '@/features/auth';
 import { DashboardFriendLeagueButton } from '@/features/friend_leagues/presentation/widgets/DashboardFriendLeagueButton';
-import { createLeagueHarness, type LeagueHarness } from '@/features/friend_leagues/testing/leagueFixtures';
+import { createScreensLeagueHarness, type LeagueHarness } from '@/features/friend_leagues/testing/leagueFixtures';
 import { renderAuthView } from '@/test/renderAuthView';
 
 let h: LeagueHarness;
 
 beforeEach(async () => {
-  h = await createLeagueHarness();
-  await h.backend.admin.setDoc(h.backend.admin.doc('tournament', 'country'), {
-    name: 'World Finals',
-    isActive: true,
-    startDate: Timestamp.fromMillis(0),
-    endDate: Timestamp.fromMillis(Date.UTC(2030, 0, 1)),
-  });
-  h.store.sub(currentUserProvider, () => {});
-  await waitFor(() => expect(h.store.get(currentUserProvider).id).toBe(h.uid.ana));
+  h = await createScreensLeagueHarness();
 });
 afterEach(async () => {
   await h.close();
