@@ -22,6 +22,8 @@ async function signIn(page: Page, account: { readonly email: string; readonly pa
 const ranking = (page: Page) => page.getByRole('list', { name: 'League ranking' });
 
 test('the demo fan creates a league and invites a friend, who accepts; both see the standings', async ({ page }) => {
+  // Three sign-ins and a league's whole road: on a busy machine it takes longer than most tests may.
+  test.slow();
   const league = `Derby Night ${Date.now() % 100_000}`;
   await signInAsDemoFan(page);
 
