@@ -40,27 +40,6 @@ function tooltipPopperOnDemand(): Plugin {
 }
 
 /**
- * The page lays its start screens' text out in each of their faces while its script loads
- * (src/core/theme/warmTextFaces.ts): a script of the page itself, which runs as soon as the page is parsed.
- */
-function textFacesWhileLoading(): Plugin {
-  let code = '';
-  return {
-    name: 'text-faces-while-loading',
-    apply: 'build',
-    async configResolved() {
-      const [{ module: faces }, { module: typography }] = await Promise.all([
-        runnerImport<typeof import('./src/core/theme/warmTextFaces')>(source('core/theme/warmTextFaces.ts')),
-        runnerImport<typeof import('./src/core/theme/appFonts')>(source('core/theme/appFonts.ts')),
-      ]);
-      const args = [faces.START_SCREEN_FACES, typography.APP_FONT_FAMILY].map((arg) => JSON.stringify(arg));
-      code = `(${faces.warmTextFaces.toString()})(${args.join(', ')});`;
-    },
-    transformIndexHtml: () => [{ tag: 'script', children: code, injectTo: 'body' }],
-  };
-}
-
-/**
  * The styles the screens an app starts on make as they are first drawn come with the page
  * (src/core/theme/startupStyles.json, written by scripts/capture-startup-styles.mjs): a style element the styles'
  * cache takes as made (src/core/theme/appStyleCache.ts), so those screens' first frames spend no time making
@@ -447,7 +426,6 @@ export default defineConfig({
     startupChunks(),
     noPreloadsForThePageBackend(),
     compileStartupEagerly(),
-    textFacesWhileLoading(),
     startupStyles(),
     installableApp(),
     retireAppWorkerInDevelopment(),

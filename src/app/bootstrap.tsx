@@ -21,6 +21,7 @@ import {
   sharedPreferencesProvider,
 } from '@/core/di/coreProviders';
 import { LoggerService } from '@/core/services/LoggerService';
+import { resolveTextFaces } from '@/core/theme/resolveTextFaces';
 
 export interface BootstrapOptions {
   readonly container: HTMLElement;
@@ -104,6 +105,8 @@ export async function bootstrap(environment: AppEnvironment, options: BootstrapO
   // for, they are placed within the renderer alone. Its code is part of the page's script all the same
   // (vite.config.ts).
   const renderer = new Promise((resolve) => setTimeout(resolve, 0)).then(() => import('react-dom/client'));
+  // The fonts of the first screen's text are looked up beside the page's start, not as the screen is drawn.
+  resolveTextFaces();
   const root = (await renderer).createRoot(options.container);
   let backend: Backend;
   try {
