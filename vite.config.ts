@@ -54,8 +54,8 @@ function startupStyles(): Plugin {
       if (process.env.PITCHVALE_NO_STARTUP_STYLES) return [];
       const file = fileURLToPath(new URL('./src/core/theme/startupStyles.json', import.meta.url));
       const { names, rules } = JSON.parse(readFileSync(file, 'utf8')) as { names: string[]; rules: string[] };
-      // A rule's text never holds "</": the tag cannot end early.
-      const css = rules.filter((rule) => !rule.includes('</')).join('');
+      // Written in the page, "</" would end the element early; CSS reads "<\/" as the same two characters.
+      const css = rules.join('').replaceAll('</', '<\\/');
       return [
         { tag: 'style', attrs: { 'data-emotion': ['css', ...names].join(' ') }, children: css, injectTo: 'head' },
       ];
