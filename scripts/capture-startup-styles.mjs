@@ -51,19 +51,14 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
 await context.addInitScript(RECORDER);
 const page = await context.newPage();
-const rules = [];
-const seen = new Set();
+/** The rules, each once, in the order they were first made. */
+const rules = new Set();
 const names = new Set();
 
 /** Keeps what the page has made so far (each page starts its sheets again). */
 async function collect() {
   const made = await page.evaluate(() => ({ rules: window.__rules, names: [...window.__names] }));
-  for (const [key, rule] of made.rules) {
-    if ((key === 'css' || key === 'css-at') && !seen.has(rule)) {
-      seen.add(rule);
-      rules.push(rule);
-    }
-  }
+  for (const [key, rule] of made.rules) if (key === 'css' || key === 'css-at') rules.add(rule);
   for (const name of made.names) names.add(name);
 }
 
@@ -108,6 +103,10 @@ try {
   rmSync(outDir, { recursive: true, force: true });
 }
 
-const owned = [...names].filter((name) => rules.some((rule) => rule.includes(`.css-${name}`))).sort();
-writeFileSync(OUT, `${JSON.stringify({ names: owned, rules }, null, 1)}\n`);
-console.log(`${OUT}: ${rules.length} rules of ${owned.length} styles, ${rules.join('').length} characters`);
+// A style counts as made only if it was drawn and its own class is in the rules recorded (a whole class name:
+// one name may begin another).
+const inRules = new Set([...rules].flatMap((rule) => [...rule.matchAll(/\.css-([\w-]+)/g)].map((match) => match[1])));
+const owned = [...names].filter((name) => inRules.has(name)).sort();
+const list = [...rules];
+writeFileSync(OUT, `${JSON.stringify({ names: owned, rules: list }, null, 1)}\n`);
+console.log(`${OUT}: ${list.length} rules of ${owned.length} styles, ${list.join('').length} characters`);

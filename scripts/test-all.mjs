@@ -54,7 +54,7 @@ if (unit) {
 }
 
 const builtLocal = step('build (local backend)', 'npx', ['vite', 'build', '--mode', 'demo']);
-// The guards hold the first page (home as a guest sees it) just above its size today, 175.8 KB local (the local
+// The guards hold the first page (home as a guest sees it) at its size today, 175.9 KB local (the local
 // backend runs in its worker, whose script the page does not run) and 269.7 KB Firebase gzipped, so that it cannot
 // grow unnoticed; the goals are 1.3 and 1.15 times the floor apps of `npm run bench` (about 179 and 279 KB).
 if (builtLocal) step('initial bundle budget (local)', 'node', ['scripts/check-bundle.mjs', 'dist', '175.9']);
